@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const server = process.env.TAVORINA_SERVER ?? 'http://127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/storage', '/about', '/contact', '/terms-of-service', '/privacy-policy', '/payment-widget'].map((p) => [
+        p,
+        { target: server, changeOrigin: true },
+      ]),
+    ),
+  },
+});

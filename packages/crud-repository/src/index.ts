@@ -1,0 +1,2 @@
+export * from './exception';
+export * from './outcome';

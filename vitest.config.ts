@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: { name: 'crud-repository', root: 'packages/crud-repository', environment: 'node', include: ['src/**/*.test.ts'] },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: 'kit-packages',
+          environment: 'jsdom',
+          include: ['packages/vexalo/src/**/*.test.{ts,tsx}', 'packages/plimsa/src/**/*.test.{ts,tsx}'],
+          setupFiles: ['app/test/setup.ts'],
+        },
+      },
+      {
+        test: { name: 'server', root: 'server', environment: 'node', include: ['test/**/*.test.ts', 'src/**/*.test.ts'], testTimeout: 20000 },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: 'app',
+          root: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['test/setup.ts'],
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});
