@@ -1,17 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { languagesPlugin } from './src/i18n/vite_languages_plugin';
 
 const server = process.env.TAVORINA_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languagesPlugin()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/storage', '/about', '/contact', '/terms-of-service', '/privacy-policy', '/payment-widget'].map((p) => [
-        p,
-        { target: server, changeOrigin: true },
-      ]),
+      ['/api', '/storage', '/about', '/contact', '/terms-of-service', '/privacy-policy', '/payment-widget', '/placeholder'].map(
+        (p) => [p, { target: server, changeOrigin: true }],
+      ),
     ),
   },
 });

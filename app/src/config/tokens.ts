@@ -17,6 +17,8 @@ import type { ImageModel } from '../features/products/domain/models/image_model'
 import type { NotificationModel } from '../features/notifications/domain/models/notification_model';
 import type { FavoritesRemoteServices } from '../features/favorites/data/services/favorites_remote_services';
 import type { FavoritesRepository } from '../features/favorites/data/repositories/favorites_repository';
+import type { AssetsRemoteServices } from '../features/histories/data/services/assets_remote_services';
+import type { AssetsRepository } from '../features/histories/data/repositories/assets_repository';
 import { Token } from './service_locator';
 
 export const tokens = {
@@ -37,5 +39,7 @@ export const tokens = {
   NotificationCrudRepository: new Token<CrudRepository<NotificationModel>>('CrudRepository<NotificationModel>'),
   FavoritesRemoteServices: new Token<FavoritesRemoteServices>('FavoritesRemoteServices'),
   FavoritesRepository: new Token<FavoritesRepository>('FavoritesRepository'),
+  AssetsRemoteServices: new Token<AssetsRemoteServices>('AssetsRemoteServices'),
+  AssetsRepository: new Token<AssetsRepository>('AssetsRepository'),
   // Entries 18–22 (assets, warranty items, market) come with their features, in this place of the order.
 } as const;

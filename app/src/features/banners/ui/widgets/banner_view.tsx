@@ -1,0 +1,72 @@
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Box, ButtonBase } from '@mui/material';
+import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
+import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
+import { NoDataView } from '../../../../shared/screens/no_data_view';
+import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { appRouter } from '../../../../config/app_router';
+import { LoopCarousel } from '../../../home/ui/widgets/loop_carousel';
+import { mediaAddress } from '../../../products/ui/widgets/media_address';
+import { useScreenSize } from '../../../home/ui/widgets/use_screen_size';
+import { getBannersViewModelProvider } from '../view_models/banners_view_model';
+import type { BannerModel } from '../../domain/models/banner_model';
+import { BannerTextCard } from './banner_text_card';
+
+function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth: number }) {
+  const product = banner.product;
+  const picture = (
+    <Box sx={{ position: 'relative', width: '100%', aspectRatio: '3', maxHeight: '100%', borderRadius: 3, overflow: 'hidden', boxShadow: 2 }}>
+      <Box component="img" src={mediaAddress(banner.image)} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <Box sx={{ position: 'absolute', right: 10, bottom: 10 }}>
+        <BannerTextCard banner={banner} screenWidth={screenWidth} />
+      </Box>
+    </Box>
+  );
+  if (!product) return <Box sx={{ width: '100%' }} aria-label={banner.title}>{picture}</Box>;
+  return (
+    <ButtonBase
+      sx={{ width: '100%', display: 'block', borderRadius: 3 }}
+      aria-label={banner.title}
+      onClick={() => appRouter.push('/product_detail', product)}
+    >
+      {picture}
+    </ButtonBase>
+  );
+}
+
+/** The banner carousel at the top of the home page. */
+export function BannerView() {
+  const { t } = useTranslation();
+  const { width, height } = useScreenSize();
+  const state = asyncStateOfQuery(useQuery(getBannersViewModelProvider));
+  return (
+    <Box component="section" aria-label={t('banners.title')} sx={{ pt: '15px' }}>
+      <AsyncValueView
+        state={state}
+        loading={() => <Center><LoadingWidget /></Center>}
+        error={(e) => <ShowErrorView title="Error on get banners" message={String(e)} />}
+        data={(banners) =>
+          banners.length === 0 ? (
+            <NoDataView message={t('banners.noData')} />
+          ) : (
+            <LoopCarousel
+              items={banners}
+              itemKey={(b) => b.id}
+              viewportFraction={0.8}
+              enlargeFactor={0.3}
+              autoPlayMs={7000}
+              height={Math.round(height * 0.3)}
+              label={t('banners.title')}
+              renderItem={(b) => <BannerPage banner={b} screenWidth={width} />}
+            />
+          )
+        }
+      />
+    </Box>
+  );
+}
+
+function Center({ children }: { children: React.ReactNode }) {
+  return <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>{children}</Box>;
+}

@@ -1,0 +1,100 @@
+import { useRef, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from '@mui/material';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import { AsyncValueView, asyncStateOfQuery, useProviderAccess, useViewModel } from '../../../../shared/state';
+import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
+import { getUserFavoritesViewModelProvider } from '../../../favorites/ui/view_models/favorites_view_model';
+import { FavoritesList } from '../../../favorites/ui/widgets/favorites_list';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+
+function Centered({ children }: { children: ReactNode }) {
+  return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>{children}</Box>;
+}
+
+function Spinner() {
+  const { t } = useTranslation();
+  return (
+    <Centered>
+      <CircularProgress aria-label={t('common.loading')} />
+    </Centered>
+  );
+}
+
+function UserFavorites({ userId }: { userId: number }) {
+  const { t } = useTranslation();
+  const access = useProviderAccess();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const options = getUserFavoritesViewModelProvider(userId);
+  const state = asyncStateOfQuery(useQuery(options));
+  const reload = () => access.queryClient.invalidateQueries({ queryKey: options.queryKey });
+  return (
+    <AsyncValueView
+      state={state}
+      loading={() => <Spinner />}
+      error={() => (
+        <Centered>
+          <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
+          <Typography sx={{ color: 'error.main', fontSize: 18 }}>{t('common.error_occurred')}</Typography>
+          <Button variant="contained" onClick={() => void reload()}>
+            {t('common.try_again')}
+          </Button>
+        </Centered>
+      )}
+      data={(favorites) =>
+        favorites.length === 0 ? (
+          <Centered>
+            <FavoriteBorderIcon sx={{ fontSize: 64, color: 'grey.500' }} />
+            <Typography sx={{ color: 'grey.600', fontSize: 18 }}>{t('home.no_favorites')}</Typography>
+            <Typography sx={{ color: 'grey.600', fontSize: 14 }}>{t('home.no_favorites_subtitle')}</Typography>
+          </Centered>
+        ) : (
+          <PullToRefresh scrollRef={scrollRef} onRefresh={reload} label={t('common.loading')}>
+            <FavoritesList favorites={favorites} scrollRef={scrollRef} />
+          </PullToRefresh>
+        )
+      }
+    />
+  );
+}
+
+/** The favourites page of the home screen. */
+export function FavoriteScreen() {
+  const { t } = useTranslation();
+  const [auth] = useViewModel(authViewModelProvider);
+  let body: ReactNode;
+  if (auth.status === 'error') {
+    body = (
+      <Centered>
+        <Typography>{t('auth.error_loading_user')}</Typography>
+      </Centered>
+    );
+  } else if (auth.status === 'loading' && !auth.previous) {
+    body = <Spinner />;
+  } else {
+    const user = auth.status === 'data' ? auth.value : auth.previous!.value;
+    body =
+      user.id === 0 ? (
+        <Centered>
+          <FavoriteBorderIcon sx={{ fontSize: 64, color: 'grey.500' }} />
+          <Typography sx={{ color: 'grey.600', fontSize: 18 }}>{t('auth.please_login')}</Typography>
+        </Centered>
+      ) : (
+        <UserFavorites userId={user.id} />
+      );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar sx={{ justifyContent: 'center' }}>
+          <Typography component="h1" variant="h6">
+            {t('home.favorites')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+}

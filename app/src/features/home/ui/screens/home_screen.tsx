@@ -1,0 +1,121 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Badge, BottomNavigation, BottomNavigationAction, Box, Fab, Paper } from '@mui/material';
+import HomeIcon from '@mui/icons-material/Home';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import MenuIcon from '@mui/icons-material/Menu';
+import AddIcon from '@mui/icons-material/Add';
+import { AsyncState, useViewModel } from '../../../../shared/state';
+import { asyncStateOfQuery } from '../../../../shared/state';
+import { appRouter } from '../../../../config/app_router';
+import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/ui/view_models/history_view_model';
+import { HomeView } from './views/home_view';
+import { MenuDrawer } from './views/menu_drawer';
+import { HistoryInterimView } from './views/history_interim_view';
+import { FavoriteScreen } from './favorite_screen';
+import { useKeyboardOpen } from '../widgets/use_keyboard_open';
+
+/** What the history icon shows for the count's state. */
+export function historyBadge(state: AsyncState<number>): string | null {
+  if (state.status === 'loading') return '...';
+  if (state.status === 'error') return null;
+  return state.value < 1 ? null : String(state.value);
+}
+
+const BAR_HEIGHT = 64;
+
+/** The signed-in user's home: five pages under a notched bottom bar with the add button. */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const [index, setIndex] = useState(0);
+  const [config] = useViewModel(configViewModelProvider);
+  const userId = AsyncState.valueOrNull(config)?.userId ?? 0;
+  // Nobody known yet: no count to ask for.
+  const count = useQuery({ ...getHistoryCountByUserIdViewModelProvider(userId), enabled: userId > 0 });
+  const badge = userId > 0 ? historyBadge(asyncStateOfQuery(count)) : null;
+  const keyboardOpen = useKeyboardOpen();
+
+  // The pages are made once; only the selected one is mounted.
+  const pages = useMemo<(() => ReactNode)[]>(
+    () => [() => <HomeView />, () => <FavoriteScreen />, () => <Box />, () => <HistoryInterimView />, () => <MenuDrawer />],
+    [],
+  );
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{pages[index]()}</Box>
+      <Box sx={{ position: 'relative', flexShrink: 0 }}>
+        <Paper
+          elevation={8}
+          square
+          sx={{
+            height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+            pb: 'env(safe-area-inset-bottom)',
+            // The notch around the docked add button.
+            mask: 'radial-gradient(circle 36px at 50% 0, transparent 35px, #000 36px)',
+            WebkitMask: 'radial-gradient(circle 36px at 50% 0, transparent 35px, #000 36px)',
+          }}
+        >
+          <BottomNavigation
+            component="nav"
+            aria-label={t('home.navigation')}
+            showLabels
+            value={index}
+            onChange={(_, v: number) => {
+              if (v !== 2) setIndex(v);
+            }}
+            sx={{ height: BAR_HEIGHT, bgcolor: 'transparent' }}
+          >
+            <BottomNavigationAction value={0} label={t('home.start')} icon={index === 0 ? <HomeIcon /> : <HomeOutlinedIcon />} />
+            <BottomNavigationAction
+              value={1}
+              label={t('home.favorites')}
+              icon={
+                <Badge variant="dot" color="error">
+                  <FavoriteBorderIcon />
+                </Badge>
+              }
+            />
+            <BottomNavigationAction value={2} disabled aria-hidden tabIndex={-1} label="" icon={<Box sx={{ width: 24, height: 24 }} />} />
+            <BottomNavigationAction
+              value={3}
+              label={t('home.history')}
+              icon={
+                badge === null ? (
+                  <CreditCardIcon />
+                ) : (
+                  <Badge badgeContent={badge} color="error" data-testid="history-badge">
+                    <CreditCardIcon />
+                  </Badge>
+                )
+              }
+            />
+            <BottomNavigationAction
+              value={4}
+              label={t('home.menu')}
+              icon={
+                <Badge variant="dot" color="error">
+                  <MenuIcon />
+                </Badge>
+              }
+            />
+          </BottomNavigation>
+        </Paper>
+        {!keyboardOpen && (
+          <Fab
+            color="primary"
+            aria-label={t('home.add_product')}
+            onClick={() => appRouter.pushNamed('add_product_step_1')}
+            sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', boxShadow: 5 }}
+          >
+            <AddIcon />
+          </Fab>
+        )}
+      </Box>
+    </Box>
+  );
+}

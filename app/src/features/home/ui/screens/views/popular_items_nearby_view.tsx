@@ -1,0 +1,49 @@
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Box, Typography } from '@mui/material';
+import { asyncStateOfQuery } from '../../../../../shared/state';
+import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
+import { appRouter } from '../../../../../config/app_router';
+import { getNearProductsViewModelProvider } from '../../../../products/ui/view_models/products_view_model';
+import { ArrowIconButton } from '../../widgets/arrow_icon_button';
+import { LoopCarousel } from '../../widgets/loop_carousel';
+import { SectionBody } from './section_body';
+
+/** Products near the user in a carousel; takes no space when there are none. */
+export function PopularItemsNearbyView() {
+  const { t } = useTranslation();
+  const state = asyncStateOfQuery(useQuery(getNearProductsViewModelProvider));
+  return (
+    <SectionBody state={state} errorTitle="error on get products near you">
+      {(products) =>
+        products.length === 0 ? null : (
+          <Box
+            component="section"
+            aria-labelledby="home-near-title"
+            sx={(theme) => ({ bgcolor: theme.palette.mode === 'dark' ? 'grey.900' : 'grey.100', mt: 2, py: 1.5 })}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+              <Typography id="home-near-title" component="h2" sx={{ fontSize: 16 }}>
+                {t('home.near_you')}
+              </Typography>
+              <ArrowIconButton
+                label={t('home.near_you_products')}
+                action={() => appRouter.push(`/list_prods_nearby/${encodeURIComponent(t('home.near_you_products'))}`, products)}
+              />
+            </Box>
+            <LoopCarousel
+              items={products}
+              itemKey={(p) => p.id}
+              viewportFraction={0.55}
+              enlargeFactor={0.25}
+              autoPlayMs={4000}
+              height={250}
+              label={t('home.near_you')}
+              renderItem={(p) => <ItemProductCard product={p} />}
+            />
+          </Box>
+        )
+      }
+    </SectionBody>
+  );
+}

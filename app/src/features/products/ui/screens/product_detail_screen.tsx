@@ -1,0 +1,92 @@
+import { useTranslation } from 'react-i18next';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AsyncState, useViewModel } from '../../../../shared/state';
+import { correncyHelper } from '../../../../utils/helpers';
+import { appRouter } from '../../../../config/app_router';
+import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
+import type { ProductModel } from '../../domain/models/product_model';
+import { InfoCard, InfoRow } from '../widgets/info_card';
+import { ProductImagesWidget } from '../widgets/product_images_widget';
+import { RequestDeleteButton } from '../widgets/request_delete_button';
+
+const percent = (n: number) => `${n.toFixed(2)}%`;
+
+/** One product for a prospective investor: pictures, data, owner, money terms, dates. */
+export function ProductDetailScreen({ product }: { product: ProductModel }) {
+  const { t } = useTranslation();
+  const [auth] = useViewModel(authViewModelProvider);
+  const user = AsyncState.valueOrNull(auth);
+  const canRequestDelete = !!user && user.id !== 0 && product.userId === user.id && product.status.toLowerCase() === 'ongoing';
+  const owner = product.owner;
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={1}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" noWrap>
+            {` ${t('Products.products_of')} ${product.name}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column' }}>
+        <InfoCard title={t('Products.images')}>
+          <ProductImagesWidget images={product.images} />
+        </InfoCard>
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        <InfoCard title={t('Products.info')}>
+          <InfoRow label={t('Products.name')} value={product.name} />
+          <InfoRow label={t('Products.type')} value={product.type} />
+          <InfoRow label={t('Products.category')} value={product.category.name} />
+          <InfoRow label={t('status.title')} value={t(`status.${product.status}`)} />
+        </InfoCard>
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        {owner && (
+          <>
+            <InfoCard title={t('Products.owner_info')}>
+              <InfoRow label={t('Products.owner_name')} value={owner.name} />
+              <InfoRow label={t('Products.owner_email')} value={owner.email} />
+              {owner.phone !== '' && owner.phone !== null && owner.phone !== undefined && <InfoRow label={t('Products.owner_phone')} value={owner.phone} />}
+            </InfoCard>
+            <Box sx={{ height: 20, flexShrink: 0 }} />
+          </>
+        )}
+        <InfoCard title={t('Products.financial_info')}>
+          <InfoRow label={t('Products.value')} value={correncyHelper(product.value)} />
+          <InfoRow label={t('Products.minvalue')} value={correncyHelper(product.valueMin)} />
+          <InfoRow label={t('Products.tax')} value={percent(product.tax)} />
+          {product.paysDividends && (
+            <>
+              <InfoRow label={t('Products.paysDividends')} value={t('common.yes')} />
+              <InfoRow label={t('Products.dividendPercentage')} value={percent(product.dividendPercentage)} />
+            </>
+          )}
+        </InfoCard>
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        <InfoCard title={t('Products.investiment_period')}>
+          <InfoRow label={t('Products.start')} value={product.startDate} />
+          <InfoRow label={t('Products.end')} value={product.endDate} />
+          <InfoRow label={t('Products.startinvestiment')} value={product.startInvestDate} />
+          <InfoRow label={t('Products.endinvestiment')} value={product.endInvestDate} />
+        </InfoCard>
+        <Box sx={{ height: 30, flexShrink: 0 }} />
+        {canRequestDelete && (
+          <>
+            <RequestDeleteButton product={product} />
+            <Box sx={{ height: 10, flexShrink: 0 }} />
+          </>
+        )}
+        <Button
+          variant="contained"
+          onClick={() => appRouter.pushReplacement('/simulate', product)}
+          sx={{ alignSelf: 'center', fontWeight: 700, fontSize: 18, minHeight: 48, px: 4, mb: 2 }}
+        >
+          {t('Products.simulate')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import WarningAmberOutlinedIcon from '@mui/icons-material/WarningAmberOutlined';
+import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
+import { useProviderAccess } from '../../../../shared/state';
+import { appRouter } from '../../../../config/app_router';
+import type { ProductModel } from '../../domain/models/product_model';
+import { requestDeleteProductViewModelProvider } from '../view_models/products_view_model';
+
+/** The owner's request to delete a running product, with its confirmation. */
+export function RequestDeleteButton({ product }: { product: ProductModel }) {
+  const { t } = useTranslation();
+  const access = useProviderAccess();
+  const [confirming, setConfirming] = useState(false);
+  const [inProgress, setInProgress] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    setInProgress(true);
+    try {
+      const result = await access.query<ProductModel>(requestDeleteProductViewModelProvider(product.id));
+      if (!mounted.current) return;
+      setInProgress(false);
+      if (result.id !== 0) {
+        vexaloSnackbar(t('Products.details.delete_request_sent'), { type: VexaloType.success });
+        appRouter.pop();
+      } else {
+        vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
+      }
+    } catch (e) {
+      if (!mounted.current) return;
+      setInProgress(false);
+      vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger });
+    }
+  };
+
+  return (
+    <>
+      <Button
+        variant="contained"
+        disabled={inProgress}
+        startIcon={<WarningAmberOutlinedIcon />}
+        onClick={() => setConfirming(true)}
+        sx={{ bgcolor: '#EF6C00', color: '#fff', '&:hover': { bgcolor: '#E65100' }, alignSelf: 'stretch', minHeight: 48 }}
+      >
+        {t('Products.details.request_delete')}
+      </Button>
+      <Dialog open={confirming} onClose={() => setConfirming(false)} aria-labelledby="request-delete-title">
+        <DialogTitle id="request-delete-title">{t('Products.details.request_delete_title')}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{t('Products.details.request_delete_message')}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirming(false)}>{t('common.cancel')}</Button>
+          <Button
+            color="warning"
+            onClick={() => {
+              setConfirming(false);
+              void send();
+            }}
+          >
+            {t('Products.details.request_delete')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

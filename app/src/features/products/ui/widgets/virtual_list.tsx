@@ -1,0 +1,80 @@
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Expected height of one row, refined by measuring. */
+  estimateSize: number;
+  /** Items per row (1 = a list, 2 = a two-column grid). */
+  columns?: number;
+  /** Space between rows and between cells, in pixels. */
+  gap?: number;
+  /** Padding around the rows, in pixels. */
+  padding?: number;
+  /** Rendered above the rows, inside the same scroll area. */
+  header?: ReactNode;
+  label: string;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * A long list or grid that keeps only the rows near the screen in the page, so thousands of
+ * products scroll smoothly. The component is its own scroll area and fills its parent.
+ */
+export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, columns = 1, gap = 8, padding = 0, header, label, scrollRef }: VirtualListProps<T>) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const ref = scrollRef ?? ownRef;
+  const headerRef = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => ref.current,
+    estimateSize: () => estimateSize + gap,
+    overscan: 4,
+    paddingStart: padding,
+    paddingEnd: padding,
+    scrollMargin: headerRef.current?.offsetHeight ?? 0,
+    // Before the first measurement (and where nothing is measured) assume a phone screen.
+    initialRect: { width: 360, height: 800 },
+  });
+  const virtualRows = virtualizer.getVirtualItems();
+  const margin = virtualizer.options.scrollMargin;
+
+  return (
+    <div ref={ref} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
+      {header !== undefined && <div ref={headerRef}>{header}</div>}
+      <div role="list" aria-label={label} aria-rowcount={rows} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualRows.map((row) => {
+          const first = row.index * columns;
+          const cells = items.slice(first, first + columns);
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: padding,
+                right: padding,
+                transform: `translateY(${row.start - margin}px)`,
+                paddingBottom: gap,
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: gap,
+              }}
+            >
+              {cells.map((item, i) => (
+                <div role="listitem" key={itemKey(item)} style={{ minWidth: 0 }}>
+                  {renderItem(item, first + i)}
+                </div>
+              ))}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

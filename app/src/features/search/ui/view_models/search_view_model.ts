@@ -1,0 +1,52 @@
+import { AsyncState, ViewModel, viewModelProvider, type ProviderAccess } from '../../../../shared/state';
+import { getIt } from '../../../../config/service_locator';
+import { tokens } from '../../../../config/tokens';
+import type { ProductModel } from '../../../products/domain/models/product_model';
+
+/**
+ * Search by name. Every call starts its own request and they are not cancelled, so each one takes
+ * a ticket: only the answer for the latest text may set the state.
+ */
+export class GetProductsByName extends ViewModel<AsyncState<ProductModel[]>> {
+  private allProducts: ProductModel[] = [];
+  private latest = 0;
+  private loaded: Promise<void> = Promise.resolve();
+
+  constructor(access: ProviderAccess) {
+    super(access, AsyncState.loading());
+  }
+
+  override build(): Promise<void> {
+    const ticket = this.latest;
+    this.loaded = (async () => {
+      try {
+        const outcome = await getIt.get(tokens.ProductCrudRepository).getAllItems();
+        if (outcome.ok) this.allProducts = outcome.value;
+        if (ticket === this.latest) this.state = AsyncState.data(outcome.ok ? outcome.value : []);
+      } catch (e) {
+        if (ticket === this.latest) this.state = AsyncState.error(e);
+      }
+    })();
+    return this.loaded;
+  }
+
+  async searchProduct(query: string): Promise<void> {
+    const ticket = ++this.latest;
+    this.state = AsyncState.loading();
+    if (query === '') {
+      // The full list of the opening load; waits for that load when it is still running.
+      await this.loaded;
+      if (ticket === this.latest) this.state = AsyncState.data(this.allProducts);
+      return;
+    }
+    try {
+      const outcome = await getIt.get(tokens.ProductCrudRepository).customGetItems({ name: query });
+      if (ticket !== this.latest) return;
+      this.state = outcome.ok ? AsyncState.data(outcome.value) : AsyncState.error(outcome.error);
+    } catch (e) {
+      if (ticket === this.latest) this.state = AsyncState.error(e);
+    }
+  }
+}
+
+export const getProductsByNameProvider = viewModelProvider('getProductsByNameProvider', (access) => new GetProductsByName(access));

@@ -1,0 +1,80 @@
+import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { preferenceStore } from '../shared/platform/preference_store';
+import {
+  fallbackLocale,
+  LOCALE_PREFERENCE_KEY,
+  resolveStartLocale,
+  storedFormOf,
+  supportedLocales,
+  type AppLocale,
+} from './locales';
+import type { TranslationTree } from './merge_translations';
+
+/** The one translation loader of the app; `useTranslation()` reads it. */
+export const appI18n: I18n = i18next.createInstance();
+appI18n.use(initReactI18next);
+
+/** Options shared by the app and the test helper. */
+export function i18nOptions(lng: AppLocale, resources: Resource) {
+  return {
+    lng,
+    resources,
+    fallbackLng: fallbackLocale,
+    supportedLngs: [...supportedLocales],
+    load: 'currentOnly' as const,
+    keySeparator: '.',
+    nsSeparator: false as const,
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+    debug: false,
+    initAsync: false,
+    react: { useSuspense: false },
+  };
+}
+
+const assetUrl = (locale: AppLocale) => `${import.meta.env.BASE_URL ?? '/'}assets/languages/${locale}.json`;
+
+async function fetchTranslations(locale: AppLocale): Promise<TranslationTree> {
+  const res = await fetch(assetUrl(locale));
+  if (!res.ok) throw new Error(`Translations for ${locale} could not be loaded (${res.status})`);
+  return (await res.json()) as TranslationTree;
+}
+
+async function ensureLoaded(locale: AppLocale): Promise<void> {
+  if (appI18n.hasResourceBundle(locale, 'translation')) return;
+  appI18n.addResourceBundle(locale, 'translation', await fetchTranslations(locale));
+}
+
+const deviceLocale = () => (typeof navigator !== 'undefined' ? navigator.language : undefined);
+
+/** Loads the start locale (and the fallback) and initialises the loader. A failure stops the start. */
+export async function initI18n(): Promise<AppLocale> {
+  const stored = await preferenceStore()
+    .getString(LOCALE_PREFERENCE_KEY)
+    .catch(() => null);
+  const locale = resolveStartLocale(stored, deviceLocale());
+  const wanted = locale === fallbackLocale ? [locale] : [locale, fallbackLocale];
+  const trees = await Promise.all(wanted.map(fetchTranslations));
+  const resources: Resource = Object.fromEntries(wanted.map((l, i) => [l, { translation: trees[i] }]));
+  await appI18n.init(i18nOptions(locale, resources));
+  setDocumentLanguage(locale);
+  return locale;
+}
+
+function setDocumentLanguage(locale: AppLocale): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = locale;
+}
+
+export function currentLocale(): AppLocale {
+  return supportedLocales.find((l) => l === appI18n.language) ?? fallbackLocale;
+}
+
+/** Switches the interface language at once and remembers the choice under "locale". */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  await ensureLoaded(locale);
+  await appI18n.changeLanguage(locale);
+  setDocumentLanguage(locale);
+  await preferenceStore().setString(LOCALE_PREFERENCE_KEY, storedFormOf(locale));
+}

@@ -1,0 +1,139 @@
+import { z } from 'zod';
+import { DateTime } from './date_time';
+import { hashBool, hashList, hashNullable, hashNumber, hashString } from './hash';
+import { realText } from './value_text';
+
+/** A record as the kinds below see it: nested records and list elements. */
+export interface RecordValue {
+  toJson(): Record<string, unknown>;
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
+}
+
+/** How one field is checked, converted, written, compared, hashed and printed. */
+export interface FieldKind<T> {
+  /** The shape the JSON member must have; a mismatch is a TypeError. */
+  readonly schema: z.ZodType;
+  /** Turns a member that passed the shape check into the field's value (defaults, truncation, formats). */
+  convert(raw: unknown, key: string): T;
+  write(value: T): unknown;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  text(value: T): string;
+  /** Date-times are kept privately (as `_name`) and exposed as fresh `Date`s. */
+  readonly stored?: boolean;
+  /** Brings a value handed to a constructor into the stored form (a Date into a DateTime, a list frozen). */
+  normalize?(value: any): T;
+}
+
+/** What a nested-record kind needs from the nested record's codec. */
+export interface NestedCodec<M> {
+  readonly schema: z.ZodType;
+  fromChecked(raw: unknown): M;
+}
+
+const number = z.number();
+const text = z.string();
+const boolean = z.boolean();
+
+const same = <T>(a: T, b: T) => a === b;
+const identity = <T>(v: T) => v;
+
+function plain<T>(schema: z.ZodType, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
+  return { schema, convert, write: identity, equals: same, hash, text: show };
+}
+
+function nullable<T>(base: FieldKind<T>, schema: z.ZodType): FieldKind<T | null> {
+  return {
+    schema,
+    stored: base.stored,
+    normalize: (v) => (v === null || v === undefined ? null : base.normalize ? base.normalize(v) : v),
+    convert: (raw, key) => (raw === null || raw === undefined ? null : base.convert(raw, key)),
+    write: (v) => (v === null ? null : base.write(v)),
+    equals: (a, b) => (a === null || b === null ? a === b : base.equals(a, b)),
+    hash: (v) => hashNullable(v, base.hash),
+    text: (v) => (v === null ? 'null' : base.text(v)),
+  };
+}
+
+/** Required number, truncated toward zero (7.9 → 7). */
+export const int: FieldKind<number> = plain(number, Math.trunc, hashNumber, String);
+export const intOrNull = nullable(int, number.nullish());
+
+/** Required number, kept as a real; printed as "12.0". */
+export const real: FieldKind<number> = plain(number, identity, hashNumber, realText);
+export const realOrNull = nullable(real, number.nullish());
+export function realOr(fallback: number): FieldKind<number> {
+  return { ...real, schema: number.nullish(), convert: (raw) => (raw ?? fallback) as number };
+}
+
+export const str: FieldKind<string> = plain(text, identity, hashString, identity);
+export const strOrNull = nullable(str, text.nullish());
+export function strOr(fallback: string): FieldKind<string> {
+  return { ...str, schema: text.nullish(), convert: (raw) => (raw ?? fallback) as string };
+}
+
+export const bool: FieldKind<boolean> = plain(boolean, identity, hashBool, String);
+export function boolOr(fallback: boolean): FieldKind<boolean> {
+  return { ...bool, schema: boolean.nullish(), convert: (raw) => (raw ?? fallback) as boolean };
+}
+
+/** Required ISO 8601 text, parsed (FormatException when malformed), written back as ISO 8601. */
+export const date: FieldKind<DateTime> = {
+  schema: text,
+  stored: true,
+  normalize: (v: Date | DateTime) => (v instanceof DateTime ? v : DateTime.fromDate(v)),
+  convert: (raw) => DateTime.parse(raw as string),
+  write: (v) => v.toIso8601String(),
+  equals: (a, b) => a.equals(b),
+  hash: (v) => v.hashCode,
+  text: (v) => v.toString(),
+};
+export const dateOrNull = nullable(date, text.nullish());
+
+/** Required JSON object read by the nested record's reader. */
+export function record<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<M> {
+  return {
+    schema: codec.schema,
+    convert: (raw) => codec.fromChecked(raw),
+    write: (v) => v.toJson(),
+    equals: (a, b) => a.equals(b),
+    hash: (v) => v.hashCode,
+    text: (v) => v.toString(),
+  };
+}
+export function recordOrNull<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<M | null> {
+  return nullable(record(codec), codec.schema.nullish());
+}
+
+const emptyList: ReadonlyArray<never> = Object.freeze([]);
+
+function listKind<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M>> {
+  return {
+    schema: z.array(codec.schema),
+    normalize: frozenList,
+    convert: (raw) => Object.freeze((raw as unknown[]).map((e) => codec.fromChecked(e))),
+    write: (v) => v.map((e) => e.toJson()),
+    equals: (a, b) => a.length === b.length && a.every((e, i) => e.equals(b[i])),
+    hash: (v) => hashList(v, (e) => e.hashCode),
+    text: (v) => `[${v.map((e) => e.toString()).join(', ')}]`,
+  };
+}
+
+/** Array of objects; absent or null gives an empty list. Exposed frozen. */
+export function list<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M>> {
+  const base = listKind(codec);
+  return { ...base, schema: base.schema.nullish(), convert: (raw, key) => (raw == null ? emptyList : base.convert(raw, key)) };
+}
+
+/** Array of objects, or no list at all when absent or null. */
+export function listOrNull<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M> | null> {
+  const base = listKind(codec);
+  return nullable(base, base.schema.nullish());
+}
+
+/** A list handed to a constructor, kept as a frozen copy (already frozen lists are kept as they are). */
+export function frozenList<T>(items: ReadonlyArray<T>): ReadonlyArray<T> {
+  return Object.isFrozen(items) ? items : Object.freeze([...items]);
+}

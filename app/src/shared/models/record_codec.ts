@@ -1,0 +1,134 @@
+import { z } from 'zod';
+import type { FieldKind, NestedCodec } from './field_kind';
+import { combineHash, finishHash, hashString } from './hash';
+import { describeValue } from './value_text';
+
+export interface FieldSpec {
+  /** Property name on the record. */
+  readonly name: string;
+  /** JSON key. */
+  readonly key: string;
+  readonly kind: FieldKind<any>;
+  /** Left out of the text form (a secret). */
+  readonly hidden?: boolean;
+}
+
+export function field(name: string, kind: FieldKind<any>, options: { key?: string; hidden?: boolean } = {}): FieldSpec {
+  return { name, key: options.key ?? name, kind, hidden: options.hidden };
+}
+
+const expectedWords: Record<string, string> = {
+  number: 'a number',
+  string: 'a text',
+  boolean: 'a boolean',
+  object: 'an object',
+  array: 'an array',
+};
+
+function pathText(path: ReadonlyArray<PropertyKey>): string {
+  let out = '';
+  for (const p of path) out += typeof p === 'number' ? `[${p}]` : out ? `.${String(p)}` : String(p);
+  return out;
+}
+
+function valueAt(json: unknown, path: ReadonlyArray<PropertyKey>): unknown {
+  let v: any = json;
+  for (const p of path) v = v == null ? undefined : v[p as any];
+  return v;
+}
+
+/**
+ * One record's field list, driving the reader (zod shape check, then conversion), writer, equality,
+ * hash and text form, so that they can never disagree about the fields or their order.
+ */
+export class RecordCodec<M> implements NestedCodec<M> {
+  readonly schema: z.ZodType;
+  private readonly props: string[];
+
+  constructor(
+    readonly recordName: string,
+    readonly fields: ReadonlyArray<FieldSpec>,
+    private readonly make: (values: any) => M,
+  ) {
+    this.schema = z.object(Object.fromEntries(fields.map((f) => [f.key, f.kind.schema])));
+    this.props = fields.map((f) => (f.kind.stored ? `_${f.name}` : f.name));
+  }
+
+  /** Reads a JSON object: TypeError for a missing or mistyped member, FormatException for a bad text. */
+  read(json: unknown): M {
+    const result = this.schema.safeParse(json);
+    if (!result.success) throw this.typeError(result.error, json);
+    return this.fromChecked(result.data);
+  }
+
+  /** Builds the record from a member that already passed the shape check (nested records). */
+  fromChecked(raw: unknown): M {
+    const src = raw as Record<string, unknown>;
+    const values: Record<string, unknown> = {};
+    for (const f of this.fields) values[f.name] = f.kind.convert(src[f.key], f.key);
+    return this.make(values);
+  }
+
+  private typeError(error: z.ZodError, json: unknown): TypeError {
+    const issue = error.issues[0];
+    const where = pathText(issue.path);
+    const expected = issue.code === 'invalid_type' ? (expectedWords[issue.expected] ?? issue.expected) : issue.message;
+    const got = describeValue(valueAt(json, issue.path));
+    if (!where) return new TypeError(`${this.recordName}.fromJson needs a JSON object, but got ${got}`);
+    return new TypeError(`${this.recordName}.fromJson: "${where}" must be ${expected}, but got ${got}`);
+  }
+
+  /** Puts the given values on a new record, each in its stored form. */
+  assign(target: object, values: object): void {
+    const t = target as Record<string, unknown>;
+    const v = values as Record<string, unknown>;
+    this.fields.forEach((f, i) => {
+      const x = v[f.name];
+      t[this.props[i]] = f.kind.normalize ? f.kind.normalize(x) : x;
+    });
+  }
+
+  /** The field values as the constructor takes them (date-times as DateTime). */
+  values(record: M): Record<string, unknown> {
+    const r = record as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    this.fields.forEach((f, i) => (out[f.name] = r[this.props[i]]));
+    return out;
+  }
+
+  /** A copy with the given fields changed; `undefined` keeps a field, `null` clears a nullable one. */
+  copy(record: M, changes: object): M {
+    const values = this.values(record);
+    for (const [k, v] of Object.entries(changes)) if (v !== undefined) values[k] = v;
+    return this.make(values);
+  }
+
+  write(record: M): Record<string, unknown> {
+    const r = record as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    this.fields.forEach((f, i) => (out[f.key] = f.kind.write(r[this.props[i]])));
+    return out;
+  }
+
+  equals(a: M, b: M): boolean {
+    const x = a as Record<string, unknown>;
+    const y = b as Record<string, unknown>;
+    return this.fields.every((f, i) => f.kind.equals(x[this.props[i]], y[this.props[i]]));
+  }
+
+  hash(record: M): number {
+    const r = record as Record<string, unknown>;
+    let h = hashString(this.recordName);
+    this.fields.forEach((f, i) => (h = combineHash(h, f.kind.hash(r[this.props[i]]))));
+    return finishHash(h);
+  }
+
+  text(record: M): string {
+    const r = record as Record<string, unknown>;
+    const parts: string[] = [];
+    this.fields.forEach((f, i) => {
+      if (!f.hidden) parts.push(`${f.name}: ${f.kind.text(r[this.props[i]])}`);
+    });
+    return `${this.recordName}(${parts.join(', ')})`;
+  }
+}

@@ -1,0 +1,165 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The protected store for the bearer token. An empty text means no token. */
+export interface CredentialStore {
+  /** The stored token; '' when there is none or the entry cannot be read back. */
+  read(): Promise<string>;
+  /** Stores the token ('' removes it); true when the store confirmed. */
+  write(token: string): Promise<boolean>;
+}
+
+const ENTRY = 'tavorina.credential';
+const DB_NAME = 'tavorina-credentials';
+const DB_STORE = 'keys';
+const KEY_ID = 'token-key';
+const IV_BYTES = 12;
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(DB_STORE);
+  return request(open);
+}
+
+/**
+ * Web: the token is encrypted with AES-GCM under a non-extractable key kept in IndexedDB, so web
+ * storage never holds it in plain text and the key itself cannot be read out by script.
+ * Where the page has no WebCrypto (a plain-http address other than localhost) the token is kept in
+ * memory only: the user stays signed in until the page is closed.
+ */
+export class WebCredentialStore implements CredentialStore {
+  private keyPromise: Promise<CryptoKey | undefined> | undefined;
+  private memory = '';
+
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  private get cryptoAvailable(): boolean {
+    return typeof crypto !== 'undefined' && !!crypto.subtle && typeof indexedDB !== 'undefined';
+  }
+
+  /** The key, created on first use; concurrent callers share one creation. */
+  private key(create: boolean): Promise<CryptoKey | undefined> {
+    if (this.keyPromise) return this.keyPromise;
+    if (!create) return this.loadKey();
+    const pending = this.loadKey().then(async (existing) => {
+      if (existing) return existing;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const db = await openDb();
+      try {
+        await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(key, KEY_ID));
+      } finally {
+        db.close();
+      }
+      return key;
+    });
+    this.keyPromise = pending;
+    pending.catch(() => {
+      if (this.keyPromise === pending) this.keyPromise = undefined;
+    });
+    return pending;
+  }
+
+  private async loadKey(): Promise<CryptoKey | undefined> {
+    const db = await openDb();
+    try {
+      const key = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+      return key && typeof key === 'object' && (key as CryptoKey).type === 'secret' ? (key as CryptoKey) : undefined;
+    } finally {
+      db.close();
+    }
+  }
+
+  async read(): Promise<string> {
+    if (!this.cryptoAvailable) return this.memory;
+    const stored = this.storage.getItem(ENTRY);
+    if (!stored) return '';
+    try {
+      const key = await this.key(false);
+      if (!key) throw new Error('no key');
+      const bytes = fromBase64(stored);
+      if (bytes.length <= IV_BYTES) throw new Error('entry too short');
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+        key,
+        bytes.slice(IV_BYTES),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A corrupt entry or a lost key: treat as no token, and drop the unreadable entry.
+      this.storage.removeItem(ENTRY);
+      return '';
+    }
+  }
+
+  async write(token: string): Promise<boolean> {
+    try {
+      if (!this.cryptoAvailable) {
+        this.memory = token;
+        return true;
+      }
+      if (token === '') {
+        this.storage.removeItem(ENTRY);
+        return true;
+      }
+      const key = await this.key(true);
+      if (!key) return false;
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
+      const out = new Uint8Array(IV_BYTES + cipher.length);
+      out.set(iv);
+      out.set(cipher, IV_BYTES);
+      this.storage.setItem(ENTRY, toBase64(out));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Android: the Keystore-backed secure storage plugin (loaded only on the device). */
+export class NativeCredentialStore implements CredentialStore {
+  private plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
+  async read(): Promise<string> {
+    try {
+      const value = await (await this.plugin()).getItem(ENTRY);
+      return value ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  async write(token: string): Promise<boolean> {
+    try {
+      const store = await this.plugin();
+      if (token === '') await store.removeItem(ENTRY);
+      else await store.setItem(ENTRY, token);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export function createCredentialStore(): CredentialStore {
+  return Capacitor.isNativePlatform() ? new NativeCredentialStore() : new WebCredentialStore();
+}

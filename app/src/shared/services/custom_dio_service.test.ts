@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Exception } from '@tavorina/crud-repository';
+import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import axios from 'axios';
+import { CustomDioService } from './custom_dio_service';
+
+let server: ScriptedServer;
+let dio: CustomDioService;
+const url = (path: string) => `${server.origin}/api/v1${path}`;
+const last = () => server.requests[server.requests.length - 1];
+
+async function failureOf(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  dio = new CustomDioService();
+});
+
+describe('CustomDioService bodies', () => {
+  it('returns a JSON object body, also with a 4xx status', async () => {
+    server.answer({ status: 422, body: { status: false, message: 'The email is taken' } });
+    expect(await dio.post(url('/register'), { email: 'a@b.c' })).toEqual({ status: false, message: 'The email is taken' });
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Bad gateway</body></html>', 'API returned invalid response: <html><body>Bad gateway</body></html>'],
+    ['an empty body', '', 'API returned invalid response: '],
+    ['a JSON list of two numbers', '[1, 2]', 'API returned invalid JSON format: expected object, got List'],
+    ['a JSON number', '42', 'API returned invalid JSON format: expected object, got int'],
+    ['JSON null', 'null', 'API returned invalid JSON format: expected object, got null'],
+  ])('%s fails with the exact message', async (_l, body, message) => {
+    server.answer({ body });
+    const e = await failureOf(dio.get(url('/products')));
+    expect(e).toBeInstanceOf(Exception);
+    expect(String(e)).toBe(`Exception: ${message}`);
+  });
+
+  it('a JSON list served as JSON fails the same way', async () => {
+    server.answer({ body: [1, 2] });
+    expect(String(await failureOf(dio.get(url('/x'))))).toBe(
+      'Exception: API returned invalid JSON format: expected object, got List',
+    );
+  });
+
+  it('a body that is neither an object nor a text is an unexpected data type', () => {
+    expect(() => dio._ensureMap(undefined)).toThrow('API returned unexpected data type: undefined');
+    expect(() => dio._ensureMap([1])).toThrow('API returned unexpected data type: List');
+  });
+
+  it('status 503 fails with the client error and the body is not read', async () => {
+    server.answer({ status: 503, body: 'not json at all' });
+    const e = await failureOf(dio.get(url('/products')));
+    expect(axios.isAxiosError(e)).toBe(true);
+    expect(e).not.toBeInstanceOf(Exception);
+    expect(dio.isFailure(e)).toBe(true);
+  });
+
+  it('a refused connection fails with the client error', async () => {
+    const gone = await startScriptedServer();
+    await gone.close();
+    const e = await failureOf(dio.get(`${gone.origin}/api/v1/products`));
+    expect(axios.isAxiosError(e)).toBe(true);
+  });
+
+  it('follows a redirect', async () => {
+    server.answer((req) =>
+      req.url.endsWith('/old') ? { status: 302, headers: { location: '/api/v1/new' }, body: '' } : { body: { status: true, data: req.url } },
+    );
+    expect(await dio.get(url('/old'))).toEqual({ status: true, data: '/api/v1/new' });
+  });
+
+  it('gives up after five redirects', async () => {
+    let n = 0;
+    server.answer(() => ({ status: 302, headers: { location: `/api/v1/r${++n}` }, body: '' }));
+    const e = await failureOf(dio.get(url('/r0')));
+    expect(dio.isFailure(e)).toBe(true);
+    expect(server.requests.length).toBe(6);
+  });
+});
+
+describe('CustomDioService headers', () => {
+  it('sends the bearer token on every request while set, and none once emptied', async () => {
+    server.answer({ body: { status: true } });
+    await dio.get(url('/a'));
+    expect(last().headers.authorization).toBeUndefined();
+
+    dio.token = 'tok-123';
+    expect(dio.token).toBe('tok-123');
+    for (const call of [() => dio.get(url('/b')), () => dio.post(url('/c'), {}), () => dio.put(url('/d'), {}), () => dio.delete(url('/e'))]) {
+      await call();
+      expect(last().headers.authorization).toBe('Bearer tok-123');
+    }
+
+    dio.token = '';
+    await dio.get(url('/f'));
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  it('sends JSON bodies with the JSON headers', async () => {
+    server.answer({ body: { status: true } });
+    await dio.put(url('/profile'), { name: 'Ana' });
+    expect(last().method).toBe('PUT');
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().headers.accept).toBe('application/json');
+    expect(JSON.parse(last().body)).toEqual({ name: 'Ana' });
+  });
+
+  it('postData sends a multipart body with its boundary, fields and file names', async () => {
+    server.answer({ body: { status: true } });
+    dio.token = 't';
+    const form = new FormData();
+    form.append('product_id', '9');
+    form.append('images[0]', new Blob(['png-bytes']), 'front.png');
+    await dio.postData(url('/images'), form);
+    const req = last();
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.headers.authorization).toBe('Bearer t');
+    expect(req.body).toContain('name="product_id"');
+    expect(req.body).toContain('name="images[0]"; filename="front.png"');
+    expect(req.body).toContain('png-bytes');
+  });
+});
+
+describe('CustomDioService unauthorised hook', () => {
+  it('a 401 to login reaches the caller and starts the hook once', async () => {
+    const hook = vi.fn(async () => {});
+    dio.onUnauthorized = hook;
+    server.answer({ status: 401, body: { status: false, message: 'Invalid credentials' } });
+    expect(await dio.post(url('/login'), { email: 'x', password: 'y' })).toEqual({ status: false, message: 'Invalid credentials' });
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 on an address containing /logout does not start the hook', async () => {
+    const hook = vi.fn(async () => {});
+    dio.onUnauthorized = hook;
+    server.answer({ status: 401, body: { status: false, message: 'Unauthenticated.' } });
+    await dio.delete(url('/logout'));
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('a 401 with a body that is not JSON still starts the hook, then fails with the body message', async () => {
+    const hook = vi.fn(async () => {});
+    dio.onUnauthorized = hook;
+    server.answer({ status: 401, body: 'Unauthorized' });
+    expect(String(await failureOf(dio.get(url('/profile'))))).toBe('Exception: API returned invalid response: Unauthorized');
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a hook a 401 only reaches the caller; other statuses never start it', async () => {
+    server.answer({ status: 401, body: { status: false } });
+    expect(await dio.get(url('/profile'))).toEqual({ status: false });
+    const hook = vi.fn(async () => {});
+    dio.onUnauthorized = hook;
+    server.answer({ status: 403, body: { status: false } });
+    await dio.get(url('/profile'));
+    expect(hook).not.toHaveBeenCalled();
+  });
+});

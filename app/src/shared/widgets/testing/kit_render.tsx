@@ -1,0 +1,58 @@
+// Test-only: renders kit pieces with the kit's translations, a theme, the state container and the hosts.
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import i18next, { type i18n } from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from '../../state';
+import { KitHost } from '../kit_host';
+import kitEn from '../../../../languages/kit/en-US.json';
+import kitPt from '../../../../languages/kit/pt-PT.json';
+
+export function createKitI18n(locale: 'en-US' | 'pt-PT' = 'en-US'): i18n {
+  const instance = i18next.createInstance();
+  void instance.use(initReactI18next).init({
+    lng: locale,
+    fallbackLng: 'en-US',
+    resources: { 'en-US': { translation: kitEn }, 'pt-PT': { translation: kitPt } },
+    keySeparator: '.',
+    nsSeparator: false,
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    initAsync: false,
+  });
+  return instance;
+}
+
+export function createTestAccess(): ProviderAccess {
+  return new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
+}
+
+export interface KitRenderOptions {
+  access?: ProviderAccess;
+  locale?: 'en-US' | 'pt-PT';
+  mode?: 'light' | 'dark';
+}
+
+export function KitTestApp({ children, access, locale, mode = 'light' }: KitRenderOptions & { children: ReactNode }) {
+  const [i18n] = useState(() => createKitI18n(locale));
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={createTheme({ palette: { mode } })}>
+        <ProviderScope access={access ?? createTestAccess()}>
+          {children}
+          <KitHost />
+        </ProviderScope>
+      </ThemeProvider>
+    </I18nextProvider>
+  );
+}
+
+export function renderKit(ui: ReactElement, options: KitRenderOptions = {}): RenderResult & { access: ProviderAccess } {
+  const access = options.access ?? createTestAccess();
+  const result = render(
+    <KitTestApp {...options} access={access}>
+      {ui}
+    </KitTestApp>,
+  );
+  return { ...result, access };
+}

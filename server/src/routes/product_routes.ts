@@ -1,0 +1,172 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../http/context';
+import { me } from '../http/context';
+import { ok } from '../http/envelope';
+import { HttpError, conflict, forbidden } from '../http/http_error';
+import { parseId, parseWith } from '../http/validation';
+import { nowIso, type Db, type Row } from '../db/database';
+import { productJson } from '../records/product_json';
+import { ownedProduct, visibleProduct } from '../services/product_queries';
+import { OWNER_STATUSES, productBody, type ProductBody } from './product_body';
+import { unreferencedFiles } from '../services/file_refs';
+
+function checkCategory(db: Db, id: number) {
+  if (!db.get('SELECT id FROM categories WHERE id = ?', id))
+    throw new HttpError(422, 'The selected category does not exist.', { errors: { categoryId: ['The selected category does not exist.'] } });
+}
+
+/** Brings the product's images, documents and warranty items in line with the lists sent. */
+function syncChildren(db: Db, productId: number, body: ProductBody, now: string): string[] {
+  const doomed: string[] = [];
+  for (const table of ['images', 'attachments'] as const) {
+    const kept = body[table];
+    if (!kept) continue;
+    const keep = new Set(kept.map((r) => r.id));
+    for (const row of db.all(`SELECT id, path FROM ${table} WHERE product_id = ?`, productId)) {
+      if (!keep.has(row.id)) {
+        db.run(`DELETE FROM ${table} WHERE id = ?`, row.id);
+        doomed.push(row.path);
+      }
+    }
+  }
+  if (body.items) {
+    const existing = new Map(db.all('SELECT * FROM items WHERE product_id = ?', productId).map((i) => [i.id as number, i]));
+    const seen = new Set<number>();
+    for (const item of body.items) {
+      const current = item.id ? existing.get(item.id) : undefined;
+      if (current) {
+        seen.add(current.id);
+        db.run('UPDATE items SET name = ?, description = ?, updated_at = ? WHERE id = ?', item.name, item.description ?? null, now, current.id);
+      } else {
+        db.run(
+          "INSERT INTO items (name, description, image, status, product_id, created_at, updated_at) VALUES (?, ?, NULL, 'pending', ?, ?, ?)",
+          item.name,
+          item.description ?? null,
+          productId,
+          now,
+          now,
+        );
+      }
+    }
+    for (const [id, row] of existing) {
+      if (!seen.has(id)) {
+        db.run('DELETE FROM items WHERE id = ?', id);
+        if (row.image) doomed.push(row.image);
+      }
+    }
+  }
+  return doomed;
+}
+
+export function productRoutes(ctx: AppContext) {
+  const { db, media } = ctx;
+  return async (app: FastifyInstance) => {
+    app.get('/products/:id', async (req) => ok(productJson(db, visibleProduct(db, parseId(req.params, 'id'), me(req).user.id))));
+
+    app.post('/products', async (req) => {
+      const { user } = me(req);
+      const body = parseWith(productBody, req.body);
+      checkCategory(db, body.categoryId);
+      const row = db.tx(() => {
+        const now = nowIso();
+        const info = db.run(
+          `INSERT INTO products (name, type, category_id, province_id, description, status, tax, value_min, value, start_date, end_date,
+             start_invest_date, end_invest_date, pays_dividends, dividend_percentage, user_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          body.name,
+          body.type,
+          body.categoryId,
+          body.provinceId ?? null,
+          body.description,
+          body.tax,
+          body.valueMin,
+          body.value,
+          body.startDate,
+          body.endDate,
+          body.startInvestDate,
+          body.endInvestDate,
+          body.paysDividends ? 1 : 0,
+          body.paysDividends ? body.dividendPercentage : 0,
+          user.id,
+          now,
+          now,
+        );
+        const id = Number(info.lastInsertRowid);
+        // Pictures and documents arrive through the batch uploads; only warranty items come inline.
+        syncChildren(db, id, { ...body, images: null, attachments: null }, now);
+        return db.get('SELECT * FROM products WHERE id = ?', id)!;
+      });
+      return ok(productJson(db, row), 'Product created.');
+    });
+
+    app.put('/products/:id', async (req) => {
+      const { user } = me(req);
+      const id = parseId(req.params, 'id');
+      const product = ownedProduct(db, id, user.id);
+      const body = parseWith(productBody, req.body);
+      let status = product.status as string;
+      if (body.status != null && body.status.toLowerCase() !== String(product.status).toLowerCase()) {
+        const next = OWNER_STATUSES[body.status.trim().toLowerCase()];
+        if (!next) throw forbidden(`Only the operator can set the status "${body.status.slice(0, 40)}".`);
+        status = next;
+      }
+      checkCategory(db, body.categoryId);
+      const doomed = db.tx(() => {
+        const now = nowIso();
+        db.run(
+          `UPDATE products SET name = ?, type = ?, category_id = ?, province_id = ?, description = ?, status = ?, tax = ?, value_min = ?,
+             value = ?, start_date = ?, end_date = ?, start_invest_date = ?, end_invest_date = ?, pays_dividends = ?,
+             dividend_percentage = ?, updated_at = ? WHERE id = ?`,
+          body.name,
+          body.type,
+          body.categoryId,
+          body.provinceId ?? product.province_id ?? null,
+          body.description,
+          status,
+          body.tax,
+          body.valueMin,
+          body.value,
+          body.startDate,
+          body.endDate,
+          body.startInvestDate,
+          body.endInvestDate,
+          body.paysDividends ? 1 : 0,
+          body.paysDividends ? body.dividendPercentage : 0,
+          now,
+          id,
+        );
+        return syncChildren(db, id, body, now);
+      });
+      media.remove(unreferencedFiles(db, doomed));
+      return ok(productJson(db, db.get('SELECT * FROM products WHERE id = ?', id)!), 'Product updated.');
+    });
+
+    app.delete('/products/:id', async (req) => {
+      const id = parseId(req.params, 'id');
+      const product = ownedProduct(db, id, me(req).user.id);
+      if (db.get('SELECT id FROM assets WHERE product_id = ? LIMIT 1', id))
+        throw conflict('This product has investments and cannot be deleted; ask for its deletion instead.');
+      const json = productJson(db, product);
+      const files: string[] = [
+        ...db.all('SELECT path FROM images WHERE product_id = ?', id).map((r: Row) => r.path),
+        ...db.all('SELECT path FROM attachments WHERE product_id = ?', id).map((r: Row) => r.path),
+        ...db.all('SELECT image FROM items WHERE product_id = ? AND image IS NOT NULL', id).map((r: Row) => r.image),
+        ...db.all('SELECT image FROM banners WHERE product_id = ?', id).map((r: Row) => r.image),
+      ];
+      db.tx(() => {
+        db.run('DELETE FROM products WHERE id = ?', id);
+      });
+      media.remove(unreferencedFiles(db, files));
+      return ok(json, 'Product deleted.');
+    });
+
+    app.post('/products/:id/request-delete', async (req) => {
+      const id = parseId(req.params, 'id');
+      const product = ownedProduct(db, id, me(req).user.id);
+      if (String(product.status).toLowerCase() !== 'resquest delete') {
+        db.run("UPDATE products SET status = 'Resquest delete', updated_at = ? WHERE id = ?", nowIso(), id);
+      }
+      return ok(productJson(db, db.get('SELECT * FROM products WHERE id = ?', id)!), 'Deletion requested.');
+    });
+  };
+}

@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../http/context';
+import { me } from '../http/context';
+import { ok } from '../http/envelope';
+import { HttpError, notFound } from '../http/http_error';
+import { parseId, parseWith } from '../http/validation';
+import { readMultipart } from '../http/multipart';
+import { nowIso } from '../db/database';
+import { ATTACHMENT_KINDS, IMAGE_KINDS, displayName, sniffKind, type FileKind } from '../storage/file_types';
+import { attachmentJson, imageJson } from '../records/product_json';
+import { ownedProduct, visibleProduct } from '../services/product_queries';
+import { unreferencedFiles } from '../services/file_refs';
+
+const MAX_FILES = 10;
+const productIdField = z.object({
+  product_id: z.string({ error: 'The product_id field is required.' }).trim().regex(/^\d{1,12}$/, 'The product_id must be a product id.'),
+});
+
+export function uploadRoutes(ctx: AppContext) {
+  const { db, media } = ctx;
+
+  function batch(table: 'images' | 'attachments', kinds: FileKind[], kindText: string) {
+    const fieldPattern = new RegExp(`^${table}(\\[(\\d{0,3})\\])?$`);
+    return async (req: any) => {
+      const { user } = me(req);
+      const form = await readMultipart(req);
+      const productId = Number(parseWith(productIdField, form.fields).product_id);
+      ownedProduct(db, productId, user.id);
+      if (form.files.length === 0) throw new HttpError(422, `At least one file is required in ${table}[0].`, { errors: { [table]: ['No file was sent.'] } });
+      if (form.files.length > MAX_FILES) throw new HttpError(422, `At most ${MAX_FILES} files per request.`);
+      const checked = form.files
+        .map((f, order) => {
+          const match = fieldPattern.exec(f.field);
+          if (!match) throw new HttpError(422, `Unexpected file field "${f.field.slice(0, 40)}".`);
+          const kind = sniffKind(f.bytes, f.fileName);
+          if (!kind || !kinds.includes(kind)) {
+            const message = `The file "${displayName(f.fileName, 'file')}" must be ${kindText}.`;
+            throw new HttpError(422, message, { errors: { [f.field]: [message] } });
+          }
+          const index = match[2] ? Number(match[2]) : order;
+          return { ...f, kind, index, order };
+        })
+        .sort((a, b) => a.index - b.index || a.order - b.order);
+      // Every file is checked before anything is stored: a batch is kept whole or not at all.
+      const stored: string[] = [];
+      try {
+        for (const f of checked) stored.push(media.save(`products/${productId}`, f.kind, f.bytes));
+        const rows = db.tx(() => {
+          const now = nowIso();
+          const ids = checked.map((f, i) =>
+            Number(
+              db.run(
+                `INSERT INTO ${table} (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
+                displayName(f.fileName, `${table === 'images' ? 'image' : 'document'}-${i + 1}.${f.kind}`),
+                stored[i],
+                productId,
+                now,
+                now,
+              ).lastInsertRowid,
+            ),
+          );
+          db.run('UPDATE products SET updated_at = ? WHERE id = ?', now, productId);
+          return db.allIn((q) => `SELECT * FROM ${table} WHERE id IN (${q}) ORDER BY id`, ids);
+        });
+        return ok(rows.map(table === 'images' ? imageJson : attachmentJson), `${rows.length} file(s) uploaded.`);
+      } catch (e) {
+        media.remove(stored);
+        throw e;
+      }
+    };
+  }
+
+  function removeOne(table: 'images' | 'attachments', what: string) {
+    return async (req: any) => {
+      const id = parseId(req.params, 'id');
+      const row = db.get(`SELECT * FROM ${table} WHERE id = ?`, id);
+      if (!row) throw notFound(what);
+      ownedProduct(db, row.product_id, me(req).user.id);
+      db.run(`DELETE FROM ${table} WHERE id = ?`, id);
+      media.remove(unreferencedFiles(db, [row.path]));
+      return ok((table === 'images' ? imageJson : attachmentJson)(row), `${what} deleted.`);
+    };
+  }
+
+  return async (app: FastifyInstance) => {
+    app.post('/images/batch', batch('images', IMAGE_KINDS, 'a PNG, JPEG, GIF or WebP image'));
+    app.post('/attachments/batch', batch('attachments', ATTACHMENT_KINDS, 'a PDF, an image or an Office document'));
+
+    app.get('/images', async (req) =>
+      ok(
+        db
+          .all('SELECT i.* FROM images i JOIN products p ON p.id = i.product_id WHERE p.user_id = ? ORDER BY i.id', me(req).user.id)
+          .map(imageJson),
+      ),
+    );
+    app.get('/images/product/:productId', async (req) => {
+      const product = visibleProduct(db, parseId(req.params, 'productId'), me(req).user.id);
+      return ok(db.all('SELECT * FROM images WHERE product_id = ? ORDER BY id', product.id).map(imageJson));
+    });
+    app.get('/attachments/product/:productId', async (req) => {
+      const product = visibleProduct(db, parseId(req.params, 'productId'), me(req).user.id);
+      return ok(db.all('SELECT * FROM attachments WHERE product_id = ? ORDER BY id', product.id).map(attachmentJson));
+    });
+    app.delete('/images/:id', removeOne('images', 'Image'));
+    app.delete('/attachments/:id', removeOne('attachments', 'Attachment'));
+  };
+}

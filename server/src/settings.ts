@@ -1,0 +1,34 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface ServerSettings {
+  dataDir: string;
+  clientDir?: string;
+  tokenTtlHours: number;
+  /** Public origin used for absolute media addresses; empty means "the request's own origin". */
+  publicUrl: string;
+  /** Origins allowed to call the API from another origin (the packaged app's web view). */
+  corsOrigins: string[];
+  merchant: string;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export const defaultClientDir = path.resolve(here, '../../app/dist');
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<ServerSettings, 'dataDir' | 'clientDir'> {
+  return {
+    tokenTtlHours: positiveNumber(env.TOKEN_TTL_HOURS, 720),
+    publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    corsOrigins: (env.CORS_ORIGINS ?? 'capacitor://localhost,http://localhost,https://localhost')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    merchant: env.MERCHANT ?? '10471',
+  };
+}
