@@ -1,11 +1,16 @@
 // Node side: reads the translation fragments app/languages/<area>/<locale>.json and merges them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { supportedLocales, type AppLocale } from './locales';
 import { mergeTranslations, type TranslationTree } from './merge_translations';
 
-export const languagesDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../languages');
+function here(): string {
+  const url = import.meta.url;
+  return url.startsWith('file:') ? dirname(fileURLToPath(url)) : dirname(url);
+}
+
+export const languagesDir = resolve(here(), '../../languages');
 
 /** The fragment files of one locale, areas in alphabetical order. */
 export function fragmentFiles(locale: AppLocale, dir: string = languagesDir): string[] {

@@ -11,8 +11,14 @@ export interface RecordValue {
   toString(): string;
 }
 
+export type FieldType = 'int' | 'real' | 'text' | 'bool' | 'date' | 'record' | 'list';
+
 /** How one field is checked, converted, written, compared, hashed and printed. */
 export interface FieldKind<T> {
+  /** What the field holds once read (a record's value, never the JSON member). */
+  readonly type: FieldType;
+  /** The field may hold null. */
+  readonly nullable?: boolean;
   /** The shape the JSON member must have; a mismatch is a TypeError. */
   readonly schema: z.ZodType;
   /** Turns a member that passed the shape check into the field's value (defaults, truncation, formats). */
@@ -40,12 +46,14 @@ const boolean = z.boolean();
 const same = <T>(a: T, b: T) => a === b;
 const identity = <T>(v: T) => v;
 
-function plain<T>(schema: z.ZodType, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
-  return { schema, convert, write: identity, equals: same, hash, text: show };
+function plain<T>(type: FieldType, schema: z.ZodType, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
+  return { type, schema, convert, write: identity, equals: same, hash, text: show };
 }
 
 function nullable<T>(base: FieldKind<T>, schema: z.ZodType): FieldKind<T | null> {
   return {
+    type: base.type,
+    nullable: true,
     schema,
     stored: base.stored,
     normalize: (v) => (v === null || v === undefined ? null : base.normalize ? base.normalize(v) : v),
@@ -58,31 +66,33 @@ function nullable<T>(base: FieldKind<T>, schema: z.ZodType): FieldKind<T | null>
 }
 
 /** Required number, truncated toward zero (7.9 → 7). */
-export const int: FieldKind<number> = plain(number, Math.trunc, hashNumber, String);
+export const int: FieldKind<number> = plain('int', number, Math.trunc, hashNumber, String);
 export const intOrNull = nullable(int, number.nullish());
 
 /** Required number, kept as a real; printed as "12.0". */
-export const real: FieldKind<number> = plain(number, identity, hashNumber, realText);
+export const real: FieldKind<number> = plain('real', number, identity, hashNumber, realText);
 export const realOrNull = nullable(real, number.nullish());
 export function realOr(fallback: number): FieldKind<number> {
   return { ...real, schema: number.nullish(), convert: (raw) => (raw ?? fallback) as number };
 }
 
-export const str: FieldKind<string> = plain(text, identity, hashString, identity);
+export const str: FieldKind<string> = plain('text', text, identity, hashString, identity);
 export const strOrNull = nullable(str, text.nullish());
 export function strOr(fallback: string): FieldKind<string> {
   return { ...str, schema: text.nullish(), convert: (raw) => (raw ?? fallback) as string };
 }
 
-export const bool: FieldKind<boolean> = plain(boolean, identity, hashBool, String);
+export const bool: FieldKind<boolean> = plain('bool', boolean, identity, hashBool, String);
 export function boolOr(fallback: boolean): FieldKind<boolean> {
   return { ...bool, schema: boolean.nullish(), convert: (raw) => (raw ?? fallback) as boolean };
 }
 
 /** Required ISO 8601 text, parsed (FormatException when malformed), written back as ISO 8601. */
 export const date: FieldKind<DateTime> = {
+  type: 'date',
   schema: text,
   stored: true,
+  // A Date handed to a constructor or copyWith is taken as a local time.
   normalize: (v: Date | DateTime) => (v instanceof DateTime ? v : DateTime.fromDate(v)),
   convert: (raw) => DateTime.parse(raw as string),
   write: (v) => v.toIso8601String(),
@@ -95,6 +105,7 @@ export const dateOrNull = nullable(date, text.nullish());
 /** Required JSON object read by the nested record's reader. */
 export function record<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<M> {
   return {
+    type: 'record',
     schema: codec.schema,
     convert: (raw) => codec.fromChecked(raw),
     write: (v) => v.toJson(),
@@ -111,6 +122,7 @@ const emptyList: ReadonlyArray<never> = Object.freeze([]);
 
 function listKind<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M>> {
   return {
+    type: 'list',
     schema: z.array(codec.schema),
     normalize: frozenList,
     convert: (raw) => Object.freeze((raw as unknown[]).map((e) => codec.fromChecked(e))),

@@ -44,14 +44,22 @@ function valueAt(json: unknown, path: ReadonlyArray<PropertyKey>): unknown {
 export class RecordCodec<M> implements NestedCodec<M> {
   readonly schema: z.ZodType;
   private readonly props: string[];
+  private readonly names: string[];
+  private readonly keys: string[];
+  private readonly converters: Array<(raw: unknown, key: string) => unknown>;
+  private readonly normalizers: Array<((value: unknown) => unknown) | undefined>;
 
   constructor(
     readonly recordName: string,
     readonly fields: ReadonlyArray<FieldSpec>,
-    private readonly make: (values: any) => M,
+    private readonly recordClass: new (values: any) => M,
   ) {
     this.schema = z.object(Object.fromEntries(fields.map((f) => [f.key, f.kind.schema])));
     this.props = fields.map((f) => (f.kind.stored ? `_${f.name}` : f.name));
+    this.names = fields.map((f) => f.name);
+    this.keys = fields.map((f) => f.key);
+    this.converters = fields.map((f) => f.kind.convert);
+    this.normalizers = fields.map((f) => f.kind.normalize);
   }
 
   /** Reads a JSON object: TypeError for a missing or mistyped member, FormatException for a bad text. */
@@ -63,10 +71,14 @@ export class RecordCodec<M> implements NestedCodec<M> {
 
   /** Builds the record from a member that already passed the shape check (nested records). */
   fromChecked(raw: unknown): M {
+    // This runs for every record of every answer: plain loops over precomputed arrays, and the converted
+    // values (already in stored form) go straight onto the record. The records' constructors do nothing
+    // but `assign`, so skipping them here builds the same object.
     const src = raw as Record<string, unknown>;
-    const values: Record<string, unknown> = {};
-    for (const f of this.fields) values[f.name] = f.kind.convert(src[f.key], f.key);
-    return this.make(values);
+    const record = Object.create(this.recordClass.prototype) as Record<string, unknown>;
+    const { props, keys, converters } = this;
+    for (let i = 0; i < props.length; i++) record[props[i]] = converters[i](src[keys[i]], keys[i]);
+    return record as M;
   }
 
   private typeError(error: z.ZodError, json: unknown): TypeError {
@@ -82,10 +94,11 @@ export class RecordCodec<M> implements NestedCodec<M> {
   assign(target: object, values: object): void {
     const t = target as Record<string, unknown>;
     const v = values as Record<string, unknown>;
-    this.fields.forEach((f, i) => {
-      const x = v[f.name];
-      t[this.props[i]] = f.kind.normalize ? f.kind.normalize(x) : x;
-    });
+    const { names, props, normalizers } = this;
+    for (let i = 0; i < names.length; i++) {
+      const normalize = normalizers[i];
+      t[props[i]] = normalize ? normalize(v[names[i]]) : v[names[i]];
+    }
   }
 
   /** The field values as the constructor takes them (date-times as DateTime). */
@@ -100,7 +113,7 @@ export class RecordCodec<M> implements NestedCodec<M> {
   copy(record: M, changes: object): M {
     const values = this.values(record);
     for (const [k, v] of Object.entries(changes)) if (v !== undefined) values[k] = v;
-    return this.make(values);
+    return new this.recordClass(values);
   }
 
   write(record: M): Record<string, unknown> {

@@ -12,13 +12,14 @@ export interface NoDataViewProps {
 export function NoDataView({ message }: NoDataViewProps) {
   const { t } = useTranslation();
   const height = useScreenHeight();
-  const gap = height * 0.03;
+  const px = (fraction: number) => Math.round(height * fraction * 100) / 100;
+  const gap = px(0.03);
   // Never smaller than 12 px so the text stays legible on short screens.
-  const fontSize = Math.max(12, height * 0.0175);
+  const fontSize = Math.max(12, px(0.0175));
   const textSx = { color: 'text.disabled', fontSize, textAlign: 'center' } as const;
   return (
     <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-      <NoDrinksIcon aria-hidden data-testid="no-data-icon" sx={{ fontSize: height * 0.1, color: 'text.disabled' }} />
+      <NoDrinksIcon aria-hidden data-testid="no-data-icon" sx={{ fontSize: px(0.1), color: 'text.disabled' }} />
       <Box sx={{ height: gap }} />
       <Typography sx={textSx}>{message}</Typography>
       <Box sx={{ height: gap }} />

@@ -96,8 +96,7 @@ function FullScreenImage({ imageUrl, onClose }: { imageUrl: string; onClose: () 
         )}
         {status === 'failed' && (
           <WarningAmberIcon
-            role="img"
-            aria-label={t('kit.imageFailed')}
+            titleAccess={t('kit.imageFailed')}
             sx={{ position: 'absolute', fontSize: 40, color: '#f44336' }}
           />
         )}

@@ -1,13 +1,20 @@
 // Test-only: renders kit pieces with the kit's translations, a theme, the state container and the hosts.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import i18next, { type i18n } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from '../../state';
 import { KitHost } from '../kit_host';
-import kitEn from '../../../../languages/kit/en-US.json';
-import kitPt from '../../../../languages/kit/pt-PT.json';
+
+const kitFiles = import.meta.glob<{ default: object }>('../../../../languages/kit/*.json', { eager: true });
+const kitTexts = (locale: string) => kitFiles[`../../../../languages/kit/${locale}.json`].default;
+const kitEn = kitTexts('en-US');
+const kitPt = kitTexts('pt-PT');
+
+// Tests here run without globals, so Testing Library does not unmount by itself.
+afterEach(cleanup);
 
 export function createKitI18n(locale: 'en-US' | 'pt-PT' = 'en-US'): i18n {
   const instance = i18next.createInstance();

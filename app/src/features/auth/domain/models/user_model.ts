@@ -33,7 +33,7 @@ const fields = [
 
 /** A user's profile as the server sends it. */
 export class UserModel implements UserFields {
-  static readonly codec: RecordCodec<UserModel> = new RecordCodec('UserModel', fields, (v) => new UserModel(v));
+  static readonly codec: RecordCodec<UserModel> = new RecordCodec('UserModel', fields, UserModel);
 
   declare readonly id: number;
   declare readonly name: string;

@@ -24,7 +24,9 @@ export class AuthViewModel extends AsyncViewModel<UserModel> {
     const config = await this.firstConfig();
     // Nobody signed in: the server would refuse the read and force a logout on a fresh start.
     if (!config || config.id < 1 || config.userId < 1) return UserModel.empty();
-    return this.getProfile();
+    // A failed first read shows an empty profile rather than an error.
+    const result = await this.repository.profile();
+    return result.ok ? result.value : UserModel.empty();
   }
 
   private async firstConfig(): Promise<ConfigModel | undefined> {

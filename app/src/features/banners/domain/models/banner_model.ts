@@ -25,7 +25,7 @@ const fields = [
 
 /** A promotional banner of the home screen. */
 export class BannerModel implements BannerFields {
-  static readonly codec: RecordCodec<BannerModel> = new RecordCodec('BannerModel', fields, (v) => new BannerModel(v));
+  static readonly codec: RecordCodec<BannerModel> = new RecordCodec('BannerModel', fields, BannerModel);
 
   declare readonly id: number;
   declare readonly image: string;

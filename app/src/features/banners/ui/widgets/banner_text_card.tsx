@@ -11,7 +11,7 @@ function isoText(value: unknown): string {
 /** The banner's title and date, scaled with the screen width (designed at 375 wide). */
 export function BannerTextCard({ banner, screenWidth }: { banner: BannerModel; screenWidth: number }) {
   const k = screenWidth / 375;
-  let date = '';
+  let date: string;
   try {
     date = dateHelper(isoText(banner.createdAt));
   } catch {

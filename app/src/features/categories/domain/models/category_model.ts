@@ -21,7 +21,7 @@ const fields = [
 
 /** A product category. */
 export class CategoryModel implements CategoryFields {
-  static readonly codec: RecordCodec<CategoryModel> = new RecordCodec('CategoryModel', fields, (v) => new CategoryModel(v));
+  static readonly codec: RecordCodec<CategoryModel> = new RecordCodec('CategoryModel', fields, CategoryModel);
 
   declare readonly id: number;
   declare readonly name: string;

@@ -22,7 +22,7 @@ const fields = [
 
 /** The login configuration kept on the device. */
 export class ConfigModel implements ConfigFields {
-  static readonly codec: RecordCodec<ConfigModel> = new RecordCodec('ConfigModel', fields, (v) => new ConfigModel(v));
+  static readonly codec: RecordCodec<ConfigModel> = new RecordCodec('ConfigModel', fields, ConfigModel);
 
   declare readonly id: number;
   declare readonly name: string;

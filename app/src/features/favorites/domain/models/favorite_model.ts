@@ -22,7 +22,7 @@ const fields = [
 
 /** A user's favourite product. */
 export class FavoriteModel implements FavoriteFields {
-  static readonly codec: RecordCodec<FavoriteModel> = new RecordCodec('FavoriteModel', fields, (v) => new FavoriteModel(v));
+  static readonly codec: RecordCodec<FavoriteModel> = new RecordCodec('FavoriteModel', fields, FavoriteModel);
 
   declare readonly id: number;
   declare readonly userId: number;

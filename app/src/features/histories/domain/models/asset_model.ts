@@ -34,7 +34,7 @@ const fields = [
 
 /** One share that a user bought in a product. */
 export class AssetModel implements AssetFields {
-  static readonly codec: RecordCodec<AssetModel> = new RecordCodec('AssetModel', fields, (v) => new AssetModel(v));
+  static readonly codec: RecordCodec<AssetModel> = new RecordCodec('AssetModel', fields, AssetModel);
 
   declare readonly id: number;
   declare readonly status: string;

@@ -32,7 +32,7 @@ const fields = [
 
 /** A user's request to take money out of an asset. */
 export class WithdrawalRequestModel implements WithdrawalRequestFields {
-  static readonly codec: RecordCodec<WithdrawalRequestModel> = new RecordCodec('WithdrawalRequestModel', fields, (v) => new WithdrawalRequestModel(v));
+  static readonly codec: RecordCodec<WithdrawalRequestModel> = new RecordCodec('WithdrawalRequestModel', fields, WithdrawalRequestModel);
 
   declare readonly id: number;
   declare readonly assetId: number;

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from '@mui/material';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { AsyncValueView, asyncStateOfQuery, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
 import { getUserFavoritesViewModelProvider } from '../../../favorites/ui/view_models/favorites_view_model';

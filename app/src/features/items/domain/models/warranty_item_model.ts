@@ -14,7 +14,7 @@ export function intFromJson(value: unknown): number {
   return 0;
 }
 
-const looseInt: FieldKind<number> = { ...int, schema: z.unknown(), convert: intFromJson };
+const looseInt: FieldKind<number> = { ...int, schema: z.unknown().optional(), convert: intFromJson };
 
 export interface WarrantyItemFields {
   readonly id: number;
@@ -40,7 +40,7 @@ const fields = [
 
 /** A warranty item of the items feature (with an image and a status), as the items endpoints send it. */
 export class WarrantyItemModel implements WarrantyItemFields {
-  static readonly codec: RecordCodec<WarrantyItemModel> = new RecordCodec('WarrantyItemModel', fields, (v) => new WarrantyItemModel(v));
+  static readonly codec: RecordCodec<WarrantyItemModel> = new RecordCodec('WarrantyItemModel', fields, WarrantyItemModel);
 
   declare readonly id: number;
   declare readonly name: string;

@@ -51,7 +51,7 @@ const fields = [
 
 /** An asset that its holder offers for sale at an asking price. */
 export class MarketListingModel implements MarketListingFields {
-  static readonly codec: RecordCodec<MarketListingModel> = new RecordCodec('MarketListingModel', fields, (v) => new MarketListingModel(v));
+  static readonly codec: RecordCodec<MarketListingModel> = new RecordCodec('MarketListingModel', fields, MarketListingModel);
 
   declare readonly id: number;
   declare readonly assetId: number;

@@ -34,7 +34,7 @@ const fields = [
 
 /** A price that a user proposes for a market listing. */
 export class MarketOfferModel implements MarketOfferFields {
-  static readonly codec: RecordCodec<MarketOfferModel> = new RecordCodec('MarketOfferModel', fields, (v) => new MarketOfferModel(v));
+  static readonly codec: RecordCodec<MarketOfferModel> = new RecordCodec('MarketOfferModel', fields, MarketOfferModel);
 
   declare readonly id: number;
   declare readonly listingId: number;

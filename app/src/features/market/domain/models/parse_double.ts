@@ -24,7 +24,7 @@ export function _parseDoubleNullable(value: unknown): number | null {
   return value === null ? null : _parseDouble(value);
 }
 
-const anything = z.unknown();
+const anything = z.unknown().optional();
 
 /** Money read by `_parseDouble`; a missing key counts as null. */
 export const money: FieldKind<number> = { ...real, schema: anything, convert: (raw) => _parseDouble(raw ?? null) };

@@ -20,7 +20,7 @@ const fields = [
 
 /** A notification the server keeps for the user. */
 export class NotificationModel implements NotificationFields {
-  static readonly codec: RecordCodec<NotificationModel> = new RecordCodec('NotificationModel', fields, (v) => new NotificationModel(v));
+  static readonly codec: RecordCodec<NotificationModel> = new RecordCodec('NotificationModel', fields, NotificationModel);
 
   declare readonly id: number;
   declare readonly title: string;

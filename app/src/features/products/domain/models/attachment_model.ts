@@ -21,7 +21,7 @@ const fields = [
 
 /** A document of a product. */
 export class AttachmentModel implements AttachmentFields {
-  static readonly codec: RecordCodec<AttachmentModel> = new RecordCodec('AttachmentModel', fields, (v) => new AttachmentModel(v));
+  static readonly codec: RecordCodec<AttachmentModel> = new RecordCodec('AttachmentModel', fields, AttachmentModel);
 
   declare readonly id: number;
   declare readonly name: string;

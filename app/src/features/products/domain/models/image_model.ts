@@ -21,7 +21,7 @@ const fields = [
 
 /** A picture of a product. */
 export class ImageModel implements ImageFields {
-  static readonly codec: RecordCodec<ImageModel> = new RecordCodec('ImageModel', fields, (v) => new ImageModel(v));
+  static readonly codec: RecordCodec<ImageModel> = new RecordCodec('ImageModel', fields, ImageModel);
 
   declare readonly id: number;
   declare readonly name: string | null;

@@ -14,7 +14,7 @@ const fields = [field('type', strOrNull), field('status', strOrNull), field('cat
 
 /** The state of the product-list filter; the default has nothing set. */
 export class ProductFilterModel implements ProductFilterFields {
-  static readonly codec: RecordCodec<ProductFilterModel> = new RecordCodec('ProductFilterModel', fields, (v) => new ProductFilterModel(v));
+  static readonly codec: RecordCodec<ProductFilterModel> = new RecordCodec('ProductFilterModel', fields, ProductFilterModel);
 
   declare readonly type: string | null;
   declare readonly status: string | null;

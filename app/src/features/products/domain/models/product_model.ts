@@ -63,7 +63,7 @@ const fields = [
 
 /** A business or a fund that seeks money. */
 export class ProductModel implements ProductFields {
-  static readonly codec: RecordCodec<ProductModel> = new RecordCodec('ProductModel', fields, (v) => new ProductModel(v));
+  static readonly codec: RecordCodec<ProductModel> = new RecordCodec('ProductModel', fields, ProductModel);
 
   declare readonly id: number;
   declare readonly name: string;

@@ -21,7 +21,7 @@ const fields = [
 
 /** A warranty item as it arrives inside a product (the items feature has its own record). */
 export class WarrantyItemModel implements WarrantyItemFields {
-  static readonly codec: RecordCodec<WarrantyItemModel> = new RecordCodec('WarrantyItemModel', fields, (v) => new WarrantyItemModel(v));
+  static readonly codec: RecordCodec<WarrantyItemModel> = new RecordCodec('WarrantyItemModel', fields, WarrantyItemModel);
 
   declare readonly id: number;
   declare readonly name: string;

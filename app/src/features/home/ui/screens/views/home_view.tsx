@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
-import { openUrl } from '../../../../../utils/open_url';
+import { OpenUrl } from '../../../../../utils/open_url';
 import { UserAvatarWidget } from '../../../../auth/ui/widgets/user_avatar_widget';
 import { BannerView } from '../../../../banners/ui/widgets/banner_view';
 import { CollapsingBarContext, CustomizableSpaceBar } from '../../widgets/customizable_space_bar';
@@ -54,7 +54,7 @@ function CollapsingHeader({ scrollRef }: { scrollRef: RefObject<HTMLElement | nu
             return (
               <ButtonBase
                 aria-label={t('home.about')}
-                onClick={() => void openUrl(sitePage(settings.siteUrl, '/about/'))}
+                onClick={() => new OpenUrl(sitePage(settings.siteUrl, '/about/'))}
                 sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', bgcolor: 'transparent', overflow: 'hidden' }}
               >
                 <Box component="img" src="assets/images/icons/app_icon.png" alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />

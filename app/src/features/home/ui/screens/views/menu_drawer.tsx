@@ -13,7 +13,7 @@ import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
-import { openUrl } from '../../../../../utils/open_url';
+import { OpenUrl } from '../../../../../utils/open_url';
 import { authViewModelProvider } from '../../../../auth/ui/view_models/auth_view_model';
 import { MenuItem } from '../../widgets/menu_item';
 import { OnHover } from '../../widgets/on_hover';
@@ -56,9 +56,9 @@ export function MenuDrawer() {
       new MenuItem(<ProductionQuantityLimitsIcon />, 'menu.products', () => appRouter.pushNamed('products_list')),
       new MenuItem(<StorefrontIcon />, 'menu.market', () => appRouter.pushNamed('market')),
       new MenuItem(<NotificationsIcon />, 'menu.notifications', () => appRouter.pushNamed('notifications')),
-      new MenuItem(<PolicyIcon />, 'menu.privacy', () => void openUrl(sitePage(settings.siteUrl, '/privacy-policy'))),
-      new MenuItem(<SecurityIcon />, 'menu.terms', () => void openUrl(sitePage(settings.siteUrl, '/terms-of-service'))),
-      new MenuItem(<HelpIcon />, 'menu.help', () => void openUrl(sitePage(settings.siteUrl, '/contact/'))),
+      new MenuItem(<PolicyIcon />, 'menu.privacy', () => new OpenUrl(sitePage(settings.siteUrl, '/privacy-policy'))),
+      new MenuItem(<SecurityIcon />, 'menu.terms', () => new OpenUrl(sitePage(settings.siteUrl, '/terms-of-service'))),
+      new MenuItem(<HelpIcon />, 'menu.help', () => new OpenUrl(sitePage(settings.siteUrl, '/contact/'))),
       new MenuItem(<LogoutIcon />, 'menu.logout', () => void logout()),
     ],
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -124,7 +124,7 @@ export function MenuDrawer() {
           );
         })}
       </Box>
-      <Dialog open={loggingOut} disableEscapeKeyDown onClose={() => {}} aria-label={t('menu.logout')}>
+      <Dialog open={loggingOut} onClose={() => {}} slotProps={{ paper: { 'aria-label': t('menu.logout') } }}>
         <DialogContent sx={{ display: 'grid', placeItems: 'center', p: 4 }}>
           <CircularProgress aria-label={t('menu.logout')} />
         </DialogContent>

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { renderAppAt, renderWithApp } from '../../test/render';
+import { ProductModel } from '../features/products/domain/models/product_model';
+import { appRouter } from './app_router';
+import { intParam, restoreExtra, routeSpecs } from './app_routes';
+import { navigationState } from './route_extras';
+
+const spec = (name: string) => routeSpecs.find((r) => r.name === name)!;
+
+afterEach(() => localStorage.clear());
+
+describe('route table', () => {
+  it('names are unique and "/simulate" keeps its slash', () => {
+    const names = routeSpecs.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(() => appRouter.locationOf('simulate')).toThrow('No route named "simulate"');
+    expect(appRouter.locationOf('/simulate')).toBe('/simulate');
+  });
+
+  it.each([
+    ['7', 7],
+    ['abc', 0],
+    ['12abc', 0],
+    ['', 0],
+    [undefined, 0],
+    ['-3', -3],
+  ])('integer parameter %j reads as %d', (text, n) => {
+    expect(intParam(text)).toBe(n);
+  });
+
+  it('converts path parameters per route', () => {
+    expect(spec('add_product_step_2').props({ productId: 'letters' }, undefined)).toEqual({ productId: 0 });
+    expect(spec('category_detail').props({ categoryId: '7', categoryName: 'Agro' }, undefined)).toEqual({
+      categoryId: 7,
+      categoryName: 'Agro',
+    });
+    expect(spec('listing_details').props({ id: '0042' }, undefined)).toEqual({ id: '0042' });
+    expect(spec('list_prods_shared').props({}, [])).toEqual({ title: '', products: [] });
+  });
+
+  it('builds locations by name with encoded parameters', () => {
+    expect(appRouter.locationOf('category_detail', { categoryId: 7, categoryName: 'Bens & Serviços' })).toBe(
+      '/category_detail/7/Bens%20%26%20Servi%C3%A7os',
+    );
+    expect(appRouter.locationOf('make_offer', { listingId: 'a/b' })).toBe('/market/offer/a%2Fb');
+  });
+});
+
+describe('extras', () => {
+  const product = ProductModel.init().copyWith({ id: 9, name: 'Quinta do Vale' });
+
+  it('the live object is handed over within the run', () => {
+    const held = restoreExtra(navigationState(1, product), ProductModel.fromJson);
+    expect(held.ok && held.value).toBe(product);
+  });
+
+  it('after a reload the JSON form in the history entry is read back', () => {
+    const { extra, depth } = navigationState(1, [product]);
+    const restored = restoreExtra({ depth, extra }, (json) => (json as unknown[]).map(ProductModel.fromJson));
+    expect(restored.ok && (restored.value as ProductModel[])[0].equals(product)).toBe(true);
+  });
+
+  it('a missing or unreadable extra is refused', () => {
+    expect(restoreExtra(null, ProductModel.fromJson).ok).toBe(false);
+    expect(restoreExtra({ depth: 0, extra: { id: 'x' } }, ProductModel.fromJson).ok).toBe(false);
+  });
+});
+
+describe('appRouter moves', () => {
+  it('push stacks, pop returns, go drops what was open', async () => {
+    renderWithApp(<p>screen</p>, { location: '/home' });
+    expect(appRouter.canPop()).toBe(false);
+    await appRouter.pushNamed('profile');
+    expect(appRouter.location).toBe('/login/profile');
+    await appRouter.pushNamed('changepassword');
+    expect(appRouter.canPop()).toBe(true);
+    appRouter.pop();
+    await waitFor(() => expect(appRouter.location).toBe('/login/profile'));
+    await appRouter.go('/init');
+    expect(appRouter.location).toBe('/init');
+    expect(appRouter.canPop()).toBe(false);
+  });
+
+  it('replaceNamed swaps the top screen and keeps the depth', async () => {
+    renderWithApp(<p>screen</p>, { location: '/home' });
+    const product = ProductModel.init();
+    await appRouter.pushNamed('product_detail', { extra: product });
+    await appRouter.replaceNamed('/simulate', { extra: product });
+    expect(appRouter.location).toBe('/simulate');
+    appRouter.pop();
+    await waitFor(() => expect(appRouter.location).toBe('/home'));
+  });
+});
+
+describe('router pages', () => {
+  it('"/" opens "/init"', async () => {
+    renderAppAt('/');
+    await waitFor(() => expect(appRouter.location).toBe('/init'));
+  });
+
+  it('a location outside the table shows the error page, with a way back', async () => {
+    renderAppAt('/no/such/page');
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(screen.getByText('There is nothing at /no/such/page.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeInTheDocument();
+  });
+
+  it('a route whose screen is not built yet shows the coming-soon page', async () => {
+    renderAppAt('/market/offer/12', { locale: 'pt-PT' });
+    expect(await screen.findByText('Em breve')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,109 @@
+import { createBrowserRouter, generatePath } from 'react-router';
+import { buildRoutes, routeSpecs } from './app_routes';
+import { navigationState, readNavigationState } from './route_extras';
+
+type DataRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface NamedMove {
+  pathParameters?: Readonly<Record<string, string | number>>;
+  extra?: unknown;
+}
+
+/** How long `go` waits for the history to unwind before it replaces the location anyway. */
+const UNWIND_TIMEOUT_MS = 400;
+
+/**
+ * The app's router: created once on first use (a test may attach a memory router instead). Moves
+ * keep their own stack depth in the history entry, so `canPop` knows whether a screen lies below.
+ */
+export class AppRouter {
+  private _router: DataRouter | undefined;
+
+  get router(): DataRouter {
+    return (this._router ??= createBrowserRouter(buildRoutes({ pop: () => this.pop(), home: () => void this.go('/init') })));
+  }
+
+  /** Uses `router` from now on (tests, the render helper). */
+  attach(router: DataRouter): void {
+    this._router = router;
+  }
+
+  /** The routes for a router made elsewhere (a memory router in tests). */
+  routes() {
+    return buildRoutes({ pop: () => this.pop(), home: () => void this.go('/init') });
+  }
+
+  /** The current location: path, query and fragment. */
+  get location(): string {
+    const l = this.router.state.location;
+    return `${l.pathname}${l.search}${l.hash}`;
+  }
+
+  private get depth(): number {
+    return readNavigationState(this.router.state.location.state).depth;
+  }
+
+  /** The location of a named route; an unknown name is an error. */
+  locationOf(name: string, pathParameters: Readonly<Record<string, string | number>> = {}): string {
+    const spec = routeSpecs.find((r) => r.name === name);
+    if (!spec) throw new Error(`No route named "${name}"`);
+    const params = Object.fromEntries(Object.entries(pathParameters).map(([k, v]) => [k, String(v)]));
+    return generatePath(spec.path, params);
+  }
+
+  /** The location becomes the whole navigation state: what was open is dropped. */
+  async go(location: string, extra?: unknown): Promise<void> {
+    const depth = this.depth;
+    if (depth > 0) await this.unwind(depth);
+    await this.router.navigate(location, { replace: true, state: navigationState(0, extra) });
+  }
+
+  goNamed(name: string, opts: NamedMove = {}): Promise<void> {
+    return this.go(this.locationOf(name, opts.pathParameters), opts.extra);
+  }
+
+  /** Opens the location on top of the current screen; back returns to it. */
+  push(location: string, extra?: unknown): Promise<void> {
+    return this.router.navigate(location, { state: navigationState(this.depth + 1, extra) });
+  }
+
+  pushNamed(name: string, opts: NamedMove = {}): Promise<void> {
+    return this.push(this.locationOf(name, opts.pathParameters), opts.extra);
+  }
+
+  /** Replaces the top screen. */
+  pushReplacement(location: string, extra?: unknown): Promise<void> {
+    return this.router.navigate(location, { replace: true, state: navigationState(this.depth, extra) });
+  }
+
+  replaceNamed(name: string, opts: NamedMove = {}): Promise<void> {
+    return this.pushReplacement(this.locationOf(name, opts.pathParameters), opts.extra);
+  }
+
+  canPop(): boolean {
+    return this.depth > 0;
+  }
+
+  /** Closes the top screen; a screen with nothing below (opened by its address) leads to the start. */
+  pop(): void {
+    if (this.canPop()) void this.router.navigate(-1);
+    else void this.go('/init');
+  }
+
+  private unwind(depth: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, UNWIND_TIMEOUT_MS);
+      const unsubscribe = this.router.subscribe((state) => {
+        if (state.navigation.state === 'idle' && readNavigationState(state.location.state).depth === 0) done();
+      });
+      function done() {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      }
+      void this.router.navigate(-depth);
+    });
+  }
+}
+
+export const appRouter = new AppRouter();

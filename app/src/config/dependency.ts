@@ -1,0 +1,65 @@
+import { CrudRepositoryRemote } from '@tavorina/crud-repository';
+import { SharedPrefService } from '../shared/services/sharedpref_service';
+import { CustomDioService } from '../shared/services/custom_dio_service';
+import { ConfigCacheServices } from '../features/config/data/services/config_cache_services';
+import { ConfigRepositoryLocal } from '../features/config/data/repositories/config_repository_local';
+import { AuthCacheServices } from '../features/auth/data/services/auth_cache_services';
+import { AuthApiServices } from '../features/auth/data/services/auth_api_services';
+import { AuthRepositoryRemote } from '../features/auth/data/repositories/auth_repository_remote';
+import { AssetModel } from '../features/histories/domain/models/asset_model';
+import { BannerModel } from '../features/banners/domain/models/banner_model';
+import { CategoryModel } from '../features/categories/domain/models/category_model';
+import { ProductModel } from '../features/products/domain/models/product_model';
+import { ProductsRemoteServices } from '../features/products/data/services/products_remote_services';
+import { ProductsRepositoryRemote } from '../features/products/data/repositories/products_repository_remote';
+import { ImageModel } from '../features/products/domain/models/image_model';
+import { NotificationModel } from '../features/notifications/domain/models/notification_model';
+import { FavoritesRemoteServices } from '../features/favorites/data/services/favorites_remote_services';
+import { FavoritesRepositoryRemote } from '../features/favorites/data/repositories/favorites_repository_remote';
+import { AssetsRemoteServices } from '../features/histories/data/services/assets_remote_services';
+import { AssetsRepositoryRemote } from '../features/histories/data/repositories/assets_repository_remote';
+import { getIt } from './service_locator';
+import { settings } from './settings';
+import { tokens } from './tokens';
+
+export interface AppStartOptions {
+  /** The server's base address (tests point it at their own server). */
+  apiBaseUrl?: string;
+  /** The device store (tests may give one over their own storage). */
+  sharedPrefService?: SharedPrefService;
+}
+
+/**
+ * Fills the service registry, in this fixed order, before anything is drawn. Nothing here performs
+ * input or output; the HTTP service starts without a token. Each entry takes what it needs from the
+ * entries before it.
+ */
+export function liveAppStart(options: AppStartOptions = {}): void {
+  const base = options.apiBaseUrl ?? settings.apiBaseUrl;
+  const r = <T>(token: Parameters<typeof getIt.register<T>>[0], instance: T): T => {
+    getIt.register(token, instance);
+    return instance;
+  };
+
+  const prefs = r(tokens.SharedPrefService, options.sharedPrefService ?? new SharedPrefService());
+  const dio = new CustomDioService();
+  r(tokens.DioService, dio);
+  const configCache = r(tokens.ConfigCacheServices, new ConfigCacheServices(prefs, 'config'));
+  r(tokens.ConfigRepository, new ConfigRepositoryLocal(configCache));
+  const authCache = r(tokens.AuthCacheServices, new AuthCacheServices(prefs));
+  const authApi = r(tokens.AuthApiServices, new AuthApiServices(dio, base));
+  r(tokens.AuthRepository, new AuthRepositoryRemote(authApi, authCache));
+  r(tokens.AssetCrudRepository, new CrudRepositoryRemote(dio, 'assets', base, AssetModel.fromJson));
+  r(tokens.BannerCrudRepository, new CrudRepositoryRemote(dio, 'banners', base, BannerModel.fromJson));
+  r(tokens.CategoryCrudRepository, new CrudRepositoryRemote(dio, 'categories', base, CategoryModel.fromJson));
+  r(tokens.ProductCrudRepository, new CrudRepositoryRemote(dio, 'products', base, ProductModel.fromJson));
+  const products = r(tokens.ProductsRemoteServices, new ProductsRemoteServices(dio, base));
+  r(tokens.ProductsRepository, new ProductsRepositoryRemote(products));
+  r(tokens.ImageCrudRepository, new CrudRepositoryRemote(dio, 'images', base, ImageModel.fromJson));
+  r(tokens.NotificationCrudRepository, new CrudRepositoryRemote(dio, 'notifications', base, NotificationModel.fromJson));
+  const favorites = r(tokens.FavoritesRemoteServices, new FavoritesRemoteServices(dio, base));
+  r(tokens.FavoritesRepository, new FavoritesRepositoryRemote(favorites));
+  const assets = r(tokens.AssetsRemoteServices, new AssetsRemoteServices(dio, base));
+  r(tokens.AssetsRepository, new AssetsRepositoryRemote(assets));
+  // 20 WarrantyItemsRepository, 21 MarketRemoteServices, 22 MarketRepository: added with their features.
+}

@@ -1,0 +1,120 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import LockIcon from '@mui/icons-material/Lock';
+import LockClockOutlinedIcon from '@mui/icons-material/LockClockOutlined';
+import LockClockIcon from '@mui/icons-material/LockClock';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
+import { useViewModel } from '../../../../../shared/state';
+import { appRouter } from '../../../../../config/app_router';
+import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
+import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
+import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
+import { FormContainerWidget } from '../../../../../shared/widgets/form/form_container_widget';
+import { FormDividerWidget } from '../../../../../shared/widgets/form/form_divider_widget';
+import { FormTextInputWidget } from '../../../../../shared/widgets/form/form_text_input_widget';
+import { KitForm } from '../../../../../shared/widgets/form/kit_form';
+import { useFormController } from '../../../../../shared/widgets/form/form_controller';
+import { useTextController } from '../../../../../shared/widgets/form/text_controller';
+import { authViewModelProvider } from '../../view_models/auth_view_model';
+import { AccountPage } from '../../widgets/account_page';
+
+const gap = <Box sx={{ height: 20 }} />;
+
+/** Changes the signed-in user's password. */
+export function ChangePasswordScreen() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [state, vm] = useViewModel(authViewModelProvider);
+  const form = useFormController();
+  const oldPassword = useTextController();
+  const newPassword = useTextController();
+  const confirmation = useTextController();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const change = async () => {
+    if (newPassword.text !== confirmation.text) {
+      vexaloSnackbar(t('changePwd.notMatch'), { type: VexaloType.warning });
+      return;
+    }
+    const result = await vm.changePassword(newPassword.text, oldPassword.text);
+    if (!mounted.current) return;
+    oldPassword.clear();
+    newPassword.clear();
+    confirmation.clear();
+    if (result === 'changed') {
+      vexaloSnackbar(t('changePwd.success'), { type: VexaloType.success });
+      appRouter.pop();
+    } else {
+      vexaloSnackbar(result, { type: VexaloType.danger });
+    }
+  };
+
+  let body;
+  if (state.status === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <LoadingWidget />
+      </Box>
+    );
+  } else if (state.status === 'error') {
+    body = <Typography sx={{ p: 2 }}>{String(state.error)}</Typography>;
+  } else {
+    const passwordField = (label: string, icon: ReactNode, controller: typeof oldPassword, name: string, autoComplete: string) => (
+      <FormTextInputWidget
+        label={label}
+        icon={icon}
+        keyboardType="visiblePassword"
+        obscureText
+        maxLines={1}
+        controller={controller}
+        name={name}
+        autoComplete={autoComplete}
+      />
+    );
+    body = (
+      <>
+        {gap}
+        <Typography sx={{ color: 'secondary.main', textAlign: 'center', px: 2 }}>{t('changePwd.subtitle')}</Typography>
+        {gap}
+        <Box sx={{ m: '20px' }}>
+          <KitForm controller={form} onSubmit={() => void change()}>
+            <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
+              <Typography sx={{ fontWeight: 500 }}>{state.value.name}</Typography>
+              {gap}
+              <FormDividerWidget />
+              {gap}
+              {passwordField(t('changePwd.oldPassword'), <LockIcon aria-hidden />, oldPassword, 'oldPassword', 'current-password')}
+              {gap}
+              {passwordField(t('changePwd.newPassword'), <LockClockOutlinedIcon aria-hidden />, newPassword, 'newPassword', 'new-password')}
+              {gap}
+              {passwordField(t('changePwd.confirmPassword'), <LockClockIcon aria-hidden />, confirmation, 'confirmPassword', 'new-password')}
+              {gap}
+              {gap}
+              <FormButtonWidget
+                label={t('changePwd.btnChange')}
+                type="submit"
+                onTap={() => {}}
+                colors={[theme.palette.primary.main]}
+                style={FormButtonStyle.regular}
+                textColor={theme.palette.background.paper}
+                fontSize={20}
+                width={Infinity}
+              />
+              {gap}
+            </FormContainerWidget>
+          </KitForm>
+        </Box>
+      </>
+    );
+  }
+  return <AccountPage title={t('changePwd.title')}>{body}</AccountPage>;
+}

@@ -1,0 +1,134 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import PersonIcon from '@mui/icons-material/Person';
+import EmailIcon from '@mui/icons-material/Email';
+import LockIcon from '@mui/icons-material/Lock';
+import LockClockIcon from '@mui/icons-material/LockClock';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
+import { useProviderAccess, useViewModel } from '../../../../shared/state';
+import { appRouter } from '../../../../config/app_router';
+import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
+import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
+import { FormButtonWidget } from '../../../../shared/widgets/form/form_button_widget';
+import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
+import { FormDividerWidget } from '../../../../shared/widgets/form/form_divider_widget';
+import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
+import { KitForm } from '../../../../shared/widgets/form/kit_form';
+import { useFormController } from '../../../../shared/widgets/form/form_controller';
+import { useTextController } from '../../../../shared/widgets/form/text_controller';
+import { authViewModelProvider } from '../view_models/auth_view_model';
+import { enterHome, failureText } from './sign_in_flow';
+
+const gap = <Box sx={{ height: 20 }} />;
+
+/** The registration form: name, e-mail, password twice and phone. */
+export function SignupFormWidget() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const access = useProviderAccess();
+  const [state, vm] = useViewModel(authViewModelProvider);
+  const form = useFormController();
+  const name = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
+  const phone = useTextController();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const register = async () => {
+    await vm.register(confirmation.text, email.text, name.text, password.text, phone.text);
+    if (!mounted.current) return;
+    const s = vm.state;
+    if (s.status === 'data' && s.value.name !== '') {
+      vexaloSnackbar(t('msn.welcomeBack', { User: s.value.name }));
+      enterHome(access);
+      return;
+    }
+    if (s.status === 'error') {
+      const text = failureText(s.error);
+      vexaloSnackbar(text.includes('Exception:') ? text.replaceAll('Exception:', '').trim() : text, { type: VexaloType.danger });
+      return;
+    }
+    vexaloSnackbar(t('signup.failed'), { type: VexaloType.warning });
+  };
+
+  if (state.status === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <LoadingWidget />
+      </Box>
+    );
+  }
+  return (
+    <KitForm controller={form} onSubmit={() => void register()}>
+      <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
+        <FormTextInputWidget label={t('signup.name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" autoComplete="name" />
+        {gap}
+        <FormTextInputWidget
+          label={t('signup.email')}
+          keyboardType="email"
+          icon={<EmailIcon aria-hidden />}
+          controller={email}
+          name="email"
+          autoComplete="email"
+        />
+        {gap}
+        <FormTextInputWidget
+          label={t('signup.password')}
+          keyboardType="visiblePassword"
+          icon={<LockIcon aria-hidden />}
+          obscureText
+          maxLines={1}
+          controller={password}
+          name="password"
+          autoComplete="new-password"
+        />
+        {gap}
+        <FormTextInputWidget
+          label={t('signup.confirmPassword')}
+          keyboardType="visiblePassword"
+          icon={<LockClockIcon aria-hidden />}
+          obscureText
+          maxLines={1}
+          controller={confirmation}
+          name="confirmPassword"
+          autoComplete="new-password"
+        />
+        {gap}
+        <FormTextInputWidget label={t('signup.phone')} icon={<PhoneIcon aria-hidden />} controller={phone} name="phone" autoComplete="tel" />
+        {gap}
+        <FormButtonWidget
+          label={t('signup.btnSignUp')}
+          type="submit"
+          onTap={() => {}}
+          colors={[theme.palette.secondary.main]}
+          style={FormButtonStyle.regular}
+          textColor="#fff"
+          fontSize={20}
+          width={Infinity}
+        />
+        {gap}
+        <FormDividerWidget middle={t('signup.or')} />
+        {gap}
+        <FormButtonWidget
+          label={t('signup.btnLogin')}
+          onTap={() => void appRouter.goNamed('login')}
+          colors={[theme.palette.primary.main]}
+          style={FormButtonStyle.regular}
+          textColor="#fff"
+          fontSize={20}
+          width={Infinity}
+        />
+      </FormContainerWidget>
+    </KitForm>
+  );
+}

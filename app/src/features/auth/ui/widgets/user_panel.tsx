@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useViewModel } from '../../../../shared/state';
+import { CustomImage } from '../../../../shared/widgets/custom_image';
+import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
+import { mediaAddress } from '../../../../shared/widgets/media_address';
+import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
+import { FormButtonWidget } from '../../../../shared/widgets/form/form_button_widget';
+import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { LocalesWidget } from '../../../config/ui/widgets/locales_widget';
+
+export interface UserPanelProps {
+  onProfile: () => void;
+  onSignOut: () => void;
+  onClose: () => void;
+}
+
+/** The signed-in user's photo and name, the language switch, and the way to the profile or out. */
+export function UserPanel({ onProfile, onSignOut, onClose }: UserPanelProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const [config] = useViewModel(configViewModelProvider);
+  return (
+    <Box sx={{ height: 350, m: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {config.status === 'data' ? (
+        <>
+          <Box sx={{ width: 120, height: 120, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+            <CustomImage image={mediaAddress(config.value.photo)} width={120} height={120} fit="cover" alt={config.value.name} />
+          </Box>
+          <Box sx={{ height: 10 }} />
+          <Typography variant="h5" component="h2" noWrap sx={{ maxWidth: '100%' }}>
+            {config.value.name}
+          </Typography>
+        </>
+      ) : (
+        <Box sx={{ height: 160, display: 'flex', alignItems: 'center' }}>
+          {config.status === 'error' ? <Typography>{String(config.error)}</Typography> : <LoadingWidget />}
+        </Box>
+      )}
+      <Box sx={{ height: 10 }} />
+      <LocalesWidget />
+      <Box sx={{ height: 30 }} />
+      <Stack direction="row" sx={{ justifyContent: 'space-evenly', width: '100%' }}>
+        <FormButtonWidget
+          label={t('home.profile')}
+          onTap={onProfile}
+          colors={[theme.palette.primary.light]}
+          style={FormButtonStyle.regular}
+          textColor={theme.palette.getContrastText(theme.palette.primary.light)}
+        />
+        <FormButtonWidget
+          label={t('home.signout')}
+          onTap={onSignOut}
+          colors={[theme.palette.error.light]}
+          style={FormButtonStyle.regular}
+          textColor={theme.palette.getContrastText(theme.palette.error.light)}
+        />
+      </Stack>
+      <Box sx={{ flex: 1 }} />
+      <IconButton
+        onClick={onClose}
+        aria-label={t('userPanel.close')}
+        sx={{ bgcolor: 'error.main', color: 'common.white', '&:hover': { bgcolor: 'error.dark' } }}
+      >
+        <KeyboardArrowDownIcon />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import { useQuery } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { Box } from '@mui/material';
+import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
+import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
+import { NoDataView } from '../../../../shared/screens/no_data_view';
+import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
+import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
+import { ListCategory } from '../widgets/list_category';
+
+/** All categories as round cards. */
+export function CategoryScreen() {
+  const { t } = useTranslation();
+  const state = asyncStateOfQuery(useQuery(getCategoriesViewModelProvider));
+  return (
+    <AsyncValueView
+      state={state}
+      loading={() => (
+        <ScreenScaffold>
+          <CenteredBox>
+            <LoadingWidget />
+          </CenteredBox>
+        </ScreenScaffold>
+      )}
+      error={(e) => (
+        <ScreenScaffold>
+          <ShowErrorView title="error on get categories" message={String(e)} />
+        </ScreenScaffold>
+      )}
+      data={(categories) =>
+        categories.length === 0 ? (
+          <ScreenScaffold>
+            <NoDataView message="No categories" />
+          </ScreenScaffold>
+        ) : (
+          <ScreenScaffold title={t('categories.categories')}>
+            <Box sx={{ flex: 1, overflowY: 'auto' }}>
+              <ListCategory categories={categories} />
+            </Box>
+          </ScreenScaffold>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,12 @@
+import type { ProductModel } from '../../domain/models/product_model';
+import { ProductGrid } from '../widgets/product_grid';
+import { ScreenScaffold } from '../widgets/screen_scaffold';
+
+/** A list handed over by a home section, as a grid of tiles under the section's title. */
+export function ListOfProductsShared({ title, products }: { title: string; products: ProductModel[] }) {
+  return (
+    <ScreenScaffold title={title}>
+      <ProductGrid products={products ?? []} label={title} padding={5} />
+    </ScreenScaffold>
+  );
+}

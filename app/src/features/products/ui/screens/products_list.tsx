@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { useStore } from 'zustand';
+import { useTranslation } from 'react-i18next';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import ClearIcon from '@mui/icons-material/Clear';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import { AsyncValueView } from '../../../../shared/state';
+import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
+import { NoDataView } from '../../../../shared/screens/no_data_view';
+import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
+import { productSearchQueryProvider, useFilteredProducts } from '../view_models/product_filter_view_model';
+import { FilterDialog } from '../widgets/filter_dialog';
+import { CenteredBox, ScreenScaffold } from '../widgets/screen_scaffold';
+import { VirtualList } from '../widgets/virtual_list';
+
+/** Every product, filtered on the device by name, type and category. */
+export function ProductsList() {
+  const { t } = useTranslation();
+  // The field starts empty each visit; the stored query keeps its value.
+  const [text, setText] = useState('');
+  const stored = useStore(productSearchQueryProvider);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const state = useFilteredProducts();
+
+  return (
+    <ScreenScaffold title={t('Products.title')}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={text}
+          placeholder={t('Products.search')}
+          onChange={(e) => {
+            setText(e.target.value);
+            productSearchQueryProvider.setState(e.target.value, true);
+          }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: 2 } }}
+          slotProps={{
+            htmlInput: { 'aria-label': t('Products.search') },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment:
+                stored !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={t('Products.clear')}
+                      onClick={() => {
+                        setText('');
+                        productSearchQueryProvider.setState('', true);
+                      }}
+                    >
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+        <IconButton aria-label={t('Products.filterproducts')} onClick={() => setFilterOpen(true)} sx={{ width: 48, height: 48 }}>
+          <FilterListIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <AsyncValueView
+          state={state}
+          loading={() => (
+            <CenteredBox>
+              <LoadingWidget />
+            </CenteredBox>
+          )}
+          error={(e) => <ShowErrorView title="Error on get products list" message={String(e)} />}
+          data={(products) =>
+            products.length === 0 ? (
+              <NoDataView message={t('Products.no_data')} />
+            ) : (
+              <VirtualList
+                items={products}
+                itemKey={(p) => p.id}
+                estimateSize={132}
+                gap={10}
+                padding={8}
+                label={t('Products.title')}
+                renderItem={(p) => <ListItemCard product={p} />}
+              />
+            )
+          }
+        />
+      </Box>
+      <FilterDialog open={filterOpen} onClose={() => setFilterOpen(false)} />
+    </ScreenScaffold>
+  );
+}

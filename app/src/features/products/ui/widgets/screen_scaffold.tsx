@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { appRouter } from '../../../../config/app_router';
+
+/** A full-height screen: an optional title bar with a back button over a body that fills the rest. */
+export function ScreenScaffold({ title, children }: { title?: string; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {title !== undefined && (
+        <AppBar position="static" color="inherit" elevation={1}>
+          <Toolbar>
+            {appRouter.canPop() && (
+              <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
+                <ArrowBackIcon />
+              </IconButton>
+            )}
+            <Typography component="h1" variant="h6" noWrap>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function CenteredBox({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2, textAlign: 'center' }}>{children}</Box>;
+}

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Box, TextField, Typography } from '@mui/material';
+import { AsyncValueView, useViewModel } from '../../../../shared/state';
+import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
+import { ProductGrid } from '../../../products/ui/widgets/product_grid';
+import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
+import { getProductsByNameProvider } from '../view_models/search_view_model';
+
+/** Search products by name; every keystroke searches, the latest text's answer is shown. */
+export function SearchScreen() {
+  const { t } = useTranslation();
+  const [searchProd, setSearchProd] = useState('');
+  const [state, viewModel] = useViewModel(getProductsByNameProvider);
+  return (
+    <ScreenScaffold title={t('search.subtitle')}>
+      <Box sx={{ p: 2 }}>
+        <TextField
+          fullWidth
+          autoFocus
+          label={t('search.search')}
+          value={searchProd}
+          type="search"
+          onChange={(e) => {
+            setSearchProd(e.target.value);
+            void viewModel.searchProduct(e.target.value);
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} aria-live="polite">
+        <AsyncValueView
+          state={state}
+          skipLoadingOnRefresh={false}
+          loading={() => (
+            <CenteredBox>
+              <LoadingWidget />
+            </CenteredBox>
+          )}
+          error={(e) => (
+            <CenteredBox>
+              <Typography role="alert">{`Erro: ${String(e)}`}</Typography>
+            </CenteredBox>
+          )}
+          data={(products) =>
+            products.length === 0 ? (
+              <CenteredBox>
+                <Typography>{t('search.noResults')}</Typography>
+              </CenteredBox>
+            ) : (
+              <ProductGrid products={products} label={t('search.subtitle')} />
+            )
+          }
+        />
+      </Box>
+    </ScreenScaffold>
+  );
+}

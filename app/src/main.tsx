@@ -1,0 +1,28 @@
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import './main.css';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { AppWidget } from './app_widget';
+import { liveAppStart } from './config/dependency';
+import { appI18n, initI18n } from './i18n/i18n';
+import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from './shared/state';
+
+/** The entry: translations first (a failure stops the start), then the registry, then the interface. */
+export async function main(): Promise<void> {
+  await initI18n();
+  liveAppStart();
+  const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <ProviderScope access={access}>
+      <I18nextProvider i18n={appI18n}>
+        <AppWidget />
+      </I18nextProvider>
+    </ProviderScope>,
+  );
+}
+
+void main();

@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import { useTranslation } from 'react-i18next';
+import { AsyncState, useProviderAccess, useViewModel } from '../../state';
+import {
+  favoriteStatusProvider,
+  toggleFavoriteViewModelProvider,
+} from '../../../features/favorites/ui/view_models/favorites_view_model';
+import { authViewModelProvider } from '../../../features/auth/ui/view_models/auth_view_model';
+
+export interface FavoriteHeartButtonProps {
+  productId: number;
+  /** Icon size. */
+  size: number;
+}
+
+/**
+ * The heart of a product card: flips at once, asks the server to toggle, and flips back when the
+ * server does not confirm. Taps while a toggle is on its way are ignored so two requests never race.
+ */
+export function FavoriteHeartButton({ productId, size }: FavoriteHeartButtonProps) {
+  const { t } = useTranslation();
+  const access = useProviderAccess();
+  const [favorites, status] = useViewModel(favoriteStatusProvider);
+  const busy = useRef(false);
+  const shown = favorites.get(productId) === true;
+
+  const toggle = async () => {
+    if (busy.current) return;
+    const user = AsyncState.valueOrNull(access.read(authViewModelProvider).state);
+    if (!user || user.id === 0) return;
+    busy.current = true;
+    status.setFavoriteStatus(productId, !shown);
+    let confirmed = false;
+    try {
+      confirmed = (await access.query<boolean>(toggleFavoriteViewModelProvider(productId, user.id))) === true;
+    } catch {
+      confirmed = false;
+    } finally {
+      busy.current = false;
+    }
+    if (!confirmed) status.setFavoriteStatus(productId, shown);
+  };
+
+  const Icon = shown ? FavoriteIcon : FavoriteBorderIcon;
+  return (
+    <IconButton
+      aria-label={t(shown ? 'kit.favoriteRemove' : 'kit.favoriteAdd')}
+      aria-pressed={shown}
+      onClick={(e) => {
+        e.stopPropagation();
+        e.preventDefault();
+        void toggle();
+      }}
+      sx={{ width: 48, height: 48, p: 0 }}
+    >
+      <Box
+        component="span"
+        sx={{
+          width: size + 12,
+          height: size + 12,
+          borderRadius: '50%',
+          bgcolor: 'rgba(255,255,255,0.9)',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: 1,
+        }}
+      >
+        <Icon data-testid={shown ? 'heart-filled' : 'heart-outlined'} sx={{ fontSize: size, color: shown ? '#e53935' : '#757575' }} />
+      </Box>
+    </IconButton>
+  );
+}

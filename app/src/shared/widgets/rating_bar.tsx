@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import StarIcon from '@mui/icons-material/Star';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+
+export interface RatingBarProps {
+  /** Stars out of five. */
+  rating: number;
+  size: number;
+  count: number;
+}
+
+/** Whole stars and the tenths of the next one (rounded up), guarding against binary fractions. */
+export function ratingParts(rating: number): { full: number; tenths: number } {
+  const full = Math.floor(rating);
+  const tenths = Math.ceil(Math.round((rating - full) * 10 * 1e6) / 1e6);
+  return { full, tenths };
+}
+
+const GREY = '#bdbdbd';
+
+/** Five stars with a partly coloured one, followed by "(count)". */
+export function RatingBar({ rating, size, count }: RatingBarProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const palette = theme.palette as unknown as { tertiary?: { main: string }; secondary: { main: string } };
+  const coloured = palette.tertiary?.main ?? palette.secondary.main;
+  const { full, tenths } = ratingParts(rating);
+
+  const star = (index: number) => {
+    if (index < full) return <StarIcon key={index} data-star="full" sx={{ fontSize: size, color: coloured }} />;
+    if (index > full) return <StarIcon key={index} data-star="empty" sx={{ fontSize: size, color: GREY }} />;
+    // The grey copy covers the part right of `tenths` tenths.
+    return (
+      <Box key={index} data-star="partial" data-tenths={tenths} sx={{ position: 'relative', width: size, height: size, display: 'inline-flex' }}>
+        <StarIcon sx={{ fontSize: size, color: coloured }} />
+        <StarIcon sx={{ fontSize: size, color: GREY, position: 'absolute', inset: 0, clipPath: `inset(0 0 0 ${tenths * 10}%)` }} />
+      </Box>
+    );
+  };
+
+  return (
+    <Box
+      role="img"
+      aria-label={`${t('kit.rating', { Rating: rating })}, ${t('kit.ratingCount', { Count: count })}`}
+      sx={{ display: 'inline-flex', alignItems: 'center', direction: 'ltr' }}
+    >
+      {[0, 1, 2, 3, 4].map(star)}
+      <Box component="span" aria-hidden sx={{ ml: '5px', color: 'text.disabled', fontSize: size * 0.8 }}>
+        ({count})
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,134 @@
+// Draws the app's own icon and the two language flags as PNG files (no design tool needed).
+// Run: node scripts/draw_images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const crcTable = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** Renders `paint(x, y)` → [r, g, b, a] (coordinates 0..1) with 4×4 supersampling. */
+function png(size, paint) {
+  const raw = Buffer.alloc((size * 4 + 1) * size);
+  const S = 4;
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let sy = 0; sy < S; sy++)
+        for (let sx = 0; sx < S; sx++) {
+          const [pr, pg, pb, pa] = paint((x + (sx + 0.5) / S) / size, (y + (sy + 0.5) / S) / size);
+          r += pr * pa; g += pg * pa; b += pb * pa; a += pa;
+        }
+      const o = y * (size * 4 + 1) + 1 + x * 4;
+      raw[o] = a ? Math.round(r / a) : 0;
+      raw[o + 1] = a ? Math.round(g / a) : 0;
+      raw[o + 2] = a ? Math.round(b / a) : 0;
+      raw[o + 3] = Math.round((a / (S * S)) * 255);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), 1];
+const clear = [0, 0, 0, 0];
+const inRoundRect = (x, y, x0, y0, x1, y1, r) => {
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r && x >= x0 && x <= x1 && y >= y0 && y <= y1;
+};
+
+// The icon: three rising bars and a leaf-shaped sprout on the brand green.
+const green = hex('#00C853');
+const deep = hex('#1B5E20');
+const white = [255, 255, 255, 1];
+function iconPaint(inset, rounded) {
+  return (x, y) => {
+    if (rounded && !inRoundRect(x, y, 0, 0, 1, 1, 0.22)) return clear;
+    if (!rounded && false) return clear;
+    const u = (x - inset) / (1 - 2 * inset);
+    const v = (y - inset) / (1 - 2 * inset);
+    const bars = [
+      [0.2, 0.62],
+      [0.42, 0.47],
+      [0.64, 0.3],
+    ];
+    for (const [bx, top] of bars) if (inRoundRect(u, v, bx, top, bx + 0.16, 0.8, 0.04)) return white;
+    // A sprout above the tallest bar: two leaves.
+    const lx = u - 0.72, ly = v - 0.2;
+    const leaf = (a, b) => (a * a) / 0.012 + (b * b) / 0.0025 <= 1;
+    const rot = (px, py, t) => [px * Math.cos(t) - py * Math.sin(t), px * Math.sin(t) + py * Math.cos(t)];
+    if (leaf(...rot(lx - 0.07, ly + 0.02, -0.6)) || leaf(...rot(lx + 0.06, ly + 0.03, 0.6))) return hex('#B9F6CA');
+    if (inRoundRect(u, v, 0.14, 0.82, 0.86, 0.86, 0.02)) return deep;
+    return green;
+  };
+}
+
+// United States style: 13 stripes, a blue canton with a grid of white stars (dots).
+function flagEnUs(x, y) {
+  if (x < 0.46 && y < 7 / 13) {
+    const cx = x / 0.46, cy = y / (7 / 13);
+    const gx = (cx * 6) % 1, gy = (cy * 5) % 1;
+    if ((gx - 0.5) ** 2 + (gy - 0.5) ** 2 < 0.06) return white;
+    return hex('#3C3B6E');
+  }
+  return Math.floor(y * 13) % 2 === 0 ? hex('#B22234') : white;
+}
+
+// Portugal: green hoist (2/5), red fly (3/5), a golden ring with a shield on the border.
+function flagPtPt(x, y) {
+  const d = Math.hypot(x - 0.4, y - 0.5);
+  if (inRoundRect(x, y, 0.33, 0.4, 0.47, 0.6, 0.03)) return d < 0.05 ? white : hex('#DA291C');
+  if (d > 0.13 && d < 0.17) return hex('#FFE900');
+  return x < 0.4 ? hex('#046A38') : hex('#DA291C');
+}
+
+const out = (p, data) => {
+  const file = resolve(root, p);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+};
+
+out('app/public/icons/icon-192.png', png(192, iconPaint(0.08, true)));
+out('app/public/icons/icon-512.png', png(512, iconPaint(0.08, true)));
+out('app/public/icons/icon-maskable-512.png', png(512, iconPaint(0.2, false)));
+out('app/public/assets/images/flags/flag_en_us.png', png(96, flagEnUs));
+out('app/public/assets/images/flags/flag_pt_pt.png', png(96, flagPtPt));
+out(
+  'app/public/icons/favicon.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <rect width="100" height="100" rx="22" fill="#00C853"/>
+  <g fill="#fff"><rect x="22" y="58" width="14" height="23" rx="4"/><rect x="41" y="45" width="14" height="36" rx="4"/><rect x="60" y="30" width="14" height="51" rx="4"/></g>
+  <rect x="19" y="82" width="62" height="4" rx="2" fill="#1B5E20"/>
+</svg>
+`,
+);
+console.log('images written');

@@ -1,0 +1,26 @@
+import path from 'node:path';
+import { buildServer } from './app';
+import { defaultClientDir } from './settings';
+import { resolveDataDir, seedProductsFromEnv, wipeDataDir } from './data_dir';
+import { seedDemo } from './seed/seed_demo';
+
+const dataDir = resolveDataDir();
+if (process.env.RESET_DATA === '1') wipeDataDir(dataDir);
+
+const app = await buildServer({
+  dataDir,
+  clientDir: process.env.CLIENT_DIR ? path.resolve(process.cwd(), process.env.CLIENT_DIR) : defaultClientDir,
+  logger: process.env.LOG_LEVEL !== 'silent',
+});
+// First start with an empty database: demo data.
+await seedDemo(app.ctx.db, app.ctx.media, { extraProducts: seedProductsFromEnv() });
+
+const port = Number(process.env.PORT || 8080);
+const host = process.env.HOST || '0.0.0.0';
+await app.listen({ port, host });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().finally(() => process.exit(0));
+  });
+}
