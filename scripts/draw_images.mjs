@@ -73,7 +73,6 @@ const white = [255, 255, 255, 1];
 function iconPaint(inset, rounded) {
   return (x, y) => {
     if (rounded && !inRoundRect(x, y, 0, 0, 1, 1, 0.22)) return clear;
-    if (!rounded && false) return clear;
     const u = (x - inset) / (1 - 2 * inset);
     const v = (y - inset) / (1 - 2 * inset);
     const bars = [

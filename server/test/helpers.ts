@@ -16,12 +16,12 @@ export class Api {
     public token = '',
   ) {}
 
-  async raw(method: string, path: string, init: { body?: BodyInit; headers?: Record<string, string> } = {}): Promise<Answer> {
+  async raw(method: string, path: string, init: { body?: string | FormData; headers?: Record<string, string> } = {}): Promise<Answer> {
     const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     const res = await fetch(this.server.apiBaseUrl + path, { method, headers, body: init.body });
     const text = await res.text();
-    let body: Json = {};
+    let body: Json;
     try {
       body = JSON.parse(text);
     } catch {

@@ -29,7 +29,7 @@ export function loadTranslations(locale: AppLocale, dir: string = languagesDir):
       try {
         tree = JSON.parse(readFileSync(file, 'utf8'));
       } catch (e) {
-        throw new Error(`${file}: ${(e as Error).message}`);
+        throw new Error(`${file}: ${(e as Error).message}`, { cause: e });
       }
       return { source: file, tree };
     }),

@@ -1,5 +1,5 @@
 import type { LocalFile } from './local_file';
-import { pickWithInput } from './pick_with_input';
+import { pickWithInput } from './file_picker_input';
 
 /** Chooses documents by extension. */
 export interface FilePicker {

@@ -1,5 +1,5 @@
 import type { ImagePicker } from './image_picker_types';
-import { pickWithInput } from './pick_with_input';
+import { pickWithInput } from './file_picker_input';
 
 export const webImagePicker: ImagePicker = {
   async pickImage(source) {

@@ -38,10 +38,10 @@ export function ItemCardShimmer() {
             },
           }}
         >
-          <Box sx={{ height: 133, bgcolor: grey[300], borderRadius: '10px 10px 0 0' }} />
+          <Box sx={{ height: 133, bgcolor: (t) => (t.palette.mode === 'dark' ? grey[800] : grey[300]), borderRadius: '10px 10px 0 0' }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', p: '10px' }}>
             {BARS.map((w, j) => (
-              <Box key={j} sx={{ width: w, height: 10, bgcolor: grey[300], borderRadius: '2px' }} />
+              <Box key={j} sx={{ width: w, height: 10, bgcolor: (t) => (t.palette.mode === 'dark' ? grey[800] : grey[300]), borderRadius: '2px' }} />
             ))}
           </Box>
         </Box>

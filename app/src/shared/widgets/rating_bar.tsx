@@ -17,7 +17,6 @@ export function ratingParts(rating: number): { full: number; tenths: number } {
   return { full, tenths };
 }
 
-const GREY = '#bdbdbd';
 
 /** Five stars with a partly coloured one, followed by "(count)". */
 export function RatingBar({ rating, size, count }: RatingBarProps) {
@@ -26,6 +25,8 @@ export function RatingBar({ rating, size, count }: RatingBarProps) {
   const palette = theme.palette as unknown as { tertiary?: { main: string }; secondary: { main: string } };
   const coloured = palette.tertiary?.main ?? palette.secondary.main;
   const { full, tenths } = ratingParts(rating);
+  // Grey that still differs from the coloured stars on a dark surface.
+  const GREY = theme.palette.mode === 'dark' ? '#5f6368' : '#bdbdbd';
 
   const star = (index: number) => {
     if (index < full) return <StarIcon key={index} data-star="full" sx={{ fontSize: size, color: coloured }} />;

@@ -43,7 +43,7 @@ async function signIn(): Promise<number> {
 
 // Money texts hold no-break spaces, which the default matcher would fold.
 const raw = (text: string) => text;
-const heart = () => screen.getByRole('button', { name: /favourites/ });
+const heart = () => screen.getByRole('button', { name: /favourites|favoritos/ });
 
 describe('the favourite heart', () => {
   it('does nothing while nobody is signed in', async () => {

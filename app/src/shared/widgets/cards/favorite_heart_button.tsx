@@ -34,7 +34,7 @@ export function FavoriteHeartButton({ productId, size }: FavoriteHeartButtonProp
     if (!user || user.id === 0) return;
     busy.current = true;
     status.setFavoriteStatus(productId, !shown);
-    let confirmed = false;
+    let confirmed: boolean;
     try {
       confirmed = (await access.query<boolean>(toggleFavoriteViewModelProvider(productId, user.id))) === true;
     } catch {

@@ -33,8 +33,10 @@ export function LoginFormWidgets() {
     };
   }, []);
   // Fresh, empty fields whenever the account state changes (after a failed attempt, for instance).
+  /* eslint-disable react-hooks/exhaustive-deps */
   const email = useMemo(() => new TextController(), [state]);
   const password = useMemo(() => new TextController(), [state]);
+  /* eslint-enable react-hooks/exhaustive-deps */
 
   const login = async () => {
     await vm.login(email.text, password.text);

@@ -49,7 +49,7 @@ export function UserAvatarWidget() {
           }}
         />
       </Drawer>
-      <Dialog open={signingOut} disableEscapeKeyDown>
+      <Dialog open={signingOut}>
         <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
           <CircularProgress aria-label={t('userPanel.signingOut')} />
         </DialogContent>

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A demo account of the seeded stand-in server.
+const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
+
+async function loginToken(page: Page): Promise<{ token: string; userId: number }> {
+  const res = await page.request.post('/api/v1/login', { data: INVESTOR });
+  const body = (await res.json()) as { data: { token: string; user?: { id: number }; id?: number } };
+  return { token: body.data.token, userId: body.data.user?.id ?? body.data.id ?? 7 };
+}
+
+test('a fresh profile sees the loading page, then the login screen', async ({ page }) => {
+  // Hold the start screen's code back a little so the loading page can be seen.
+  await page.route(/\/assets\/app_init-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('main[aria-busy="true"]')).toBeVisible();
+  await expect(page.locator('[data-start="login"]')).toBeAttached();
+  await expect(page).toHaveURL(/\/init$/);
+  await expect(page.getByText('Error on Login')).toHaveCount(0);
+  await expect(page).toHaveTitle('Tavorina');
+});
+
+test('a stored configuration with userId 7 and a token opens home, and requests carry the token', async ({ page }) => {
+  const { token } = await loginToken(page);
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('config', JSON.stringify([JSON.stringify({ id: 1, token: t, userId: 7, name: 'Tomás', photo: '' })]));
+  }, token);
+
+  const apiRequests: { url: string; auth: string | undefined }[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/api/v1/')) apiRequests.push({ url: req.url(), auth: req.headers()['authorization'] });
+  });
+
+  await page.goto('/');
+  await expect(page.locator('[data-start="home"]')).toBeAttached();
+  await expect.poll(() => apiRequests.length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  for (const r of apiRequests) expect(r.auth, r.url).toBe(`Bearer ${token}`);
+  // Still signed in: the home route stands and no logout happened.
+  await expect(page.locator('[data-start="home"]')).toBeAttached();
+  expect(apiRequests.some((r) => r.url.includes('/logout'))).toBe(false);
+
+  // The next write of the record moves the token out of it; until then it stays only in the record.
+  const stored = await page.evaluate(() => localStorage.getItem('config'));
+  expect(stored).toContain('"userId":7');
+});
+
+test('an unknown address shows the error page with a way back', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to the start' }).click();
+  await expect(page).toHaveURL(/\/init$/);
+});

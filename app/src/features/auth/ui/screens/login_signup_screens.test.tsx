@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { noticeQueue } from '@tavorina/vexalo';
+import { renderWithApp } from '../../../../../test/render';
+import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../../server/src/testing';
+import { liveServicesAt } from '../../testing/auth_screen_fixture';
+import { storedRecord } from '../../testing/auth_data_fixture';
+import { LoginScreen } from './login_screen';
+import { SignupView } from './signup_view';
+
+let server: TestServer;
+let device: ReturnType<typeof liveServicesAt>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+}, 30000);
+afterAll(() => server?.close());
+beforeEach(() => {
+  noticeQueue.clear();
+  device = liveServicesAt(server.apiBaseUrl);
+});
+
+describe('LoginScreen', () => {
+  it('shows the server refusal without the exception prefix and empties the fields', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<LoginScreen />, { location: '/login' });
+    await user.type(await screen.findByLabelText('E-mail'), DEMO_ACCOUNTS[0].email);
+    await user.type(screen.getByLabelText('Password'), 'wrong-password');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText('Invalid email or password.')).toBeInTheDocument();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(await screen.findByLabelText('E-mail')).toHaveValue('');
+    expect(await storedRecord(device.prefs)).toBeUndefined();
+  });
+
+  it('welcomes the user back and goes home', async () => {
+    const user = userEvent.setup();
+    const { router } = renderWithApp(<LoginScreen />, { location: '/login' });
+    await user.type(await screen.findByLabelText('E-mail'), DEMO_ACCOUNTS[0].email);
+    await user.type(screen.getByLabelText('Password'), DEMO_ACCOUNTS[0].password);
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText(` Welcome back ${DEMO_ACCOUNTS[0].name}`, { normalizer: (s) => s })).toBeInTheDocument();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(device.credentials.token).not.toBe('');
+  });
+
+  it('speaks European Portuguese', async () => {
+    renderWithApp(<LoginScreen />, { location: '/login', locale: 'pt-PT' });
+    expect(await screen.findByRole('heading', { name: 'Iniciar sessão' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Palavra-passe')).toBeInTheDocument();
+  });
+});
+
+describe('SignupView', () => {
+  async function fill(values: Record<string, string>) {
+    const user = userEvent.setup();
+    for (const [label, text] of Object.entries(values)) await user.type(await screen.findByLabelText(label), text);
+    await user.click(screen.getByRole('button', { name: 'Create account' }));
+  }
+
+  it('refuses differing passwords before sending anything', async () => {
+    renderWithApp(<SignupView />, { location: '/login/signup' });
+    await fill({ 'Full name': 'Rui Neto', 'E-mail': 'rui@example.ao', Password: 'Strong-pass-1', 'Confirm password': 'Other-pass-1', Phone: '923000111' });
+    expect(await screen.findByText('Passwords do not match')).toBeInTheDocument();
+  });
+
+  it('shows the first field error of the server without the exception word', async () => {
+    renderWithApp(<SignupView />, { location: '/login/signup' });
+    await fill({ 'Full name': 'Rui Neto', 'E-mail': DEMO_ACCOUNTS[0].email, Password: 'Strong-pass-1', 'Confirm password': 'Strong-pass-1', Phone: '923000111' });
+    const bar = await screen.findByText('The email has already been taken.');
+    expect(bar.textContent).not.toMatch(/Exception/);
+  });
+
+  it('registers and goes home with the welcome notice', async () => {
+    const { router } = renderWithApp(<SignupView />, { location: '/login/signup' });
+    await fill({ 'Full name': 'Rui Neto', 'E-mail': `rui-${Date.now()}@example.ao`, Password: 'Strong-pass-1', 'Confirm password': 'Strong-pass-1', Phone: '923000111' });
+    expect(await screen.findByText('Welcome back Rui Neto')).toBeInTheDocument();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(await storedRecord(device.prefs)).toMatchObject({ name: 'Rui Neto', token: '' });
+  });
+
+  it('goes to the login screen, replacing the navigation', async () => {
+    const { router } = renderWithApp(<SignupView />, { location: '/login/signup' });
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'I already have an account' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+  });
+});

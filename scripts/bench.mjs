@@ -1,0 +1,161 @@
+// `npm run bench`: (a) gzip size of the JavaScript the first screen loads; (b) in Chromium with 4×
+// CPU slowdown, navigation → login form visible on a fresh profile, beside a static one-line page
+// served by the same server in the same run (median of RUNS each), and their ratio. Then the
+// records and server benches when they exist.
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const THROTTLE = 4;
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const LOGIN_FORM = process.env.BENCH_LOGIN_SELECTOR ?? 'input[type="password"]';
+const STATIC_LINE = '#static-line';
+const tsx = join(root, 'node_modules/.bin/tsx');
+
+function freePort() {
+  return new Promise((res, rej) => {
+    const s = createServer();
+    s.on('error', rej);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => res(port));
+    });
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function waitForHealth(origin, child) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('the server stopped during start-up');
+    try {
+      const r = await fetch(`${origin}/api/v1/health`);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('the server did not start within 60 s');
+}
+
+// Records when a selector first becomes visible, in page time (ms since navigation start).
+const observerScript = (selectors) => {
+  const w = window;
+  w.__visibleAt = {};
+  const check = () => {
+    for (const sel of selectors) {
+      if (w.__visibleAt[sel] !== undefined) continue;
+      const el = document.querySelector(sel);
+      if (el && el.getClientRects().length > 0) w.__visibleAt[sel] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  document.addEventListener('DOMContentLoaded', check);
+};
+
+async function measure(browser, url, selector, collectScripts) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(observerScript, [selector]);
+  const scripts = new Set();
+  if (collectScripts) page.on('response', (r) => r.request().resourceType() === 'script' && scripts.add(new URL(r.url()).pathname));
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction((sel) => window.__visibleAt?.[sel] !== undefined, selector, { timeout: 60_000, polling: 50 });
+  const at = await page.evaluate((sel) => window.__visibleAt[sel], selector);
+  await context.close();
+  return { at, scripts: [...scripts] };
+}
+
+async function main() {
+  const dist = join(root, 'app/dist');
+  if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
+    console.log('building the client…');
+    const b = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
+    if (b.status !== 0) throw new Error('the client build failed');
+  }
+  // A copy of the built client with the one-line page beside it, served by the same server.
+  const work = mkdtempSync(join(tmpdir(), 'tavorina-bench-'));
+  const clientDir = join(work, 'client');
+  cpSync(dist, clientDir, { recursive: true });
+  writeFileSync(join(clientDir, 'static.html'), '<!doctype html><title>static</title><p id="static-line">Tavorina static page.</p>\n');
+
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: join(work, 'data'), RESET_DATA: '1', CLIENT_DIR: clientDir, LOG_LEVEL: 'silent' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let browser;
+  try {
+    await waitForHealth(origin, server);
+    browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+
+    // Warm the server (first requests compile and cache) before measuring.
+    await measure(browser, `${origin}/static.html`, STATIC_LINE, false);
+    const first = await measure(browser, `${origin}/`, LOGIN_FORM, true);
+
+    const app = [];
+    const stat = [];
+    for (let i = 0; i < RUNS; i++) {
+      stat.push((await measure(browser, `${origin}/static.html`, STATIC_LINE, false)).at);
+      app.push((await measure(browser, `${origin}/`, LOGIN_FORM, false)).at);
+    }
+
+    let gz = 0;
+    const files = [];
+    for (const p of first.scripts) {
+      const file = join(clientDir, p);
+      if (!existsSync(file)) continue;
+      const size = gzipSync(readFileSync(file), { level: 9 }).length;
+      gz += size;
+      files.push([p, size]);
+    }
+    files.sort((a, b) => b[1] - a[1]);
+    console.log('\nFirst screen JavaScript (gzip -9):');
+    for (const [p, s] of files) console.log(`  ${(s / 1024).toFixed(1).padStart(7)} KB  ${p}`);
+    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  total in ${files.length} files (target ≤ 180 KB)`);
+
+    const a = median(app);
+    const s = median(stat);
+    console.log(`\nChromium, CPU ${THROTTLE}× slower, fresh profile, median of ${RUNS} runs:`);
+    console.log(`  login form visible: ${a.toFixed(0)} ms   (runs: ${app.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`  static page:        ${s.toFixed(0)} ms   (runs: ${stat.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`  ratio:              ${(a / s).toFixed(2)}× (target ≤ 2×)`);
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 300));
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  for (const bench of ['app/bench/records_bench.ts', 'server/bench/server_bench.ts']) {
+    if (!existsSync(join(root, bench))) {
+      console.log(`\n(${bench} not present: skipped)`);
+      continue;
+    }
+    console.log(`\n== ${bench}`);
+    const r = spawnSync(process.execPath, [tsx, bench], { cwd: root, stdio: 'inherit' });
+    if (r.status !== 0) process.exitCode = 1;
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
