@@ -10,14 +10,15 @@ async function loginToken(page: Page): Promise<{ token: string; userId: number }
 }
 
 test('a fresh profile sees the loading page, then the login screen', async ({ page }) => {
-  // Hold the start screen's code back a little so the loading page can be seen.
-  await page.route(/\/assets\/app_init-[^/]*\.js$/, async (route) => {
+  // Hold the login screen's code back a little so the loading page can be seen.
+  await page.route(/\/assets\/login_screen-[^/]*\.js$/, async (route) => {
     await new Promise((r) => setTimeout(r, 400));
     await route.continue();
   });
   await page.goto('/');
   await expect(page.locator('main[aria-busy="true"]')).toBeVisible();
   await expect(page.locator('[data-start="login"]')).toBeAttached();
+  await expect(page.locator('input[type="password"]')).toBeVisible();
   await expect(page).toHaveURL(/\/init$/);
   await expect(page.getByText('Error on Login')).toHaveCount(0);
   await expect(page).toHaveTitle('Tavorina');
@@ -45,9 +46,8 @@ test('a stored configuration with userId 7 and a token opens home, and requests 
   await expect(page.locator('[data-start="home"]')).toBeAttached();
   expect(apiRequests.some((r) => r.url.includes('/logout'))).toBe(false);
 
-  // The next write of the record moves the token out of it; until then it stays only in the record.
-  const stored = await page.evaluate(() => localStorage.getItem('config'));
-  expect(stored).toContain('"userId":7');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('config') ?? '[]').map((e: string) => JSON.parse(e)));
+  expect(stored.map((r: { userId: number }) => r.userId)).toEqual([7]);
 });
 
 test('an unknown address shows the error page with a way back', async ({ page }) => {

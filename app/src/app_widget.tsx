@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
@@ -6,7 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { RouterProvider } from 'react-router';
 import { appRouter } from './config/app_router';
 import { darkTheme, lightTheme } from './config/theme';
-import { KitHost } from './shared/widgets/kit_host';
+
+// The notice, dialog and picture hosts are not needed for the first frame.
+const KitHost = lazy(() => import('./shared/widgets/kit_host').then((m) => ({ default: m.KitHost })));
 
 export const APP_TITLE = 'Tavorina';
 
@@ -30,7 +32,9 @@ export function AppWidget() {
       <div className="app-column">
         <RouterProvider router={appRouter.router} />
       </div>
-      <KitHost />
+      <Suspense fallback={null}>
+        <KitHost />
+      </Suspense>
     </ThemeProvider>
   );
 }

@@ -5,13 +5,17 @@ import './main.css';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { AppWidget } from './app_widget';
-import { liveAppStart } from './config/dependency';
 import { appI18n, initI18n } from './i18n/i18n';
 import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from './shared/state';
 
 /** The entry: translations first (a failure stops the start), then the registry, then the interface. */
 export async function main(): Promise<void> {
-  await initI18n();
+  // The data layer and the start screen download while the translations load.
+  const [, { liveAppStart }] = await Promise.all([
+    initI18n(),
+    import('./config/dependency'),
+    import('./features/home/ui/screens/app_init'),
+  ]);
   liveAppStart();
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
   const root = document.getElementById('root');

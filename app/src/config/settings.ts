@@ -63,7 +63,7 @@ export function readSettings(env: Env, origin: string): Settings {
     storageBaseUrl: `${siteUrl}/storage/`,
     placeholderImageUrl: pick('VITE_PLACEHOLDER_IMAGE_URL', `${siteUrl}/placeholder`),
     paymentPageUrl: checkedText(env, 'VITE_PAYMENT_PAGE_URL', production) ?? `${siteUrl}/payment-widget/`,
-    merchant: text(env, 'VITE_MERCHANT') ?? '100001',
+    merchant: text(env, 'VITE_MERCHANT') ?? '10471',
     makerUrl: text(env, 'VITE_MAKER_URL') ?? `${siteUrl}/about/`,
   };
 }

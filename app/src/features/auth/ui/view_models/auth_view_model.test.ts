@@ -155,7 +155,7 @@ describe('logout', () => {
     return started();
   }
 
-  it('clears the device, drops the token and reloads the configuration', async () => {
+  it('clears the device and reloads the configuration', async () => {
     const vm = await signedIn();
     const configBefore = access.read(configViewModelProvider);
     server.answer({ body: { status: true, message: 'Logged out successfully' } });
@@ -164,6 +164,7 @@ describe('logout', () => {
     const configAfter = access.read(configViewModelProvider);
     expect(configAfter).not.toBe(configBefore);
     expect(await configAfter.future()).toMatchObject({ id: 1, userId: 0 });
+    // The reloaded configuration hands the emptied token to the HTTP service.
     expect(layer.dio.token).toBe('');
   });
 

@@ -106,8 +106,6 @@ export class AuthViewModel extends AsyncViewModel<UserModel> {
       this.state = AsyncState.error(result.error);
       return String(result.error);
     }
-    // The old token must not travel with requests made before the configuration is read again.
-    getIt.get(tokens.DioService).token = '';
     new LogoutService().invalidateAllProviders(this.access);
     this.state = AsyncState.data(UserModel.empty());
     return '';

@@ -7,28 +7,36 @@ import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { appRouter } from '../../../../config/app_router';
 import { LoopCarousel } from '../../../home/ui/widgets/loop_carousel';
-import { mediaAddress } from '../../../products/ui/widgets/media_address';
+import { mediaAddress } from '../../../../shared/widgets/media_address';
 import { useScreenSize } from '../../../home/ui/widgets/use_screen_size';
 import { getBannersViewModelProvider } from '../view_models/banners_view_model';
 import type { BannerModel } from '../../domain/models/banner_model';
 import { BannerTextCard } from './banner_text_card';
+import { CustomImage } from '../../../../shared/widgets/custom_image';
 
 function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth: number }) {
   const product = banner.product;
+  // The page fills the carousel's height; the picture is cropped to it.
   const picture = (
-    <Box sx={{ position: 'relative', width: '100%', aspectRatio: '3', maxHeight: '100%', borderRadius: 3, overflow: 'hidden', boxShadow: 2 }}>
-      <Box component="img" src={mediaAddress(banner.image)} alt="" loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-      <Box sx={{ position: 'absolute', right: 10, bottom: 10 }}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: 3, overflow: 'hidden', boxShadow: 2, bgcolor: 'action.hover' }}>
+      <CustomImage image={mediaAddress(banner.image)} width="100%" height="100%" fit="cover" />
+      <Box sx={{ position: 'absolute', right: 10, bottom: 10, maxWidth: '85%', display: 'flex', justifyContent: 'flex-end' }}>
         <BannerTextCard banner={banner} screenWidth={screenWidth} />
       </Box>
     </Box>
   );
-  if (!product) return <Box sx={{ width: '100%' }} aria-label={banner.title}>{picture}</Box>;
+  if (!product) {
+    return (
+      <Box role="img" aria-label={banner.title} sx={{ width: '100%', height: '100%' }}>
+        {picture}
+      </Box>
+    );
+  }
   return (
     <ButtonBase
-      sx={{ width: '100%', display: 'block', borderRadius: 3 }}
+      sx={{ width: '100%', height: '100%', display: 'block', borderRadius: 3, '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
       aria-label={banner.title}
-      onClick={() => appRouter.push('/product_detail', product)}
+      onClick={() => void appRouter.push('/product_detail', product)}
     >
       {picture}
     </ButtonBase>

@@ -6,9 +6,18 @@ import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { getProductsByCategoryIdViewModelProvider } from '../../../products/ui/view_models/products_view_model';
 import { ProductGrid } from '../../../products/ui/widgets/product_grid';
 import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
+import { SessionGate } from '../../../products/ui/widgets/session_gate';
 
 /** The products of one category. */
-export function CategoryDetailScreen({ categoryId, categoryName }: { categoryId: number; categoryName: string }) {
+export function CategoryDetailScreen(props: { categoryId: number; categoryName: string }) {
+  return (
+    <SessionGate>
+      <CategoryDetailScreenBody {...props} />
+    </SessionGate>
+  );
+}
+
+function CategoryDetailScreenBody({ categoryId, categoryName }: { categoryId: number; categoryName: string }) {
   const { t } = useTranslation();
   const id = Number.isFinite(categoryId) ? Math.trunc(categoryId) : 0;
   const state = asyncStateOfQuery(useQuery(getProductsByCategoryIdViewModelProvider(id)));

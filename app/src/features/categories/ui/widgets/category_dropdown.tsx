@@ -7,7 +7,7 @@ import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { CategoryModel } from '../../domain/models/category_model';
 import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
-import { mediaAddress } from '../../../products/ui/widgets/media_address';
+import { mediaAddress } from '../../../../shared/widgets/media_address';
 
 export interface CategoryDropdownProps {
   onChanged: (category: CategoryModel) => void;

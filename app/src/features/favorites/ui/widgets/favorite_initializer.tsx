@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { AsyncState, useListenViewModel, useProviderAccess, type ProviderAccess } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
 import type { UserModel } from '../../../auth/domain/models/user_model';
@@ -17,8 +17,16 @@ async function loadFavorites(access: ProviderAccess, state: AsyncState<UserModel
   }
 }
 
+// Set below an initializer: one placed inside another only shows its child.
+const Initialized = createContext(false);
+
 /** Shows its child and fills the hearts for every user that becomes known. */
 export function FavoriteInitializer({ children }: { children: ReactNode }) {
+  if (useContext(Initialized)) return <>{children}</>;
+  return <Initializer>{children}</Initializer>;
+}
+
+function Initializer({ children }: { children: ReactNode }) {
   const access = useProviderAccess();
   // Keeps the heart map alive for as long as the app shows; no re-render on its changes.
   useListenViewModel(favoriteStatusProvider, () => {});
@@ -33,5 +41,5 @@ export function FavoriteInitializer({ children }: { children: ReactNode }) {
   useListenViewModel(authViewModelProvider, (next) => {
     void loadFavorites(access, next, () => true);
   });
-  return <>{children}</>;
+  return <Initialized.Provider value>{children}</Initialized.Provider>;
 }

@@ -14,14 +14,18 @@ const destinations = import.meta.glob<Record<string, unknown>>([
   './home_screen.tsx',
 ]);
 
-function destination(file: string, exportName: string, interim: ComponentType): ComponentType {
+function destination(file: string, exportName: string, interim: ComponentType, prefetch: boolean): ComponentType {
   const load = destinations[file];
   if (!load) return interim;
-  return lazy(async () => ({ default: ((await load())[exportName] as ComponentType | undefined) ?? interim }));
+  // The likely destination starts downloading with this screen, not after the configuration is read.
+  const loading = prefetch ? load() : undefined;
+  return lazy(async () => ({ default: ((await (loading ?? load()))[exportName] as ComponentType | undefined) ?? interim }));
 }
 
-const LoginScreen = destination('../../../auth/ui/screens/login_screen.tsx', 'LoginScreen', InterimLoginScreen);
-const HomeScreen = destination('./home_screen.tsx', 'HomeScreen', InterimHomeScreen);
+const probablySignedIn = typeof localStorage !== 'undefined' && /userId\\?"\s*:\s*[1-9]/.test(localStorage.getItem('config') ?? '');
+
+const LoginScreen = destination('../../../auth/ui/screens/login_screen.tsx', 'LoginScreen', InterimLoginScreen, !probablySignedIn);
+const HomeScreen = destination('./home_screen.tsx', 'HomeScreen', InterimHomeScreen, probablySignedIn);
 
 /** Both numbers must be at least 1 for a signed-in user. */
 export const isSignedIn = (config: { id: number; userId: number }): boolean => config.id >= 1 && config.userId >= 1;

@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Fab, Paper } from '@mui/material';
@@ -18,6 +19,7 @@ import { MenuDrawer } from './views/menu_drawer';
 import { HistoryInterimView } from './views/history_interim_view';
 import { FavoriteScreen } from './favorite_screen';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
+import { SessionGate } from '../../../products/ui/widgets/session_gate';
 
 /** What the history icon shows for the count's state. */
 export function historyBadge(state: AsyncState<number>): string | null {
@@ -28,10 +30,27 @@ export function historyBadge(state: AsyncState<number>): string | null {
 
 const BAR_HEIGHT = 64;
 
+// The selected page of each home entry in the history, so coming back from a product shows the
+// page the user left (a new visit starts on the first page).
+const pageOfEntry = new Map<string, number>();
+
 /** The signed-in user's home: five pages under a notched bottom bar with the add button. */
 export function HomeScreen() {
+  return (
+    <SessionGate>
+      <HomeScaffold />
+    </SessionGate>
+  );
+}
+
+function HomeScaffold() {
   const { t } = useTranslation();
-  const [index, setIndex] = useState(0);
+  const entry = useLocation().key;
+  const [index, setSelected] = useState(() => pageOfEntry.get(entry) ?? 0);
+  const setIndex = (i: number) => {
+    pageOfEntry.set(entry, i);
+    setSelected(i);
+  };
   const [config] = useViewModel(configViewModelProvider);
   const userId = AsyncState.valueOrNull(config)?.userId ?? 0;
   // Nobody known yet: no count to ask for.

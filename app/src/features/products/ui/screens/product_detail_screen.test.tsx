@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
 import { renderWithApp, createTestAccess } from '../../../../../test/render';
-import { startLiveServices } from '../../../../../test/services';
+import { byPath, signedInDevice } from '../../testing/catalog_session';
 import { AsyncState } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
 import { UserModel } from '../../../auth/domain/models/user_model';
@@ -17,12 +17,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  startLiveServices({ apiBaseUrl: `${server.origin}/api/v1` });
+  server.answer(byPath({}));
   server.requests.length = 0;
 });
 
 /** A state container whose signed-in user has the given id. */
 async function signedIn(userId: number) {
+  await signedInDevice(`${server.origin}/api/v1`, userId);
   const access = createTestAccess();
   const vm = access.read(authViewModelProvider);
   await vm.future();
@@ -63,10 +64,14 @@ describe('ProductDetailScreen', () => {
   it('a refused request shows the nested error and the button works again', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    server.answer(async () => {
-      await gate;
-      return { body: { status: false, message: 'not running' } };
-    });
+    server.answer(
+      byPath({
+        '/products/5/request-delete': async () => {
+          await gate;
+          return { body: { status: false, message: 'not running' } };
+        },
+      }),
+    );
     const user = userEvent.setup();
     renderWithApp(<ProductDetailScreen product={product()} />, { access: await signedIn(7) });
     await user.click(screen.getByRole('button', { name: 'Request deletion' }));

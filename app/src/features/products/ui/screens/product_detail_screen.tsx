@@ -9,11 +9,20 @@ import type { ProductModel } from '../../domain/models/product_model';
 import { InfoCard, InfoRow } from '../widgets/info_card';
 import { ProductImagesWidget } from '../widgets/product_images_widget';
 import { RequestDeleteButton } from '../widgets/request_delete_button';
+import { SessionGate } from '../widgets/session_gate';
 
 const percent = (n: number) => `${n.toFixed(2)}%`;
 
 /** One product for a prospective investor: pictures, data, owner, money terms, dates. */
-export function ProductDetailScreen({ product }: { product: ProductModel }) {
+export function ProductDetailScreen(props: { product: ProductModel }) {
+  return (
+    <SessionGate>
+      <ProductDetailScreenBody {...props} />
+    </SessionGate>
+  );
+}
+
+function ProductDetailScreenBody({ product }: { product: ProductModel }) {
   const { t } = useTranslation();
   const [auth] = useViewModel(authViewModelProvider);
   const user = AsyncState.valueOrNull(auth);
@@ -32,7 +41,7 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}>
         <InfoCard title={t('Products.images')}>
           <ProductImagesWidget images={product.images} />
         </InfoCard>

@@ -14,9 +14,18 @@ import { productSearchQueryProvider, useFilteredProducts } from '../view_models/
 import { FilterDialog } from '../widgets/filter_dialog';
 import { CenteredBox, ScreenScaffold } from '../widgets/screen_scaffold';
 import { VirtualList } from '../widgets/virtual_list';
+import { SessionGate } from '../widgets/session_gate';
 
 /** Every product, filtered on the device by name, type and category. */
 export function ProductsList() {
+  return (
+    <SessionGate>
+      <ProductsListBody />
+    </SessionGate>
+  );
+}
+
+function ProductsListBody() {
   const { t } = useTranslation();
   // The field starts empty each visit; the stored query keeps its value.
   const [text, setText] = useState('');

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControl, FormControlLabel, FormLabel, Radio, RadioGroup } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { FormGroupRadioWidget } from '../../../../shared/widgets/form/form_group_radio_widget';
+import { getProductTypeOptions } from '../view_models/product_type_option';
 import { ProductFilterModel } from '../../domain/models/product_filter_model';
 import { CategoryDropdown } from '../../../categories/ui/widgets/category_dropdown';
 import { productFilterProvider } from '../view_models/product_filter_view_model';
-
-/** The two product types, in the order they are offered. */
-export const PRODUCT_TYPES = ['fund', 'business'] as const;
 
 /** Chooses the product list's type and category. */
 export function FilterDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -22,19 +21,16 @@ function FilterDialogBody({ onClose, titleId, t }: { onClose: () => void; titleI
   // A copy of the stored filter, taken when the dialog opens.
   const [type, setType] = useState<string | null | undefined>(() => productFilterProvider.getState().type);
   const [categoryId, setCategoryId] = useState<number | null | undefined>(() => productFilterProvider.getState().categoryId);
-  const shown = type ?? PRODUCT_TYPES[0];
+  const [options] = useState(getProductTypeOptions);
+  // Without a type the first option shows as chosen, yet no type is stored unless one is picked.
+  const shown = options.find((o) => o.value === type) ?? options[0];
   return (
     <>
       <DialogTitle id={titleId}>{t('Products.filterproducts')}</DialogTitle>
       <DialogContent>
-        <FormControl sx={{ mt: 1 }}>
-          <FormLabel id="filter-type-label">{t('Products.type')}</FormLabel>
-          <RadioGroup aria-labelledby="filter-type-label" value={shown} onChange={(_, v) => setType(v)}>
-            {PRODUCT_TYPES.map((option) => (
-              <FormControlLabel key={option} value={option} control={<Radio />} label={option} />
-            ))}
-          </RadioGroup>
-        </FormControl>
+        <Box sx={{ mt: 1 }}>
+          <FormGroupRadioWidget title={t('Products.type')} options={options} initialValue={shown} onChanged={(o) => setType(o.value)} />
+        </Box>
         <Box sx={{ height: 16 }} />
         <CategoryDropdown onChanged={(c) => setCategoryId(c.id)} />
       </DialogContent>

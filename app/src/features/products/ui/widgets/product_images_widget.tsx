@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Box, ButtonBase } from '@mui/material';
 import { showFullScreenImageModal } from '../../../../shared/screens/popup_image';
 import type { ImageModel } from '../../domain/models/image_model';
-import { mediaAddress } from './media_address';
+import { mediaAddress } from '../../../../shared/widgets/media_address';
 
 /** A product's pictures in three square columns; a tap opens one full screen. */
 export function ProductImagesWidget({ images }: { images: readonly ImageModel[] }) {

@@ -12,11 +12,10 @@ export function ScreenScaffold({ title, children }: { title?: string; children: 
       {title !== undefined && (
         <AppBar position="static" color="inherit" elevation={1}>
           <Toolbar>
-            {appRouter.canPop() && (
-              <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
-                <ArrowBackIcon />
-              </IconButton>
-            )}
+            {/* Opened by its address, back leads to the start. */}
+            <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
             <Typography component="h1" variant="h6" noWrap>
               {title}
             </Typography>

@@ -6,9 +6,18 @@ import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { ProductGrid } from '../../../products/ui/widgets/product_grid';
 import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
 import { getProductsByNameProvider } from '../view_models/search_view_model';
+import { SessionGate } from '../../../products/ui/widgets/session_gate';
 
 /** Search products by name; every keystroke searches, the latest text's answer is shown. */
 export function SearchScreen() {
+  return (
+    <SessionGate>
+      <SearchScreenBody />
+    </SessionGate>
+  );
+}
+
+function SearchScreenBody() {
   const { t } = useTranslation();
   const [searchProd, setSearchProd] = useState('');
   const [state, viewModel] = useViewModel(getProductsByNameProvider);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
@@ -6,6 +6,7 @@ import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
 import { OpenUrl } from '../../../../../utils/open_url';
+import { assetUrl } from '../../../../../shared/widgets/asset_url';
 import { UserAvatarWidget } from '../../../../auth/ui/widgets/user_avatar_widget';
 import { BannerView } from '../../../../banners/ui/widgets/banner_view';
 import { CollapsingBarContext, CustomizableSpaceBar } from '../../widgets/customizable_space_bar';
@@ -16,6 +17,8 @@ import { TodayTrendsView } from './today_trends_view';
 import { BestReviewItemView } from './best_review_item_view';
 import { PopularItemsNearbyView } from './popular_items_nearby_view';
 
+const APP_ICON = assetUrl('assets/images/icons/app_icon.png');
+const FALLBACK_ICON = 'icons/icon-192.png';
 const MAX_HEADER = 85;
 const MIN_HEADER = 10;
 
@@ -57,7 +60,16 @@ function CollapsingHeader({ scrollRef }: { scrollRef: RefObject<HTMLElement | nu
                 onClick={() => new OpenUrl(sitePage(settings.siteUrl, '/about/'))}
                 sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', bgcolor: 'transparent', overflow: 'hidden' }}
               >
-                <Box component="img" src="assets/images/icons/app_icon.png" alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+                <Box
+                  component="img"
+                  src={APP_ICON}
+                  alt=""
+                  onError={(e: SyntheticEvent<HTMLImageElement>) => {
+                    // The install icon stands in while the drawn asset is missing.
+                    if (!e.currentTarget.src.endsWith(FALLBACK_ICON)) e.currentTarget.src = assetUrl(FALLBACK_ICON);
+                  }}
+                  sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                />
               </ButtonBase>
             );
           }}

@@ -14,8 +14,6 @@ export interface ProfileWidgetProps {
 /** The profile photo in a circle with an edit badge at its lower right. */
 export function ProfileWidget({ imagePath, onClicked, onEditPhoto }: ProfileWidgetProps) {
   const { t } = useTranslation();
-  // Anything that is not a network address is a local file (an object address on the web).
-  const src = imagePath;
   return (
     <Box sx={{ position: 'relative', width: 200, height: 200, mx: 'auto' }}>
       <ButtonBase
@@ -25,7 +23,7 @@ export function ProfileWidget({ imagePath, onClicked, onEditPhoto }: ProfileWidg
       >
         <Box
           component="img"
-          src={src}
+          src={imagePath}
           alt=""
           sx={{ width: 200, height: 200, objectFit: 'cover', bgcolor: 'action.hover' }}
           onError={(e) => {

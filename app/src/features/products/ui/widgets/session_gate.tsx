@@ -1,0 +1,31 @@
+import { useEffect, type ReactNode } from 'react';
+import { useViewModel } from '../../../../shared/state';
+import { appRouter } from '../../../../config/app_router';
+import { LoadingPage } from '../../../../config/loading_page';
+import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { FavoriteInitializer } from '../../../favorites/ui/widgets/favorite_initializer';
+
+// Once the stored login has been read in this run, the token is with the HTTP service.
+let settled = false;
+
+const signedIn = (c: { id: number; userId: number }) => c.id >= 1 && c.userId >= 1;
+
+/**
+ * Holds a catalog screen back until the stored login has been read, so a screen opened straight
+ * from its address (a reload, a shared link) does not ask the server before the token is known.
+ * Nobody signed in: back to the start, which shows the login. The hearts of the screen's cards are
+ * filled for the signed-in user.
+ */
+export function SessionGate({ children }: { children: ReactNode }) {
+  const [config] = useViewModel(configViewModelProvider);
+  const ready = settled || config.status !== 'loading';
+  const signedOut = config.status === 'data' && !signedIn(config.value);
+
+  useEffect(() => {
+    if (config.status === 'data' && signedIn(config.value)) settled = true;
+    if (signedOut) void appRouter.go('/init');
+  }, [config, signedOut]);
+
+  if (!ready || signedOut) return <LoadingPage />;
+  return <FavoriteInitializer>{children}</FavoriteInitializer>;
+}
