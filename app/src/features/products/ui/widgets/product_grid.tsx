@@ -1,9 +1,13 @@
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { ItemProductCard } from '../../../../shared/widgets/item_product_card';
 import type { ProductModel } from '../../domain/models/product_model';
 import { VirtualList } from './virtual_list';
 
-/** Two columns of product tiles, virtualised. Cells keep the tile's 0.75 aspect. */
+// A tile takes its cell's width in a grid (it is 190 wide in a strip), so two columns fit a phone.
+const Cell = styled('div')({ display: 'flex', justifyContent: 'center', minWidth: 0, '& > div': { width: '100%', flexBasis: 'auto' } });
+
+/** Two columns of product tiles, virtualised. */
 export function ProductGrid({ products, label, padding = 8 }: { products: readonly ProductModel[]; label?: string; padding?: number }) {
   const { t } = useTranslation();
   return (
@@ -16,9 +20,9 @@ export function ProductGrid({ products, label, padding = 8 }: { products: readon
       estimateSize={240}
       label={label ?? t('Products.title')}
       renderItem={(p) => (
-        <div style={{ display: 'flex', justifyContent: 'center', minHeight: 0 }}>
+        <Cell>
           <ItemProductCard product={p} />
-        </div>
+        </Cell>
       )}
     />
   );
