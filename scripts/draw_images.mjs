@@ -119,6 +119,7 @@ const out = (p, data) => {
 out('app/public/icons/icon-192.png', png(192, iconPaint(0.08, true)));
 out('app/public/icons/icon-512.png', png(512, iconPaint(0.08, true)));
 out('app/public/icons/icon-maskable-512.png', png(512, iconPaint(0.2, false)));
+out('app/public/assets/images/icons/app_icon.png', png(256, iconPaint(0.08, true)));
 out('app/public/assets/images/flags/flag_en_us.png', png(96, flagEnUs));
 out('app/public/assets/images/flags/flag_pt_pt.png', png(96, flagPtPt));
 out(

@@ -8,16 +8,29 @@ import type { CustomDioService } from './custom_dio_service';
 /**
  * Installs the unauthorised-response hook: a 401 from the server logs the user out (server logout,
  * local clearing, invalidation) and then opens "/login", whatever the logout answered.
+ *
+ * Several 401s in flight share one logout, and a 401 that arrives once no token is held (answers to
+ * requests started before or during the logout) starts none: otherwise each list reloaded by the
+ * logout's invalidation would start yet another logout.
  */
 export function setupAuthInterceptor(access: ProviderAccess): void {
   const dio = getIt.get(tokens.DioService) as CustomDioService;
-  dio.onUnauthorized = async () => {
-    try {
-      await access.read(authViewModelProvider).logout();
-    } catch {
-      // The move to the login screen happens whatever the logout did.
-    } finally {
-      await appRouter.go('/login');
-    }
+  let running: Promise<void> | null = null;
+  dio.onUnauthorized = () => {
+    if (running) return running;
+    if (!dio.token) return Promise.resolve();
+    running = (async () => {
+      try {
+        await access.read(authViewModelProvider).logout();
+      } catch {
+        // The move to the login screen happens whatever the logout did.
+      } finally {
+        // The device is cleared: stop sending the revoked token before the lists reload.
+        dio.token = '';
+        running = null;
+        await appRouter.go('/login');
+      }
+    })();
+    return running;
   };
 }

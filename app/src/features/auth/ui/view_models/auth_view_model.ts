@@ -106,6 +106,9 @@ export class AuthViewModel extends AsyncViewModel<UserModel> {
       this.state = AsyncState.error(result.error);
       return String(result.error);
     }
+    // Stop sending the ended token before the invalidated lists reload; otherwise their 401s
+    // would start the forced logout on top of this one.
+    getIt.get(tokens.DioService).token = '';
     new LogoutService().invalidateAllProviders(this.access);
     this.state = AsyncState.data(UserModel.empty());
     return '';

@@ -87,7 +87,8 @@ function HomeScaffold() {
             onChange={(_, v: number) => {
               if (v !== 2) setIndex(v);
             }}
-            sx={{ height: BAR_HEIGHT, bgcolor: 'transparent' }}
+            // Five destinations fit 360 wide: the toolkit's 80-pixel minimum would not.
+            sx={{ height: BAR_HEIGHT, bgcolor: 'transparent', '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 } }}
           >
             <BottomNavigationAction value={0} label={t('home.start')} icon={index === 0 ? <HomeIcon /> : <HomeOutlinedIcon />} />
             <BottomNavigationAction
