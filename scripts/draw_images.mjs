@@ -1,4 +1,4 @@
-// Draws the app's own icon and the two language flags as PNG files (no design tool needed).
+// Draws the app's own icons as PNG files (no design tool needed). The round flags are drawn by hand.
 // Run: node scripts/draw_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -92,24 +92,7 @@ function iconPaint(inset, rounded) {
 }
 
 // United States style: 13 stripes, a blue canton with a grid of white stars (dots).
-function flagEnUs(x, y) {
-  if (x < 0.46 && y < 7 / 13) {
-    const cx = x / 0.46, cy = y / (7 / 13);
-    const gx = (cx * 6) % 1, gy = (cy * 5) % 1;
-    if ((gx - 0.5) ** 2 + (gy - 0.5) ** 2 < 0.06) return white;
-    return hex('#3C3B6E');
-  }
-  return Math.floor(y * 13) % 2 === 0 ? hex('#B22234') : white;
-}
-
 // Portugal: green hoist (2/5), red fly (3/5), a golden ring with a shield on the border.
-function flagPtPt(x, y) {
-  const d = Math.hypot(x - 0.4, y - 0.5);
-  if (inRoundRect(x, y, 0.33, 0.4, 0.47, 0.6, 0.03)) return d < 0.05 ? white : hex('#DA291C');
-  if (d > 0.13 && d < 0.17) return hex('#FFE900');
-  return x < 0.4 ? hex('#046A38') : hex('#DA291C');
-}
-
 const out = (p, data) => {
   const file = resolve(root, p);
   mkdirSync(dirname(file), { recursive: true });
@@ -120,8 +103,6 @@ out('app/public/icons/icon-192.png', png(192, iconPaint(0.08, true)));
 out('app/public/icons/icon-512.png', png(512, iconPaint(0.08, true)));
 out('app/public/icons/icon-maskable-512.png', png(512, iconPaint(0.2, false)));
 out('app/public/assets/images/icons/app_icon.png', png(256, iconPaint(0.08, true)));
-out('app/public/assets/images/flags/flag_en_us.png', png(96, flagEnUs));
-out('app/public/assets/images/flags/flag_pt_pt.png', png(96, flagPtPt));
 out(
   'app/public/icons/favicon.svg',
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
