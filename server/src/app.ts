@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { Db } from './db/database';
 import { MediaStore } from './storage/media_store';
@@ -82,6 +83,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
+
+  // Lists of products with everything nested are large; gzip cuts them several times over.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
 
   await app.register(multipart, {
     limits: { fileSize: FILE_LIMIT, files: 12, fields: 20, fieldSize: 64 * 1024, parts: 40, headerPairs: 200 },

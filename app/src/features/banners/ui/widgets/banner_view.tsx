@@ -49,7 +49,7 @@ export function BannerView() {
   const { width, height } = useScreenSize();
   const state = asyncStateOfQuery(useQuery(getBannersViewModelProvider));
   return (
-    <Box component="section" aria-label={t('banners.title')} sx={{ pt: '15px' }}>
+    <Box component="section" sx={{ pt: '15px' }}>
       <AsyncValueView
         state={state}
         loading={() => <Center><LoadingWidget /></Center>}
