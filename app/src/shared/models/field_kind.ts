@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DateTime } from './date_time';
 import { hashBool, hashList, hashNullable, hashNumber, hashString } from './hash';
 import { realText } from './value_text';
@@ -20,7 +20,7 @@ export interface FieldKind<T> {
   /** The field may hold null. */
   readonly nullable?: boolean;
   /** The shape the JSON member must have; a mismatch is a TypeError. */
-  readonly schema: z.ZodType;
+  readonly schema: z.ZodMiniType;
   /** Turns a member that passed the shape check into the field's value (defaults, truncation, formats). */
   convert(raw: unknown, key: string): T;
   write(value: T): unknown;
@@ -35,7 +35,7 @@ export interface FieldKind<T> {
 
 /** What a nested-record kind needs from the nested record's codec. */
 export interface NestedCodec<M> {
-  readonly schema: z.ZodType;
+  readonly schema: z.ZodMiniType;
   fromChecked(raw: unknown): M;
 }
 
@@ -46,11 +46,11 @@ const boolean = z.boolean();
 const same = <T>(a: T, b: T) => a === b;
 const identity = <T>(v: T) => v;
 
-function plain<T>(type: FieldType, schema: z.ZodType, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
+function plain<T>(type: FieldType, schema: z.ZodMiniType, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
   return { type, schema, convert, write: identity, equals: same, hash, text: show };
 }
 
-function nullable<T>(base: FieldKind<T>, schema: z.ZodType): FieldKind<T | null> {
+function nullable<T>(base: FieldKind<T>, schema: z.ZodMiniType): FieldKind<T | null> {
   return {
     type: base.type,
     nullable: true,
@@ -67,24 +67,24 @@ function nullable<T>(base: FieldKind<T>, schema: z.ZodType): FieldKind<T | null>
 
 /** Required number, truncated toward zero (7.9 → 7). */
 export const int: FieldKind<number> = plain('int', number, Math.trunc, hashNumber, String);
-export const intOrNull = nullable(int, number.nullish());
+export const intOrNull = nullable(int, z.nullish(number));
 
 /** Required number, kept as a real; printed as "12.0". */
 export const real: FieldKind<number> = plain('real', number, identity, hashNumber, realText);
-export const realOrNull = nullable(real, number.nullish());
+export const realOrNull = nullable(real, z.nullish(number));
 export function realOr(fallback: number): FieldKind<number> {
-  return { ...real, schema: number.nullish(), convert: (raw) => (raw ?? fallback) as number };
+  return { ...real, schema: z.nullish(number), convert: (raw) => (raw ?? fallback) as number };
 }
 
 export const str: FieldKind<string> = plain('text', text, identity, hashString, identity);
-export const strOrNull = nullable(str, text.nullish());
+export const strOrNull = nullable(str, z.nullish(text));
 export function strOr(fallback: string): FieldKind<string> {
-  return { ...str, schema: text.nullish(), convert: (raw) => (raw ?? fallback) as string };
+  return { ...str, schema: z.nullish(text), convert: (raw) => (raw ?? fallback) as string };
 }
 
 export const bool: FieldKind<boolean> = plain('bool', boolean, identity, hashBool, String);
 export function boolOr(fallback: boolean): FieldKind<boolean> {
-  return { ...bool, schema: boolean.nullish(), convert: (raw) => (raw ?? fallback) as boolean };
+  return { ...bool, schema: z.nullish(boolean), convert: (raw) => (raw ?? fallback) as boolean };
 }
 
 /** Required ISO 8601 text, parsed (FormatException when malformed), written back as ISO 8601. */
@@ -100,7 +100,7 @@ export const date: FieldKind<DateTime> = {
   hash: (v) => v.hashCode,
   text: (v) => v.toString(),
 };
-export const dateOrNull = nullable(date, text.nullish());
+export const dateOrNull = nullable(date, z.nullish(text));
 
 /** Required JSON object read by the nested record's reader. */
 export function record<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<M> {
@@ -115,7 +115,7 @@ export function record<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<
   };
 }
 export function recordOrNull<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<M | null> {
-  return nullable(record(codec), codec.schema.nullish());
+  return nullable(record(codec), z.nullish(codec.schema));
 }
 
 const emptyList: ReadonlyArray<never> = Object.freeze([]);
@@ -136,13 +136,13 @@ function listKind<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<Reado
 /** Array of objects; absent or null gives an empty list. Exposed frozen. */
 export function list<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M>> {
   const base = listKind(codec);
-  return { ...base, schema: base.schema.nullish(), convert: (raw, key) => (raw == null ? emptyList : base.convert(raw, key)) };
+  return { ...base, schema: z.nullish(base.schema), convert: (raw, key) => (raw == null ? emptyList : base.convert(raw, key)) };
 }
 
 /** Array of objects, or no list at all when absent or null. */
 export function listOrNull<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M> | null> {
   const base = listKind(codec);
-  return nullable(base, base.schema.nullish());
+  return nullable(base, z.nullish(base.schema));
 }
 
 /** A list handed to a constructor, kept as a frozen copy (already frozen lists are kept as they are). */

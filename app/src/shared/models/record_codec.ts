@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { FieldKind, NestedCodec } from './field_kind';
 import { combineHash, finishHash, hashString } from './hash';
 import { describeValue } from './value_text';
@@ -42,7 +42,7 @@ function valueAt(json: unknown, path: ReadonlyArray<PropertyKey>): unknown {
  * hash and text form, so that they can never disagree about the fields or their order.
  */
 export class RecordCodec<M> implements NestedCodec<M> {
-  readonly schema: z.ZodType;
+  readonly schema: z.ZodMiniType;
   private readonly props: string[];
   private readonly names: string[];
   private readonly keys: string[];
@@ -81,7 +81,7 @@ export class RecordCodec<M> implements NestedCodec<M> {
     return record as M;
   }
 
-  private typeError(error: z.ZodError, json: unknown): TypeError {
+  private typeError(error: z.core.$ZodError, json: unknown): TypeError {
     const issue = error.issues[0];
     const where = pathText(issue.path);
     const expected = issue.code === 'invalid_type' ? (expectedWords[issue.expected] ?? issue.expected) : issue.message;

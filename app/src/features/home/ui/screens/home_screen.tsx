@@ -9,7 +9,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import MenuIcon from '@mui/icons-material/Menu';
 import AddIcon from '@mui/icons-material/Add';
-import { AsyncState, useViewModel } from '../../../../shared/state';
+import { AsyncState, useProviderAccess, useViewModel, type ProviderAccess } from '../../../../shared/state';
 import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
@@ -30,9 +30,9 @@ export function historyBadge(state: AsyncState<number>): string | null {
 
 const BAR_HEIGHT = 64;
 
-// The selected page of each home entry in the history, so coming back from a product shows the
-// page the user left (a new visit starts on the first page).
-const pageOfEntry = new Map<string, number>();
+// The selected page of each home entry in the history, per state container, so coming back from
+// a product shows the page the user left (a new visit starts on the first page).
+const pagesOf = new WeakMap<ProviderAccess, Map<string, number>>();
 
 /** The signed-in user's home: five pages under a notched bottom bar with the add button. */
 export function HomeScreen() {
@@ -46,6 +46,9 @@ export function HomeScreen() {
 function HomeScaffold() {
   const { t } = useTranslation();
   const entry = useLocation().key;
+  const access = useProviderAccess();
+  if (!pagesOf.has(access)) pagesOf.set(access, new Map());
+  const pageOfEntry = pagesOf.get(access)!;
   const [index, setSelected] = useState(() => pageOfEntry.get(entry) ?? 0);
   const setIndex = (i: number) => {
     pageOfEntry.set(entry, i);

@@ -1,6 +1,6 @@
 import { int, strOr, strOrNull, type FieldKind } from '../../../../shared/models/field_kind';
 import { RecordCodec, field } from '../../../../shared/models/record_codec';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const decimalInteger = /^\s*[+-]?\d+\s*$/;
 
@@ -14,7 +14,7 @@ export function intFromJson(value: unknown): number {
   return 0;
 }
 
-const looseInt: FieldKind<number> = { ...int, schema: z.unknown().optional(), convert: intFromJson };
+const looseInt: FieldKind<number> = { ...int, schema: z.optional(z.unknown()), convert: intFromJson };
 
 export interface WarrantyItemFields {
   readonly id: number;

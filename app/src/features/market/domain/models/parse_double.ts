@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { FormatException } from '@tavorina/crud-repository';
 import { ArgumentError } from '../../../../shared/models/argument_error';
 import { real, realOrNull, type FieldKind } from '../../../../shared/models/field_kind';
@@ -24,7 +24,7 @@ export function _parseDoubleNullable(value: unknown): number | null {
   return value === null ? null : _parseDouble(value);
 }
 
-const anything = z.unknown().optional();
+const anything = z.optional(z.unknown());
 
 /** Money read by `_parseDouble`; a missing key counts as null. */
 export const money: FieldKind<number> = { ...real, schema: anything, convert: (raw) => _parseDouble(raw ?? null) };

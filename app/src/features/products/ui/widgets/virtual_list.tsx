@@ -1,5 +1,8 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+
+// Before layout (or where nothing is laid out) assume a phone screen rather than render no row.
+const PHONE = { width: 360, height: 800 };
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -36,8 +39,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
     paddingStart: padding,
     paddingEnd: padding,
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
-    // Before the first measurement (and where nothing is measured) assume a phone screen.
-    initialRect: { width: 360, height: 800 },
+    initialRect: PHONE,
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? PHONE : rect)),
   });
   const virtualRows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
