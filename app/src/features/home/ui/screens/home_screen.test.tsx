@@ -44,6 +44,8 @@ describe('HomeScreen with the demo data', () => {
     const favoriteIds = new Set(favorites.map((f) => f.productId));
     await waitFor(() => expect(screen.getAllByTestId('heart-filled').length).toBeGreaterThan(0));
     const ranked = within(screen.getByRole('list', { name: 'Top rated' }));
+    // Cards off the screen are built a moment later.
+    await waitFor(() => expect(ranked.getAllByRole('listitem').every((item) => /\(\d+\)/.test(item.textContent ?? ''))).toBe(true), { timeout: 5000 });
     for (const item of ranked.getAllByRole('listitem')) {
       const count = Number(/\((\d+)\)/.exec(item.textContent ?? '')![1]);
       expect(within(item).queryByTestId('heart-filled') !== null).toBe(favoriteIds.has(count - 100));

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 // Before layout (or where nothing is laid out) assume a phone screen rather than render no row.
 const PHONE = { width: 360, height: 800 };
@@ -40,7 +40,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
     paddingEnd: padding,
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
     initialRect: PHONE,
+    // Rows render in React's own batches rather than synchronously inside each scroll event.
+    useFlushSync: false,
     observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? PHONE : rect)),
+    // A row not laid out measures 0: keep the estimate, or every row would seem to fit the screen.
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimateSize + gap,
   });
   const virtualRows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;

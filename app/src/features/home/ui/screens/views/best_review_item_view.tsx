@@ -6,7 +6,8 @@ import { ItemProductCard } from '../../../../../shared/widgets/item_product_card
 import { appRouter } from '../../../../../config/app_router';
 import { getMostRakingProductsViewModelProvider } from '../../../../products/ui/view_models/products_view_model';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
-import { HorizontalStrip, SectionBody } from './section_body';
+import { LazyMount } from '../../widgets/lazy_mount';
+import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody } from './section_body';
 
 /** The most-ranked products; takes no space when there are none. */
 export function BestReviewItemView() {
@@ -38,9 +39,11 @@ export function BestReviewItemView() {
               />
             </Box>
             <HorizontalStrip height={240} label={t('numbers.raking')}>
-              {products.map((p) => (
+              {products.map((p, i) => (
                 <Box role="listitem" key={p.id}>
-                  <ItemProductCard product={p} />
+                  <LazyMount eager={i < 3} width={CARD_WIDTH} height={CARD_HEIGHT}>
+                    <ItemProductCard product={p} />
+                  </LazyMount>
                 </Box>
               ))}
             </HorizontalStrip>

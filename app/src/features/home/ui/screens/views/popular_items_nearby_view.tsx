@@ -7,7 +7,8 @@ import { appRouter } from '../../../../../config/app_router';
 import { getNearProductsViewModelProvider } from '../../../../products/ui/view_models/products_view_model';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { LoopCarousel } from '../../widgets/loop_carousel';
-import { SectionBody } from './section_body';
+import { CARD_HEIGHT, CARD_WIDTH, SectionBody } from './section_body';
+import { LazyMount } from '../../widgets/lazy_mount';
 
 /** Products near the user in a carousel; takes no space when there are none. */
 export function PopularItemsNearbyView() {
@@ -39,7 +40,12 @@ export function PopularItemsNearbyView() {
               autoPlayMs={4000}
               height={250}
               label={t('home.near_you')}
-              renderItem={(p) => <ItemProductCard product={p} />}
+              renderItem={(p, i) => (
+                // The pages beside the first one are on screen too (the last one on its left).
+                <LazyMount eager={i < 2 || i === products.length - 1} width={CARD_WIDTH} height={CARD_HEIGHT}>
+                  <ItemProductCard product={p} />
+                </LazyMount>
+              )}
             />
           </Box>
         )

@@ -21,6 +21,10 @@ export function SectionBody<T>({ state, errorTitle, children }: { state: AsyncSt
   );
 }
 
+/** The room a product tile takes in a strip. */
+export const CARD_WIDTH = 190;
+export const CARD_HEIGHT = 208;
+
 /** A horizontal strip of cards that scrolls sideways. */
 export function HorizontalStrip({ height, children, label }: { height: number; children: ReactNode; label: string }) {
   return (

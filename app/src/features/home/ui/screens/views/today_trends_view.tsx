@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { alpha, Box, LinearProgress, Typography } from '@mui/material';
 import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
 import { productsTemp } from '../../../../products/ui/view_models/products_temp';
-import { HorizontalStrip } from './section_body';
+import { LazyMount } from '../../widgets/lazy_mount';
+import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip } from './section_body';
 
 /** The promotions strip: shown only while there are promoted products. */
 export function TodayTrendsView() {
@@ -36,9 +37,11 @@ export function TodayTrendsView() {
       </Typography>
       <Typography sx={{ px: 2, fontSize: 13, color: 'text.secondary' }}>{t('home.use_promotions')}</Typography>
       <HorizontalStrip height={240} label={t('home.promotions')}>
-        {products.map((p) => (
+        {products.map((p, i) => (
           <Box role="listitem" key={p.id}>
-            <ItemProductCard product={p} />
+            <LazyMount eager={i < 3} width={CARD_WIDTH} height={CARD_HEIGHT}>
+              <ItemProductCard product={p} />
+            </LazyMount>
           </Box>
         ))}
       </HorizontalStrip>

@@ -1,0 +1,188 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Catalog journeys at phone size against the stand-in server and its demo data.
+const accounts = {
+  owner: { email: 'owner@tavorina.example', password: 'Owner-demo-2024' },
+  investor: { email: 'investor@tavorina.example', password: 'Investor-demo-2024' },
+  buyer: { email: 'buyer@tavorina.example', password: 'Buyer-demo-2024' },
+} as const;
+
+const texts = {
+  'en-US': { password: 'Password', signIn: 'Sign in', ranked: 'Top rated', near: 'Near you', categories: 'Categories', menu: 'Menu', products: 'Products' },
+  'pt-PT': { password: 'Palavra-passe', signIn: 'Entrar', ranked: 'Mais bem avaliados', near: 'Perto de si', categories: 'Categorias', menu: 'Menu', products: 'Produtos' },
+} as const;
+type Locale = keyof typeof texts;
+
+async function signIn(page: Page, who: keyof typeof accounts, locale: Locale = 'en-US') {
+  const t = texts[locale];
+  await page.goto('/');
+  await page.getByLabel('E-mail').fill(accounts[who].email);
+  await page.getByLabel(t.password).fill(accounts[who].password);
+  await page.getByRole('button', { name: t.signIn, exact: true }).click();
+  await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
+}
+
+const ranked = (page: Page, locale: Locale = 'en-US') => page.getByRole('list', { name: texts[locale].ranked });
+
+test.describe('catalog', () => {
+  test('home shows banners, categories, most-ranked and nearby products; a banner opens its product', async ({ page }) => {
+    await signIn(page, 'investor');
+    await expect(page.getByRole('region', { name: 'Highlights' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Category Agriculture' })).toBeVisible();
+    await expect(ranked(page).getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Near you' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Near you' }).getByRole('group').first()).toBeAttached();
+    // No sideways scrolling at phone width.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+
+    // The banner in the centre of the carousel; the demo banners are titled after their product.
+    const width = page.viewportSize()!.width;
+    const banners = page.getByRole('region', { name: 'Highlights' }).getByRole('button');
+    let title = '';
+    for (const b of await banners.all()) {
+      const box = await b.boundingBox();
+      if (box && box.x > 0 && box.x + box.width < width) {
+        title = (await b.getAttribute('aria-label'))!;
+        await b.click();
+        break;
+      }
+    }
+    expect(title).not.toBe('');
+    await expect(page).toHaveURL(/\/product_detail$/);
+    await expect(page.getByRole('heading', { name: `Product: ${title}` })).toBeVisible();
+  });
+
+  test('product detail shows its cards: three financial rows without dividends, five with', async ({ page }) => {
+    await signIn(page, 'investor');
+    for (const [name, rows] of [
+      ['Green Horizon Fund', 3],
+      ['Sunrise Cassava Farm', 5],
+    ] as const) {
+      await page.goto('/search');
+      await page.getByRole('searchbox', { name: 'Search' }).fill(name);
+      await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+      await expect(page.getByRole('heading', { name: `Product: ${name}` })).toBeVisible();
+      for (const card of ['Pictures', 'Information', 'Owner', 'Investment period']) await expect(page.getByRole('region', { name: card })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Financial terms' }).getByTestId('info-row')).toHaveCount(rows);
+      await expect(page.getByRole('button', { name: 'Request deletion' })).toHaveCount(0);
+    }
+  });
+
+  test('the owner of an ongoing product requests its deletion', async ({ page }) => {
+    await signIn(page, 'owner');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Products', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search by name' }).fill('Shrimp Farm');
+    await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: /Shrimp Farm Lagoon/ }).click();
+    await page.getByRole('button', { name: 'Request deletion' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Request deletion' }).click();
+    await expect(page.getByText('Deletion request sent')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
+  });
+
+  test('search: "ab" then clearing shows the full list without a new request', async ({ page }) => {
+    await signIn(page, 'investor');
+    const byName: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/products')) byName.push(new URL(r.url()).pathname);
+    });
+    await page.getByRole('button', { name: 'What are you looking for?' }).click();
+    const grid = page.getByRole('list', { name: 'Search products' });
+    await expect(grid.getByRole('listitem').first()).toBeVisible();
+    const full = await grid.getByRole('listitem').count();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.pressSequentially('ab', { delay: 50 });
+    await expect.poll(() => byName.filter((p) => p.startsWith('/api/v1/products/name/')).length).toBe(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const sent = byName.length;
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect(grid.getByRole('listitem')).toHaveCount(full);
+    // One more for "a"; the empty text asks nothing.
+    expect(byName.slice(sent)).toEqual(['/api/v1/products/name/a']);
+  });
+
+  test('the product list filters by type and category and clears', async ({ page }) => {
+    await signIn(page, 'investor');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Products', exact: true }).click();
+    const rows = page.getByRole('list', { name: 'Products' }).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Filter products' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('radio', { name: 'business' }).check();
+    await dialog.getByRole('combobox', { name: 'Select a category' }).click();
+    await page.getByRole('option', { name: 'Agriculture' }).click();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(rows.filter({ hasText: 'Sunrise Cassava Farm' })).toHaveCount(1);
+    await expect(rows.filter({ hasText: 'Green Horizon Fund' })).toHaveCount(0);
+    const filtered = await rows.count();
+
+    await page.getByRole('button', { name: 'Filter products' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => rows.count()).toBeGreaterThan(filtered);
+    await page.getByRole('textbox', { name: 'Search by name' }).fill('green horizon');
+    await expect(rows.filter({ hasText: 'Green Horizon Fund' })).toHaveCount(1);
+  });
+
+  test('a category opens its products', async ({ page }) => {
+    await signIn(page, 'investor');
+    await page.getByRole('button', { name: 'Categories', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await page.getByRole('button', { name: 'Category Agriculture' }).click();
+    await expect(page.getByRole('heading', { name: 'Products Agriculture' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
+  });
+
+  test('a favourite fills its heart on home, is listed on the favourites page, and survives a reload', async ({ page }) => {
+    await signIn(page, 'buyer');
+    const item = ranked(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Add to favourites' }) }).first();
+    const name = (await item.getByRole('button').first().getAttribute('aria-label'))!.split(',')[0];
+    const card = ranked(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
+    await card.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(card.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'Favourites' }).getByText(name, { exact: true })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Top rated' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'Favourites' }).getByText(name, { exact: true })).toBeVisible();
+  });
+
+  test('a server failure on one section leaves the others working', async ({ page }) => {
+    await page.route('**/api/v1/products/nearby/all', (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'boom' }));
+    await page.route('**/api/v1/categories', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: true, data: [{ id: 'x' }] }) }),
+    );
+    await signIn(page, 'investor');
+    await expect(page.getByText('Error on get categories')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Near you' })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Highlights' })).toBeVisible();
+    await expect(ranked(page).getByRole('listitem').first()).toBeVisible();
+  });
+});
+
+test.describe('catalog in Portuguese', () => {
+  test.use({ locale: 'pt-PT' });
+
+  test('home, the product list and a product read in Portuguese', async ({ page }) => {
+    await signIn(page, 'investor', 'pt-PT');
+    await expect(page.getByRole('heading', { name: 'Categorias' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Perto de si' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'O que procura?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Favoritos', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Favoritos' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Produtos', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Produtos' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Pesquisar pelo nome' }).fill('Green Horizon');
+    await page.getByRole('list', { name: 'Produtos' }).getByRole('button', { name: /Green Horizon Fund/ }).click();
+    await expect(page.getByRole('heading', { name: 'Produto: Green Horizon Fund' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Condições financeiras' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Simular um investimento' })).toBeVisible();
+  });
+});
