@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { languagesPlugin } from './src/i18n/vite_languages_plugin';
+import { shellPlugin } from './src/config/shell/shell_plugin';
 
 const server = process.env.TAVORINA_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), languagesPlugin()],
+  plugins: [react(), languagesPlugin(), shellPlugin()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
   server: {
     proxy: Object.fromEntries(

@@ -1,6 +1,8 @@
-// `npm run bench`: (a) gzip size of the JavaScript the first screen loads; (b) in Chromium with 4×
-// CPU slowdown, navigation → login form visible on a fresh profile, beside a static one-line page
-// served by the same server in the same run (median of RUNS each), and their ratio. Then the
+// `npm run bench`: (a) gzip size of the JavaScript the first screen loads (every script requested
+// before the app's own login form is mounted); (b) in Chromium with 4× CPU slowdown, navigation →
+// login form painted on a fresh profile (the start shell: the app's login screen rendered at build
+// time), beside a static one-line page served by the same server in the same run (median of RUNS
+// each), and their ratio; also navigation → the app's own (interactive) login form. Then the
 // records and server benches when they exist.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +18,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LOGIN_FORM = process.env.BENCH_LOGIN_SELECTOR ?? 'input[type="password"]';
+// React's container: the form in it is the mounted app's, with its handlers.
+const APP_LOGIN_FORM = `#root ${LOGIN_FORM}`;
 const STATIC_LINE = '#static-line';
 const tsx = join(root, 'node_modules/.bin/tsx');
 
@@ -51,34 +55,58 @@ async function waitForHealth(origin, child) {
   throw new Error('the server did not start within 60 s');
 }
 
-// Records when a selector first becomes visible, in page time (ms since navigation start).
+// Records when a selector first shows: the first frame painted after a matching element has a box
+// (a task queued from the frame's animation callback runs once that frame has been produced).
 const observerScript = (selectors) => {
   const w = window;
   w.__visibleAt = {};
+  const seen = new Set();
   const check = () => {
     for (const sel of selectors) {
-      if (w.__visibleAt[sel] !== undefined) continue;
-      const el = document.querySelector(sel);
-      if (el && el.getClientRects().length > 0) w.__visibleAt[sel] = performance.now();
+      if (seen.has(sel)) continue;
+      const shown = [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0);
+      if (!shown) continue;
+      seen.add(sel);
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (w.__visibleAt[sel] = performance.now());
+        ch.port2.postMessage(0);
+      });
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   document.addEventListener('DOMContentLoaded', check);
 };
 
-async function measure(browser, url, selector, collectScripts) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+async function measure(browser, url, selectors) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(observerScript, [selector]);
-  const scripts = new Set();
-  if (collectScripts) page.on('response', (r) => r.request().resourceType() === 'script' && scripts.add(new URL(r.url()).pathname));
+  await page.addInitScript(observerScript, selectors);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((sel) => window.__visibleAt?.[sel] !== undefined, selector, { timeout: 60_000, polling: 50 });
-  const at = await page.evaluate((sel) => window.__visibleAt[sel], selector);
+  const last = selectors[selectors.length - 1];
+  await page.waitForFunction((sel) => window.__visibleAt?.[sel] !== undefined, last, { timeout: 60_000, polling: 50 });
+  const result = await page.evaluate(
+    ([sels, lastSel]) => {
+      const at = sels.map((sel) => window.__visibleAt[sel]);
+      const until = window.__visibleAt[lastSel];
+      // Every script asked for before the last selector showed (module preloads included).
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return { at, scripts };
+    },
+    [selectors, last],
+  );
   await context.close();
-  return { at, scripts: [...scripts] };
+  return result;
 }
 
 async function main() {
@@ -92,13 +120,24 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tavorina-bench-'));
   const clientDir = join(work, 'client');
   cpSync(dist, clientDir, { recursive: true });
-  writeFileSync(join(clientDir, 'static.html'), '<!doctype html><title>static</title><p id="static-line">Tavorina static page.</p>\n');
+  writeFileSync(
+    join(clientDir, 'static.html'),
+    '<!doctype html><title>static</title><p id="static-line">Tavorina static page.</p>\n',
+  );
 
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const server = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: join(work, 'data'), RESET_DATA: '1', CLIENT_DIR: clientDir, LOG_LEVEL: 'silent' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: join(work, 'data'),
+      RESET_DATA: '1',
+      CLIENT_DIR: clientDir,
+      LOG_LEVEL: 'silent',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   let browser;
@@ -107,19 +146,22 @@ async function main() {
     browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 
     // Warm the server (first requests compile and cache) before measuring.
-    await measure(browser, `${origin}/static.html`, STATIC_LINE, false);
-    const first = await measure(browser, `${origin}/`, LOGIN_FORM, true);
+    await measure(browser, `${origin}/static.html`, [STATIC_LINE]);
+    const first = await measure(browser, `${origin}/`, [LOGIN_FORM, APP_LOGIN_FORM]);
 
     const app = [];
+    const mounted = [];
     const stat = [];
     for (let i = 0; i < RUNS; i++) {
-      stat.push((await measure(browser, `${origin}/static.html`, STATIC_LINE, false)).at);
-      app.push((await measure(browser, `${origin}/`, LOGIN_FORM, false)).at);
+      stat.push((await measure(browser, `${origin}/static.html`, [STATIC_LINE])).at[0]);
+      const { at } = await measure(browser, `${origin}/`, [LOGIN_FORM, APP_LOGIN_FORM]);
+      app.push(at[0]);
+      mounted.push(at[1]);
     }
 
     let gz = 0;
     const files = [];
-    for (const p of first.scripts) {
+    for (const p of new Set(first.scripts)) {
       const file = join(clientDir, p);
       if (!existsSync(file)) continue;
       const size = gzipSync(readFileSync(file), { level: 9 }).length;
@@ -132,11 +174,16 @@ async function main() {
     console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  total in ${files.length} files (target ≤ 180 KB)`);
 
     const a = median(app);
+    const m = median(mounted);
     const s = median(stat);
-    console.log(`\nChromium, CPU ${THROTTLE}× slower, fresh profile, median of ${RUNS} runs:`);
-    console.log(`  login form visible: ${a.toFixed(0)} ms   (runs: ${app.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`  static page:        ${s.toFixed(0)} ms   (runs: ${stat.map((x) => x.toFixed(0)).join(', ')})`);
+    const runs = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+    console.log(`\nChromium, CPU ${THROTTLE}× slower, fresh profile, median of ${RUNS} runs (first frame showing it):`);
+    console.log(`  login form visible: ${a.toFixed(0)} ms   (runs: ${runs(app)})`);
+    console.log(`  static page:        ${s.toFixed(0)} ms   (runs: ${runs(stat)})`);
     console.log(`  ratio:              ${(a / s).toFixed(2)}× (target ≤ 2×)`);
+    console.log(
+      `  app's own form:     ${m.toFixed(0)} ms   (runs: ${runs(mounted)}; ${(m / s).toFixed(2)}× the static page)`,
+    );
   } finally {
     await browser?.close();
     server.kill('SIGTERM');

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
@@ -6,9 +6,23 @@ import { useTranslation } from 'react-i18next';
 import { RouterProvider } from 'react-router';
 import { appRouter } from './config/app_router';
 import { darkTheme, lightTheme } from './config/theme';
+import { whenStartScreenShown } from './config/shell/shell_takeover';
 
-// The notice, dialog and picture hosts are not needed for the first frame.
+// The notice, dialog and picture hosts are not needed for the first screen: they load once it is on
+// view (notices and dialogs asked for before then wait in their queues).
 const KitHost = lazy(() => import('./shared/widgets/kit_host').then((m) => ({ default: m.KitHost })));
+
+function useStartScreenShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void whenStartScreenShown().then(() => alive && setShown(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return shown;
+}
 
 export const APP_TITLE = 'Tavorina';
 
@@ -17,6 +31,7 @@ export function AppWidget() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => (dark ? darkTheme : lightTheme), [dark]);
   const { i18n } = useTranslation();
+  const hostsWanted = useStartScreenShown();
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -32,9 +47,11 @@ export function AppWidget() {
       <div className="app-column">
         <RouterProvider router={appRouter.router} />
       </div>
-      <Suspense fallback={null}>
-        <KitHost />
-      </Suspense>
+      {hostsWanted && (
+        <Suspense fallback={null}>
+          <KitHost />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

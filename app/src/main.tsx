@@ -7,9 +7,14 @@ import { I18nextProvider } from 'react-i18next';
 import { AppWidget } from './app_widget';
 import { appI18n, initI18n } from './i18n/i18n';
 import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from './shared/state';
+import { prepareStart, takeOverWhenReady } from './config/shell/shell_takeover';
 
 /** The entry: translations first (a failure stops the start), then the registry, then the interface. */
 export async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  // The start shell (the same first screen, drawn from the page itself) stays until the app's is ready.
+  const shell = prepareStart(root);
   // The data layer and the start screen download while the translations load.
   const [, { liveAppStart }] = await Promise.all([
     initI18n(),
@@ -18,8 +23,6 @@ export async function main(): Promise<void> {
   ]);
   liveAppStart();
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
     <ProviderScope access={access}>
       <I18nextProvider i18n={appI18n}>
@@ -27,6 +30,12 @@ export async function main(): Promise<void> {
       </I18nextProvider>
     </ProviderScope>,
   );
+  if (shell) takeOverWhenReady(shell, root);
 }
 
-void main();
+main().catch((e: unknown) => {
+  // The start failed: a shell that can do nothing must not stay on view.
+  document.getElementById('shell')?.remove();
+  document.getElementById('root')?.removeAttribute('hidden');
+  throw e;
+});

@@ -1,11 +1,10 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { lazy, Suspense, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Modal from '@mui/material/Modal';
 import CloseIcon from '@mui/icons-material/Close';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useTranslation } from 'react-i18next';
 
 let current: string | null = null;
@@ -31,10 +30,33 @@ export function closeFullScreenImageModal(): void {
 
 /** Mounted once (by KitHost): shows the picture opened by `showFullScreenImageModal`. */
 export function FullScreenImageHost() {
-  const url = useSyncExternalStore(subscribe, () => current, () => null);
+  const url = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => null,
+  );
   if (url === null) return null;
   return <FullScreenImage key={url} imageUrl={url} onClose={closeFullScreenImageModal} />;
 }
+
+// The zoom library loads only when a picture opens full screen; meanwhile the picture shows unzoomed.
+const ZoomArea = lazy(async () => {
+  const { TransformComponent, TransformWrapper } = await import('react-zoom-pan-pinch');
+  return {
+    default: function ZoomArea({ children }: { children: ReactNode }) {
+      return (
+        <TransformWrapper minScale={1} maxScale={5} centerOnInit doubleClick={{ disabled: true }}>
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
+            {children}
+          </TransformComponent>
+        </TransformWrapper>
+      );
+    },
+  };
+});
 
 // Movement (px) past which a pointer gesture is a pan or pinch, not a closing tap.
 const TAP_SLOP = 10;
@@ -58,6 +80,24 @@ function FullScreenImage({ imageUrl, onClose }: { imageUrl: string; onClose: () 
     moved.current = false;
   };
 
+  const picture = (
+    <Box
+      component="img"
+      src={imageUrl}
+      alt=""
+      data-hero-tag={imageUrl}
+      onLoad={() => setStatus('loaded')}
+      onError={() => setStatus('failed')}
+      sx={{
+        width: '100vw',
+        height: '100dvh',
+        objectFit: 'contain',
+        display: status === 'failed' ? 'none' : 'block',
+        visibility: status === 'loaded' ? 'visible' : 'hidden',
+      }}
+    />
+  );
+
   return (
     <Modal
       open
@@ -70,27 +110,18 @@ function FullScreenImage({ imageUrl, onClose }: { imageUrl: string; onClose: () 
         onPointerDownCapture={onPointerDown}
         onPointerMoveCapture={onPointerMove}
         onClick={onClick}
-        sx={{ position: 'fixed', inset: 0, outline: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          outline: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <TransformWrapper minScale={1} maxScale={5} centerOnInit doubleClick={{ disabled: true }}>
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-            <Box
-              component="img"
-              src={imageUrl}
-              alt=""
-              data-hero-tag={imageUrl}
-              onLoad={() => setStatus('loaded')}
-              onError={() => setStatus('failed')}
-              sx={{
-                width: '100vw',
-                height: '100dvh',
-                objectFit: 'contain',
-                display: status === 'failed' ? 'none' : 'block',
-                visibility: status === 'loaded' ? 'visible' : 'hidden',
-              }}
-            />
-          </TransformComponent>
-        </TransformWrapper>
+        <Suspense fallback={picture}>
+          <ZoomArea>{picture}</ZoomArea>
+        </Suspense>
         {status === 'loading' && (
           <CircularProgress size={24} sx={{ position: 'absolute', color: '#fff' }} aria-label={t('kit.loading')} />
         )}

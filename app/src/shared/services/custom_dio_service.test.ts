@@ -30,11 +30,18 @@ beforeEach(() => {
 describe('CustomDioService bodies', () => {
   it('returns a JSON object body, also with a 4xx status', async () => {
     server.answer({ status: 422, body: { status: false, message: 'The email is taken' } });
-    expect(await dio.post(url('/register'), { email: 'a@b.c' })).toEqual({ status: false, message: 'The email is taken' });
+    expect(await dio.post(url('/register'), { email: 'a@b.c' })).toEqual({
+      status: false,
+      message: 'The email is taken',
+    });
   });
 
   it.each([
-    ['an HTML page', '<html><body>Bad gateway</body></html>', 'API returned invalid response: <html><body>Bad gateway</body></html>'],
+    [
+      'an HTML page',
+      '<html><body>Bad gateway</body></html>',
+      'API returned invalid response: <html><body>Bad gateway</body></html>',
+    ],
     ['an empty body', '', 'API returned invalid response: '],
     ['a JSON list of two numbers', '[1, 2]', 'API returned invalid JSON format: expected object, got List'],
     ['a JSON number', '42', 'API returned invalid JSON format: expected object, got int'],
@@ -75,7 +82,9 @@ describe('CustomDioService bodies', () => {
 
   it('follows a redirect', async () => {
     server.answer((req) =>
-      req.url.endsWith('/old') ? { status: 302, headers: { location: '/api/v1/new' }, body: '' } : { body: { status: true, data: req.url } },
+      req.url.endsWith('/old')
+        ? { status: 302, headers: { location: '/api/v1/new' }, body: '' }
+        : { body: { status: true, data: req.url } },
     );
     expect(await dio.get(url('/old'))).toEqual({ status: true, data: '/api/v1/new' });
   });
@@ -97,7 +106,12 @@ describe('CustomDioService headers', () => {
 
     dio.token = 'tok-123';
     expect(dio.token).toBe('tok-123');
-    for (const call of [() => dio.get(url('/b')), () => dio.post(url('/c'), {}), () => dio.put(url('/d'), {}), () => dio.delete(url('/e'))]) {
+    for (const call of [
+      () => dio.get(url('/b')),
+      () => dio.post(url('/c'), {}),
+      () => dio.put(url('/d'), {}),
+      () => dio.delete(url('/e')),
+    ]) {
       await call();
       expect(last().headers.authorization).toBe('Bearer tok-123');
     }
@@ -105,6 +119,20 @@ describe('CustomDioService headers', () => {
     dio.token = '';
     await dio.get(url('/f'));
     expect(last().headers.authorization).toBeUndefined();
+  });
+
+  it('a token set before the client has loaded goes with the very first request, also when several start at once', async () => {
+    server.answer({ body: { status: true } });
+    dio.token = 'early';
+    await Promise.all([dio.get(url('/a')), dio.get(url('/b'))]);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer early', 'Bearer early']);
+    expect(await dio.client()).toBe(await dio.client());
+  });
+
+  it('tells client errors from other errors without loading the client', () => {
+    expect(dio.isTransportError(Object.assign(new Error('x'), { isAxiosError: true }))).toBe(true);
+    expect(dio.isTransportError(new TypeError('a reader fault'))).toBe(false);
+    expect(dio.isTransportError(null)).toBe(false);
   });
 
   it('sends JSON bodies with the JSON headers', async () => {
@@ -137,7 +165,10 @@ describe('CustomDioService unauthorised hook', () => {
     const hook = vi.fn(async () => {});
     dio.onUnauthorized = hook;
     server.answer({ status: 401, body: { status: false, message: 'Invalid credentials' } });
-    expect(await dio.post(url('/login'), { email: 'x', password: 'y' })).toEqual({ status: false, message: 'Invalid credentials' });
+    expect(await dio.post(url('/login'), { email: 'x', password: 'y' })).toEqual({
+      status: false,
+      message: 'Invalid credentials',
+    });
     expect(hook).toHaveBeenCalledTimes(1);
   });
 
@@ -153,7 +184,9 @@ describe('CustomDioService unauthorised hook', () => {
     const hook = vi.fn(async () => {});
     dio.onUnauthorized = hook;
     server.answer({ status: 401, body: 'Unauthorized' });
-    expect(String(await failureOf(dio.get(url('/profile'))))).toBe('Exception: API returned invalid response: Unauthorized');
+    expect(String(await failureOf(dio.get(url('/profile'))))).toBe(
+      'Exception: API returned invalid response: Unauthorized',
+    );
     expect(hook).toHaveBeenCalledTimes(1);
   });
 

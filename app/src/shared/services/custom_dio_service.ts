@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { DioService, Exception, type JsonMap } from '@tavorina/crud-repository';
 
 // Under jsdom (component tests) requests go through Node's HTTP stack: jsdom's XHR would apply CORS.
@@ -47,8 +47,10 @@ async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; boun
     } else {
       const fileName = (value as File).name || 'blob';
       parts.push(
-        enc(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"; filename="${quote(fileName)}"\r\n` +
-          `Content-Type: application/octet-stream\r\n\r\n`),
+        enc(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"; filename="${quote(fileName)}"\r\n` +
+            `Content-Type: application/octet-stream\r\n\r\n`,
+        ),
       );
       parts.push(Uint8Array.from(Buffer.from(await value.arrayBuffer())));
       parts.push(enc('\r\n'));
@@ -58,18 +60,36 @@ async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; boun
   return { body: Buffer.concat(parts), boundary };
 }
 
+/** An error of the HTTP client (the same test the client library makes, without loading it). */
+export function isAxiosErrorLike(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /**
  * The HTTP service: one axios client for every request, the bearer token as a client-wide header,
- * and every accepted body read as a JSON object.
+ * and every accepted body read as a JSON object. The client library loads with the first request,
+ * so the start screen (which reads only the device) does not wait for it.
  */
 export class CustomDioService extends DioService {
-  readonly client: AxiosInstance;
+  private _client: Promise<AxiosInstance> | undefined;
+  private _loaded: AxiosInstance | undefined;
   /** Run (not awaited) when the server answers 401 to anything but the logout request. */
   onUnauthorized?: () => Promise<void>;
 
-  constructor() {
-    super();
-    this.client = axios.create({
+  /** The one client, created on first use with the current token. */
+  client(): Promise<AxiosInstance> {
+    return (this._client ??= import('axios').then(
+      ({ default: axios }) => this.createClient(axios),
+      (error: unknown) => {
+        // A failed download is tried again with the next request.
+        this._client = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  private createClient(axios: typeof import('axios').default): AxiosInstance {
+    const client = axios.create({
       validateStatus: (status) => typeof status === 'number' && status < 500,
       maxRedirects: 5,
       // Bodies stay text so that a non-JSON answer can be reported with its own text.
@@ -77,7 +97,7 @@ export class CustomDioService extends DioService {
       transformResponse: [(data: unknown) => data],
       ...(inJsdom ? { adapter: 'http' as const } : {}),
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (response) => {
         this.checkUnauthorized(response);
         return response;
@@ -87,6 +107,9 @@ export class CustomDioService extends DioService {
         return Promise.reject(error);
       },
     );
+    this._loaded = client;
+    this.applyToken(this.token);
+    return client;
   }
 
   private checkUnauthorized(response: AxiosResponse): void {
@@ -95,17 +118,22 @@ export class CustomDioService extends DioService {
   }
 
   protected override onTokenChanged(token: string): void {
-    const common = this.client.defaults.headers.common as Record<string, unknown>;
+    this.applyToken(token);
+  }
+
+  private applyToken(token: string): void {
+    if (!this._loaded) return;
+    const common = this._loaded.defaults.headers.common as Record<string, unknown>;
     if (token) common.Authorization = `Bearer ${token}`;
     else delete common.Authorization;
   }
 
   override isTransportError(error: unknown): boolean {
-    return axios.isAxiosError(error);
+    return isAxiosErrorLike(error);
   }
 
-  private async send(request: Promise<AxiosResponse<unknown>>): Promise<JsonMap> {
-    const response = await request;
+  private async send(request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<JsonMap> {
+    const response = await request(await this.client());
     return this._ensureMap(response.data);
   }
 
@@ -126,19 +154,19 @@ export class CustomDioService extends DioService {
   }
 
   get(url: string): Promise<JsonMap> {
-    return this.send(this.client.get(url));
+    return this.send((c) => c.get(url));
   }
 
   post(url: string, body: JsonMap): Promise<JsonMap> {
-    return this.send(this.client.post(url, JSON.stringify(body), { headers: jsonHeaders }));
+    return this.send((c) => c.post(url, JSON.stringify(body), { headers: jsonHeaders }));
   }
 
   put(url: string, body: JsonMap): Promise<JsonMap> {
-    return this.send(this.client.put(url, JSON.stringify(body), { headers: jsonHeaders }));
+    return this.send((c) => c.put(url, JSON.stringify(body), { headers: jsonHeaders }));
   }
 
   delete(url: string): Promise<JsonMap> {
-    return this.send(this.client.delete(url));
+    return this.send((c) => c.delete(url));
   }
 
   /** A multipart POST: text fields and files, each file part with the name the caller gave. */
@@ -146,8 +174,8 @@ export class CustomDioService extends DioService {
     if (inJsdom) {
       const { body, boundary } = await encodeMultipart(formData);
       const headers = { ...multipartHeaders, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-      return this.send(this.client.post(url, body, { headers }));
+      return this.send((c) => c.post(url, body, { headers }));
     }
-    return this.send(this.client.post(url, formData, { headers: multipartHeaders }));
+    return this.send((c) => c.post(url, formData, { headers: multipartHeaders }));
   }
 }

@@ -1,0 +1,150 @@
+// Inlined into index.html right after the shell's templates: shows the start screen the app is going
+// to show, before any of its code has loaded. Mirrors the app's own rules: the remembered language
+// ("locale"), else the device's, else the first supported; the login form unless the device may
+// hold a signed-in configuration ("config"), where the loading page shows instead.
+(function (win, doc) {
+  var shell = doc.getElementById('shell');
+  if (!shell) return;
+  // The app's code starts once the shell has been painted (or after a second where frames do not run,
+  // e.g. a hidden tab).
+  var entry = shell.getAttribute('data-entry');
+  var started = false;
+  function startApp() {
+    if (started || !entry) return;
+    started = true;
+    var script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    doc.head.appendChild(script);
+  }
+  try {
+    showShell();
+  } finally {
+    // The second frame callback comes once the first frame (the shell) has been produced.
+    if (win.requestAnimationFrame) {
+      win.requestAnimationFrame(function () {
+        win.requestAnimationFrame(function () {
+          win.setTimeout(startApp, 0);
+        });
+      });
+    }
+    win.setTimeout(startApp, 1000);
+  }
+
+  function showShell() {
+    var locales = (shell.getAttribute('data-locales') || 'en-US').split(' ');
+
+    function read(key) {
+      try {
+        return win.localStorage.getItem(key);
+      } catch (e) {
+        return null;
+      }
+    }
+
+    function norm(text) {
+      return String(text).trim().replace('_', '-').toLowerCase();
+    }
+
+    function supported(text) {
+      if (!text) return null;
+      for (var i = 0; i < locales.length; i++) if (locales[i].toLowerCase() === norm(text)) return locales[i];
+      return null;
+    }
+
+    function locale(stored, device) {
+      var found = supported(stored) || supported(device);
+      if (found) return found;
+      var language = device ? norm(device).split('-')[0] : '';
+      for (var i = 0; i < locales.length; i++)
+        if (locales[i].toLowerCase().split('-')[0] === language) return locales[i];
+      return locales[0];
+    }
+
+    // True only when the app is certain to show the login form: nothing stored, no record with id 1,
+    // or that record read as signed out (userId below 1). Anything unusual shows the loading page.
+    function signedOut(raw) {
+      if (raw === null) return true;
+      try {
+        var list = JSON.parse(raw);
+        if (!Array.isArray(list)) return false;
+        for (var i = 0; i < list.length; i++) {
+          if (typeof list[i] !== 'string') return false;
+          var record = JSON.parse(list[i]);
+          if (record && typeof record === 'object' && record.id === 1) {
+            return (
+              typeof record.userId === 'number' && Math.trunc(record.userId) < 1 && typeof record.token === 'string'
+            );
+          }
+        }
+        return true;
+      } catch (e) {
+        return false;
+      }
+    }
+
+    var nativeApp = !!(win.Capacitor && win.Capacitor.isNativePlatform && win.Capacitor.isNativePlatform());
+    // On the device the preferences live outside the page: the loading page is the safe first frame.
+    var kind = !nativeApp && signedOut(read('config')) ? 'login' : 'loading';
+    var dark = !!(win.matchMedia && win.matchMedia('(prefers-color-scheme: dark)').matches);
+    var lang = locale(nativeApp ? null : read('locale'), win.navigator && win.navigator.language);
+    var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
+    if (!template || !template.content) return;
+
+    var screen = template.content.cloneNode(true);
+    var styles = screen.querySelectorAll('style');
+    for (var s = 0; s < styles.length; s++) doc.head.appendChild(styles[s]);
+    shell.appendChild(screen);
+    shell.setAttribute('data-shell', kind);
+    doc.documentElement.lang = lang;
+
+    // Self-sizing text areas: the height the app's own text area would give itself (one row per line).
+    function fit(area) {
+      var shadow = area.nextElementSibling;
+      if (!shadow || shadow.tagName !== 'TEXTAREA') return;
+      var style = win.getComputedStyle(area);
+      if (style.width === '0px') return;
+      shadow.style.width = style.width;
+      shadow.value = area.value || area.placeholder || 'x';
+      var inner = shadow.scrollHeight;
+      shadow.value = 'x';
+      var height = Math.max(inner, shadow.scrollHeight * (Number(area.getAttribute('rows')) || 1));
+      if (style.boxSizing === 'border-box') {
+        height +=
+          parseFloat(style.paddingTop) +
+          parseFloat(style.paddingBottom) +
+          parseFloat(style.borderTopWidth) +
+          parseFloat(style.borderBottomWidth);
+      }
+      area.style.height = height + 'px';
+      area.style.overflow = Math.abs(height - inner) <= 1 ? 'hidden' : '';
+    }
+    var areas = shell.querySelectorAll('textarea:not([aria-hidden])');
+    for (var a = 0; a < areas.length; a++) fit(areas[a]);
+    shell.addEventListener('input', function (e) {
+      if (e.target && e.target.tagName === 'TEXTAREA') fit(e.target);
+    });
+
+    // Until the app takes over, nothing is sent: a submit or a button press is kept and replayed then.
+    shell.addEventListener(
+      'submit',
+      function (e) {
+        e.preventDefault();
+        shell.pending = { submit: true };
+      },
+      true,
+    );
+    shell.addEventListener(
+      'click',
+      function (e) {
+        var button = e.target && e.target.closest ? e.target.closest('button,a[href]') : null;
+        if (!button) return;
+        if (button.tagName === 'A') e.preventDefault();
+        if (button.type === 'submit') return;
+        shell.pending = { press: Array.prototype.indexOf.call(shell.querySelectorAll('button,a[href]'), button) };
+      },
+      true,
+    );
+  }
+})(window, document);

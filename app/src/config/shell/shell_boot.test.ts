@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resolveStartLocale, supportedLocales } from '../../i18n/locales';
+import { shellTemplateId } from './shell_names';
+
+const boot = readFileSync(join(__dirname, 'shell_boot.js'), 'utf8');
+
+function page(): HTMLElement {
+  const templates: string[] = [];
+  for (const kind of ['login', 'loading'] as const)
+    for (const scheme of ['light', 'dark'] as const)
+      for (const locale of supportedLocales)
+        templates.push(
+          `<template id="${shellTemplateId(kind, scheme, locale)}"><style>.x{}</style><form><input name="email"><button type="submit">go</button>` +
+            `<button type="button">other</button></form></template>`,
+        );
+  document.head.innerHTML = '';
+  document.body.innerHTML = `<div id="shell" data-locales="${supportedLocales.join(' ')}"></div>${templates.join('')}<div id="root"></div>`;
+  return document.getElementById('shell')!;
+}
+
+function run(device: string, stored: Record<string, string>): HTMLElement {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  Object.defineProperty(window.navigator, 'language', { value: device, configurable: true });
+  const shell = page();
+  new Function(boot)();
+  return shell;
+}
+
+const config = (...records: unknown[]) =>
+  JSON.stringify(records.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))));
+const signedOut = { id: 1, userId: 0, name: 'Anonymous', token: '', language: 'en', photo: 'default' };
+
+afterEach(() => {
+  localStorage.clear();
+  Object.defineProperty(window.navigator, 'language', { value: 'en-US', configurable: true });
+});
+
+describe('start shell script', () => {
+  it.each([
+    ['en-US', null],
+    ['pt-PT', null],
+    ['pt-BR', null],
+    ['fr-FR', null],
+    ['de', 'pt_PT'],
+    ['pt-PT', 'en_US'],
+    ['en-GB', 'xx_YY'],
+  ])('picks the language as the translation loader does (device %s, stored %s)', (device, stored) => {
+    run(device, stored ? { locale: stored } : {});
+    expect(document.documentElement.lang).toBe(resolveStartLocale(stored, device));
+  });
+
+  it.each([
+    ['nothing stored', undefined, 'login'],
+    ['a signed-out record', config(signedOut), 'login'],
+    ['no record with id 1', config({ ...signedOut, id: 2, userId: 7 }), 'login'],
+    ['a signed-in record', config({ ...signedOut, userId: 7, token: 't' }), 'loading'],
+    ['a record without userId', config({ id: 1, token: '' }), 'loading'],
+    ['an element that is not JSON', config('{oops'), 'loading'],
+    ['a value that is not a list', '{"id":1}', 'loading'],
+  ])('%s shows the %s shell', (_label, stored, kind) => {
+    const shell = run('en-US', stored === undefined ? {} : { config: stored });
+    expect(shell.getAttribute('data-shell')).toBe(kind);
+    expect(shell.querySelector('input[name="email"]')).not.toBeNull();
+    // Styles move into the head so that they outlive the shell.
+    expect(shell.querySelector('style')).toBeNull();
+    expect(document.head.querySelector('style')).not.toBeNull();
+  });
+
+  it('never submits the shell form; a submit or another press is kept for the app', () => {
+    const shell = run('en-US', {}) as HTMLElement & { pending?: unknown };
+    const submitted = new Event('submit', { bubbles: true, cancelable: true });
+    shell.querySelector('form')!.dispatchEvent(submitted);
+    expect(submitted.defaultPrevented).toBe(true);
+    expect(shell.pending).toEqual({ submit: true });
+    shell.querySelector<HTMLButtonElement>('button[type="button"]')!.click();
+    expect(shell.pending).toEqual({ press: 1 });
+  });
+});

@@ -1,0 +1,140 @@
+// Build step: renders the start shell (the real login screen and loading page, each language and
+// colour scheme) into index.html, with the tiny script that picks the variant the app will show.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { supportedLocales } from '../../i18n/locales';
+import type { RenderedShell } from './shell_render';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const appRoot = resolve(here, '../../..');
+const SHELL_TAG = '<div id="shell"></div>';
+
+/** The hash a Content-Security-Policy needs to allow an inline script ('sha256-…'). */
+export const cspHashOf = (script: string): string =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+const shim = join(here, 'react_server_shim.ts');
+
+export async function renderWithVite(): Promise<RenderedShell[]> {
+  const { createServer } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const server = await createServer({
+    configFile: false,
+    root: appRoot,
+    logLevel: 'error',
+    appType: 'custom',
+    plugins: [react()],
+    // Every import of React goes through the server shim (which loads the real one itself).
+    resolve: { alias: [{ find: /^react$/, replacement: shim }] },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const mod = (await server.ssrLoadModule('/src/config/shell/shell_render.tsx')) as typeof import('./shell_render');
+    return await mod.renderShells();
+  } finally {
+    await server.close();
+  }
+}
+
+const STYLE = /<style data-emotion="([^"]*)">([\s\S]*?)<\/style>/g;
+const PRELOAD = /<link rel="preload"[^>]*\/>/g;
+const TEXTAREA = /<textarea (?![^>]*aria-hidden)(?![^>]*\brows=)/g;
+
+/**
+ * The variants share most of their rules: each component rule goes once into one style element in
+ * the head (under the names the app's style cache recognises, so it does not insert them again).
+ * The global rules differ by colour scheme and stay with their variant, which the page moves into
+ * the head when it shows it. Resource hints go into the head once.
+ */
+export function splitShells(shells: readonly RenderedShell[]): { head: string; templates: string } {
+  const rules = new Map<string, string>();
+  const hints = new Set<string>();
+  const templates = shells.map((shell) => {
+    const body = shell.html
+      // Self-sizing text areas get their height from script; drawn without it they start at one row.
+      .replace(TEXTAREA, '<textarea rows="1" ')
+      .replace(PRELOAD, (link) => {
+        hints.add(link);
+        return '';
+      })
+      .replace(STYLE, (tag, names: string, css: string) => {
+        const [key, ...ids] = names.split(' ');
+        if (key !== 'css') return tag;
+        ids.forEach((id) => rules.has(id) || rules.set(id, css));
+        return '';
+      });
+    return `<template id="${shell.id}">${body}</template>`;
+  });
+  const css = [...rules.values()].join('');
+  const head = `${[...hints].join('')}<style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>`;
+  return { head, templates: templates.join('') };
+}
+
+const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const STYLESHEET = /<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g;
+
+/** The page's own small style sheet goes into the page: the first frame waits for no request. */
+function inlineStyleSheets(
+  html: string,
+  bundle: Record<string, { type: string; source?: unknown }> | undefined,
+): string {
+  return html.replace(STYLESHEET, (link, href: string) => {
+    const asset = bundle?.[href.replace(/^\//, '')];
+    if (asset?.type !== 'asset' || (typeof asset.source !== 'string' && !(asset.source instanceof Uint8Array)))
+      return link;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    if (css.length > 16_384) return link;
+    // The faces the first screen uses download with the page, not once the text is laid out.
+    const fonts = [...new Set(css.match(/\/[^()"']+\.woff2/g) ?? [])];
+    const preloads = fonts
+      .map((f) => `<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin>`)
+      .join('');
+    return `${preloads}<style>${css}</style>`;
+  });
+}
+
+export function shellPlugin(): Plugin {
+  let config: ResolvedConfig;
+  let scriptHash = '';
+  return {
+    name: 'tavorina-start-shell',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!html.includes(SHELL_TAG)) throw new Error(`index.html has no ${SHELL_TAG}`);
+        const { head, templates } = splitShells(await renderWithVite());
+        const boot = readFileSync(join(here, 'shell_boot.js'), 'utf8')
+          .replace(/^\s*\/\/.*$/gm, '')
+          .replace(/\n\s*\n/g, '\n')
+          .trim();
+        scriptHash = cspHashOf(boot);
+        // The entry is fetched at once but run by the shell script after the first frame.
+        const entry = ENTRY.exec(html)?.[1];
+        if (!entry) throw new Error('index.html has no module entry');
+        const page = html.replace(ENTRY, `<link rel="modulepreload" crossorigin href="${entry}">`);
+        return inlineStyleSheets(page, ctx.bundle)
+          .replace('</head>', `${head}</head>`)
+          .replace(
+            SHELL_TAG,
+            `<div id="shell" data-locales="${supportedLocales.join(' ')}" data-entry="${entry}"></div>${templates}<script>${boot}</script>`,
+          );
+      },
+    },
+    closeBundle() {
+      // For a server that sets a Content-Security-Policy: script-src 'self' <hash>.
+      if (scriptHash)
+        writeFileSync(
+          resolve(config.root, config.build.outDir, 'shell-csp.json'),
+          `${JSON.stringify({ scriptSrc: [scriptHash] })}\n`,
+        );
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import { SHELL_ELEMENT_ID, type ShellKind } from './shell_names';
+
+/** The start shell the page is showing (filled by the inline script of index.html). */
+export interface StartShell {
+  kind: ShellKind;
+  element: HTMLElement & { pending?: PendingAction };
+}
+
+/** A press the user made on the shell before the app had loaded, replayed once it has. */
+export type PendingAction = { submit: true } | { press: number };
+
+// The app shows a screen of its own once nothing in it waits any more.
+const BUSY = '[aria-busy="true"], [role="progressbar"]';
+const VISIBLE_PARTS = 'img, svg, input, textarea, button, [aria-busy="true"], [role="progressbar"]';
+
+/** Something is drawn: text or a picture, a control or a spinner (not just empty containers). */
+const showsSomething = (root: HTMLElement): boolean =>
+  (root.textContent ?? '').trim() !== '' || root.querySelector(VISIBLE_PARTS) !== null;
+// The app keeps showing a spinner somewhere (a screen the shell did not expect): take over anyway.
+const SETTLE_MS = 2000;
+
+let shown: () => void = () => {};
+const shownPromise = new Promise<void>((resolve) => (shown = resolve));
+
+/** Resolves once the app's own first screen is on view (at once when there was no shell). */
+export const whenStartScreenShown = (): Promise<void> => shownPromise;
+
+export function currentShell(doc: Document = document): StartShell | null {
+  const element = doc.getElementById(SHELL_ELEMENT_ID);
+  const kind = element?.getAttribute('data-shell');
+  if (!element || (kind !== 'login' && kind !== 'loading') || !element.firstElementChild) return null;
+  return { kind, element };
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+const fieldsOf = (el: ParentNode): Field[] =>
+  Array.from(el.querySelectorAll<Field>('input:not([type="hidden"]), textarea')).filter(
+    (f) => f.getAttribute('aria-hidden') !== 'true',
+  );
+
+const pressablesOf = (el: ParentNode): HTMLElement[] => Array.from(el.querySelectorAll<HTMLElement>('button, a[href]'));
+
+function counterpart(field: Field, from: Field[], to: Field[]): Field | undefined {
+  const name = field.getAttribute('name');
+  return (name ? to.find((f) => f.getAttribute('name') === name) : undefined) ?? to[from.indexOf(field)];
+}
+
+/** Types `value` into a field the way the user would have, so the app's own state follows. */
+function enter(field: Field, value: string): void {
+  const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(field, value);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/**
+ * Moves what the user did on the shell into the app's screen (typed text, focus and caret, a
+ * pending press), then shows the app in its place.
+ */
+export function handOver(shell: StartShell, root: HTMLElement): void {
+  const from = fieldsOf(shell.element);
+  const to = fieldsOf(root);
+  const active = shell.element.ownerDocument.activeElement;
+  let focus: { field: Field; start: number | null; end: number | null } | undefined;
+  for (const field of from) {
+    const target = counterpart(field, from, to);
+    if (!target) continue;
+    if (field.value !== '' && target.value !== field.value) enter(target, field.value);
+    if (field === active) focus = { field: target, start: field.selectionStart, end: field.selectionEnd };
+  }
+  const pending = shell.element.pending;
+  const pressables = pressablesOf(shell.element).length;
+  shell.element.remove();
+  root.hidden = false;
+  if (focus) {
+    focus.field.focus({ preventScroll: true });
+    try {
+      if (focus.start !== null) focus.field.setSelectionRange(focus.start, focus.end ?? focus.start);
+    } catch {
+      // Fields without a caret (e-mail inputs in some browsers).
+    }
+  }
+  if (pending && 'submit' in pending) root.querySelector('form')?.requestSubmit();
+  else if (pending && pressablesOf(root).length === pressables) pressablesOf(root)[pending.press]?.click();
+}
+
+/** Keeps the shell on view until the app's first screen is ready, then hands over to it. */
+export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(settleTimer);
+    try {
+      handOver(shell, root);
+    } finally {
+      shell.element.remove();
+      root.hidden = false;
+      shown();
+    }
+  };
+  const check = () => {
+    if (done || !showsSomething(root)) return;
+    if (shell.kind === 'loading') return finish();
+    if (!root.querySelector(BUSY)) return finish();
+    // The login shell waits for the app's form; if the app settles on a screen that keeps a spinner, it wins.
+    if (!root.querySelector('[aria-busy="true"]')) settleTimer ??= setTimeout(finish, SETTLE_MS);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy', 'role'] });
+  check();
+}
+
+/** Prepares the app's container: hidden behind the shell when there is one. */
+export function prepareStart(root: HTMLElement, doc: Document = document): StartShell | null {
+  const shell = currentShell(doc);
+  if (shell) root.hidden = true;
+  else shown();
+  return shell;
+}
