@@ -16,13 +16,17 @@ export async function main(): Promise<void> {
   // The start shell (the same first screen, drawn from the page itself) stays until the app's is ready.
   const shell = prepareStart(root);
   // The data layer and the start screen download while the translations load.
-  const [, { liveAppStart }] = await Promise.all([
+  const [, { liveAppStart }, , { setupAuthInterceptor }] = await Promise.all([
     initI18n(),
     import('./config/dependency'),
     import('./features/home/ui/screens/app_init'),
+    import('./shared/services/auth_interceptor_setup'),
   ]);
   liveAppStart();
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
+  // The start screen installs the hook again when it opens; a page opened straight from its
+  // address never shows it and must still sign out on a 401.
+  setupAuthInterceptor(access);
   createRoot(root).render(
     <ProviderScope access={access}>
       <I18nextProvider i18n={appI18n}>

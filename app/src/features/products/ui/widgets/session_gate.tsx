@@ -13,7 +13,7 @@ const signedIn = (c: { id: number; userId: number }) => c.id >= 1 && c.userId >=
 /**
  * Holds a catalog screen back until the stored login has been read, so a screen opened straight
  * from its address (a reload, a shared link) does not ask the server before the token is known.
- * Nobody signed in: back to the start, which shows the login. The hearts of the screen's cards are
+ * Nobody signed in: the login screen (the same place a forced logout ends on, so the two never race). The hearts of the screen's cards are
  * filled for the signed-in user.
  */
 export function SessionGate({ children }: { children: ReactNode }) {
@@ -23,7 +23,7 @@ export function SessionGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (config.status === 'data' && signedIn(config.value)) settled = true;
-    if (signedOut) void appRouter.go('/init');
+    if (signedOut) void appRouter.go('/login');
   }, [config, signedOut]);
 
   if (!ready || signedOut) return <LoadingPage />;
