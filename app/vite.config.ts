@@ -7,7 +7,14 @@ const server = process.env.TAVORINA_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [react(), languagesPlugin(), shellPlugin()],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => (/packages\/vexalo\/src\//.test(id) ? false : undefined) },
+    },
+  },
   server: {
     proxy: Object.fromEntries(
       ['/api', '/storage', '/about', '/contact', '/terms-of-service', '/privacy-policy', '/payment-widget', '/placeholder'].map(

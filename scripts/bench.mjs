@@ -110,8 +110,10 @@ async function measure(browser, url, selectors) {
 }
 
 async function main() {
-  const dist = join(root, 'app/dist');
+  // The built client to measure (BENCH_CLIENT_DIR to measure another build).
+  const dist = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
   if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
+    if (process.env.BENCH_CLIENT_DIR) throw new Error(`no built client in ${dist}`);
     console.log('building the client…');
     const b = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
     if (b.status !== 0) throw new Error('the client build failed');

@@ -1,23 +1,11 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { newUser, register } from './journey_data';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'account');
 // A valid Angolan IBAN (its check digits hold).
 const IBAN = 'AO30004000001234567890123';
-
-let counter = 0;
-function newAccount() {
-  counter += 1;
-  const stamp = `${Date.now()}-${process.pid}-${counter}`;
-  return { name: 'Marta Quissanga', email: `marta-${stamp}@example.ao`, password: 'Marta-pass-2025', phone: '923456789' };
-}
-type Account = ReturnType<typeof newAccount>;
-
-async function register(page: Page, account: Account) {
-  const res = await page.request.post('/api/v1/register', { data: account });
-  expect(res.ok()).toBe(true);
-}
 
 async function login(page: Page, email: string, password: string) {
   await page.goto('/');
@@ -37,7 +25,7 @@ async function openProfile(page: Page) {
 }
 
 test('sign up, land on home with the welcome, log out and back in', async ({ page }) => {
-  const account = newAccount();
+  const account = newUser();
   await page.goto('/');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page).toHaveURL(/\/login\/signup$/);
@@ -62,8 +50,8 @@ test('sign up, land on home with the welcome, log out and back in', async ({ pag
 });
 
 test('a wrong password shows the server message as a warning', async ({ page }) => {
-  const account = newAccount();
-  await register(page, account);
+  const account = newUser();
+  await register(page.request, account);
   await login(page, account.email, 'not-the-password');
   const warning = page.getByRole('alert').filter({ hasText: 'Invalid email or password.' });
   await expect(warning).toBeVisible();
@@ -72,8 +60,8 @@ test('a wrong password shows the server message as a warning', async ({ page }) 
 });
 
 test('edit the profile, change the photo and the password', async ({ page }) => {
-  const account = newAccount();
-  await register(page, account);
+  const account = newUser();
+  await register(page.request, account);
   await login(page, account.email, account.password);
   await expect(page).toHaveURL(/\/home$/);
   await openProfile(page);
@@ -112,8 +100,8 @@ test('edit the profile, change the photo and the password', async ({ page }) => 
 });
 
 test('send both card sides and a bank statement with the IBAN', async ({ page }) => {
-  const account = newAccount();
-  await register(page, account);
+  const account = newUser();
+  await register(page.request, account);
   await login(page, account.email, account.password);
   await expect(page).toHaveURL(/\/home$/);
   await openProfile(page);
@@ -140,8 +128,8 @@ test('send both card sides and a bank statement with the IBAN', async ({ page })
 });
 
 test('the login and the profile in European Portuguese', async ({ page }) => {
-  const account = newAccount();
-  await register(page, account);
+  const account = newUser();
+  await register(page.request, account);
   await login(page, account.email, account.password);
   await expect(page).toHaveURL(/\/home$/);
   await openPanel(page);
@@ -158,8 +146,8 @@ test('the login and the profile in European Portuguese', async ({ page }) => {
 });
 
 test('a 401 in the middle of a session leads to the login', async ({ page }) => {
-  const account = newAccount();
-  await register(page, account);
+  const account = newUser();
+  await register(page.request, account);
   await login(page, account.email, account.password);
   await expect(page).toHaveURL(/\/home$/);
   await page.route('**/api/v1/profile', (route) =>
@@ -171,8 +159,8 @@ test('a 401 in the middle of a session leads to the login', async ({ page }) => 
 });
 
 test('neither the password nor the token sits in a URL or in web storage in plain text', async ({ page }) => {
-  const account = newAccount();
-  await register(page, account);
+  const account = newUser();
+  await register(page.request, account);
   const urls: string[] = [];
   page.on('request', (r) => urls.push(r.url()));
   let token = '';
@@ -215,8 +203,8 @@ test('neither the password nor the token sits in a URL or in web storage in plai
 });
 
 test('logging out with the server silent ends on the login within about five seconds', async ({ page }) => {
-  const account = newAccount();
-  await register(page, account);
+  const account = newUser();
+  await register(page.request, account);
   await login(page, account.email, account.password);
   await expect(page).toHaveURL(/\/home$/);
   await page.route('**/api/v1/logout', () => {

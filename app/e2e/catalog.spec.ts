@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createOngoingProduct, newUser, register } from './journey_data';
 
-// Catalog journeys at phone size against the stand-in server and its demo data.
-const accounts = {
-  owner: { email: 'owner@tavorina.example', password: 'Owner-demo-2024' },
-  investor: { email: 'investor@tavorina.example', password: 'Investor-demo-2024' },
-  buyer: { email: 'buyer@tavorina.example', password: 'Buyer-demo-2024' },
-} as const;
+// Catalog journeys at phone size against the stand-in server and its demo data. The demo investor
+// is only read from; journeys that change something work as a user of their own.
+const investor = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
+type Credentials = { email: string; password: string };
 
 const texts = {
   'en-US': { password: 'Password', signIn: 'Sign in', ranked: 'Top rated', near: 'Near you', categories: 'Categories', menu: 'Menu', products: 'Products' },
@@ -13,11 +12,11 @@ const texts = {
 } as const;
 type Locale = keyof typeof texts;
 
-async function signIn(page: Page, who: keyof typeof accounts, locale: Locale = 'en-US') {
+async function signIn(page: Page, who: Credentials, locale: Locale = 'en-US') {
   const t = texts[locale];
   await page.goto('/');
-  await page.getByLabel('E-mail').fill(accounts[who].email);
-  await page.getByLabel(t.password).fill(accounts[who].password);
+  await page.getByLabel('E-mail').fill(who.email);
+  await page.getByLabel(t.password).fill(who.password);
   await page.getByRole('button', { name: t.signIn, exact: true }).click();
   await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
 }
@@ -26,7 +25,7 @@ const ranked = (page: Page, locale: Locale = 'en-US') => page.getByRole('list', 
 
 test.describe('catalog', () => {
   test('home shows banners, categories, most-ranked and nearby products; a banner opens its product', async ({ page }) => {
-    await signIn(page, 'investor');
+    await signIn(page, investor);
     await expect(page.getByRole('region', { name: 'Highlights' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Category Agriculture' })).toBeVisible();
     await expect(ranked(page).getByRole('listitem').first()).toBeVisible();
@@ -53,7 +52,7 @@ test.describe('catalog', () => {
   });
 
   test('product detail shows its cards: three financial rows without dividends, five with', async ({ page }) => {
-    await signIn(page, 'investor');
+    await signIn(page, investor);
     for (const [name, rows] of [
       ['Green Horizon Fund', 3],
       ['Sunrise Cassava Farm', 5],
@@ -69,11 +68,16 @@ test.describe('catalog', () => {
   });
 
   test('the owner of an ongoing product requests its deletion', async ({ page }) => {
-    await signIn(page, 'owner');
+    const owner = newUser('Inês Journey');
+    const { token } = await register(page.request, owner);
+    const name = `Guest House ${Date.now()}-${process.pid}`;
+    await createOngoingProduct(page.request, token, name);
+    await signIn(page, owner);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'Products', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Search by name' }).fill('Shrimp Farm');
-    await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: /Shrimp Farm Lagoon/ }).click();
+    await page.getByRole('textbox', { name: 'Search by name' }).fill(name);
+    await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: new RegExp(name) }).click();
+    await expect(page.getByRole('heading', { name: `Product: ${name}` })).toBeVisible();
     await page.getByRole('button', { name: 'Request deletion' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Request deletion' }).click();
     await expect(page.getByText('Deletion request sent')).toBeVisible();
@@ -81,7 +85,7 @@ test.describe('catalog', () => {
   });
 
   test('search: "ab" then clearing shows the full list without a new request', async ({ page }) => {
-    await signIn(page, 'investor');
+    await signIn(page, investor);
     const byName: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/products')) byName.push(new URL(r.url()).pathname);
@@ -103,7 +107,7 @@ test.describe('catalog', () => {
   });
 
   test('the product list filters by type and category and clears', async ({ page }) => {
-    await signIn(page, 'investor');
+    await signIn(page, investor);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'Products', exact: true }).click();
     const rows = page.getByRole('list', { name: 'Products' }).getByRole('listitem');
@@ -127,7 +131,7 @@ test.describe('catalog', () => {
   });
 
   test('a category opens its products', async ({ page }) => {
-    await signIn(page, 'investor');
+    await signIn(page, investor);
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
     await page.getByRole('button', { name: 'Category Agriculture' }).click();
@@ -136,7 +140,9 @@ test.describe('catalog', () => {
   });
 
   test('a favourite fills its heart on home, is listed on the favourites page, and survives a reload', async ({ page }) => {
-    await signIn(page, 'buyer');
+    const buyer = newUser('Luísa Journey');
+    await register(page.request, buyer);
+    await signIn(page, buyer);
     const item = ranked(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Add to favourites' }) }).first();
     const name = (await item.getByRole('button').first().getAttribute('aria-label'))!.split(',')[0];
     const card = ranked(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
@@ -158,7 +164,7 @@ test.describe('catalog', () => {
     await page.route('**/api/v1/categories', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: true, data: [{ id: 'x' }] }) }),
     );
-    await signIn(page, 'investor');
+    await signIn(page, investor);
     await expect(page.getByText('Error on get categories')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Near you' })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Highlights' })).toBeVisible();
@@ -170,7 +176,7 @@ test.describe('catalog in Portuguese', () => {
   test.use({ locale: 'pt-PT' });
 
   test('home, the product list and a product read in Portuguese', async ({ page }) => {
-    await signIn(page, 'investor', 'pt-PT');
+    await signIn(page, investor, 'pt-PT');
     await expect(page.getByRole('heading', { name: 'Categorias' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Perto de si' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'O que procura?' })).toBeVisible();

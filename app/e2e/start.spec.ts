@@ -9,19 +9,26 @@ async function loginToken(page: Page): Promise<{ token: string; userId: number }
   return { token: body.data.token, userId: body.data.user?.id ?? body.data.id ?? 7 };
 }
 
-test('a fresh profile sees the loading page, then the login screen', async ({ page }) => {
-  // Hold the login screen's code back a little so the loading page can be seen.
-  await page.route(/\/assets\/login_screen-[^/]*\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
-    await route.continue();
+test('a fresh profile sees the login screen at once, and the app takes it over on /init', async ({ page }) => {
+  // Notes, frame by frame, whether a loading page was ever on view.
+  await page.addInitScript(() => {
+    const w = window as unknown as { sawLoading: boolean };
+    w.sawLoading = false;
+    const sample = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('main[aria-busy="true"]')) if (el.checkVisibility()) w.sawLoading = true;
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
   });
   await page.goto('/');
-  await expect(page.locator('main[aria-busy="true"]')).toBeVisible();
-  await expect(page.locator('[data-start="login"]')).toBeAttached();
-  await expect(page.locator('input[type="password"]')).toBeVisible();
+  // The page itself draws the login screen (rendered at build time); the app's own replaces it.
+  await expect(page.locator('[data-start="login"] input[type="password"]').first()).toBeVisible();
+  await expect(page.locator('#shell')).toHaveCount(0);
+  await expect(page.locator('#root [data-start="login"] input[type="password"]')).toBeVisible();
   await expect(page).toHaveURL(/\/init$/);
   await expect(page.getByText('Error on Login')).toHaveCount(0);
   await expect(page).toHaveTitle('Tavorina');
+  expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(false);
 });
 
 test('a stored configuration with userId 7 and a token opens home, and requests carry the token', async ({ page }) => {

@@ -8,15 +8,32 @@ import { appRouter } from './config/app_router';
 import { darkTheme, lightTheme } from './config/theme';
 import { whenStartScreenShown } from './config/shell/shell_takeover';
 
-// The notice, dialog and picture hosts are not needed for the first screen: they load once it is on
-// view (notices and dialogs asked for before then wait in their queues).
+// The notice, dialog and picture hosts are not needed for the first screen: they load once it has
+// been painted (notices and dialogs asked for before then wait in their queues).
 const KitHost = lazy(() => import('./shared/widgets/kit_host').then((m) => ({ default: m.KitHost })));
+
+/** Resolves once the next frame has been produced (a task queued from its animation callback). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    // A hidden tab produces no frames: do not wait for one for ever.
+    const fallback = setTimeout(resolve, 500);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
 
 function useStartScreenShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let alive = true;
-    void whenStartScreenShown().then(() => alive && setShown(true));
+    void whenStartScreenShown()
+      .then(afterNextPaint)
+      .then(() => alive && setShown(true));
     return () => {
       alive = false;
     };

@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/dom';
+
+// Screens load their parts on demand; with every test file running at once the first render of a
+// screen can take well over the library's one-second default. The waits still end as soon as the
+// state shows.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; carousels and media queries need them.
 if (typeof window !== 'undefined') {

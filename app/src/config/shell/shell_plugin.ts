@@ -16,8 +16,6 @@ const SHELL_TAG = '<div id="shell"></div>';
 export const cspHashOf = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
-const shim = join(here, 'react_server_shim.ts');
-
 export async function renderWithVite(): Promise<RenderedShell[]> {
   const { createServer } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
@@ -27,8 +25,6 @@ export async function renderWithVite(): Promise<RenderedShell[]> {
     logLevel: 'error',
     appType: 'custom',
     plugins: [react()],
-    // Every import of React goes through the server shim (which loads the real one itself).
-    resolve: { alias: [{ find: /^react$/, replacement: shim }] },
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

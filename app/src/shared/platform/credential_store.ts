@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 /** The protected store for the bearer token. An empty text means no token. */
 export interface CredentialStore {
@@ -161,5 +161,5 @@ export class NativeCredentialStore implements CredentialStore {
 }
 
 export function createCredentialStore(): CredentialStore {
-  return Capacitor.isNativePlatform() ? new NativeCredentialStore() : new WebCredentialStore();
+  return isNativePlatform() ? new NativeCredentialStore() : new WebCredentialStore();
 }

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 import type { ImagePicker } from './image_picker_types';
 import { webImagePicker } from './image_picker_web';
 import { nativeImagePicker } from './image_picker_native';
 
 export type { ImagePicker, ImageSource } from './image_picker_types';
 
-let current: ImagePicker = Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker;
+let current: ImagePicker = isNativePlatform() ? nativeImagePicker : webImagePicker;
 
 export function getImagePicker(): ImagePicker {
   return current;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 import { FormatException } from '@tavorina/crud-repository';
 
 /** The device's key-value preference store. Writes answer whether the store confirmed them. */
@@ -78,7 +78,7 @@ export class NativePreferenceStore implements PreferenceStore {
 }
 
 export function createPreferenceStore(): PreferenceStore {
-  return Capacitor.isNativePlatform() ? new NativePreferenceStore() : new WebPreferenceStore();
+  return isNativePlatform() ? new NativePreferenceStore() : new WebPreferenceStore();
 }
 
 let shared: PreferenceStore | undefined;

@@ -1,23 +1,25 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import type { UrlLauncher } from './url_launcher_types';
 import { isLaunchableScheme } from './url_launcher_scheme';
 
 const isWeb = (url: string) => /^https?:/i.test(url);
+
+// The plugins (and the native runtime under them) load on the device only, with the first use.
+const appLauncher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+const browser = () => import('@capacitor/browser').then((m) => m.Browser);
 
 export const nativeUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
     if (!isLaunchableScheme(url)) return false;
     // Android hides which apps take web addresses; a browser always does.
     if (isWeb(url)) return true;
-    return (await AppLauncher.canOpenUrl({ url })).value;
+    return (await (await appLauncher()).canOpenUrl({ url })).value;
   },
   async launch(url) {
     if (!isLaunchableScheme(url)) return false;
     if (isWeb(url)) {
-      await Browser.open({ url });
+      await (await browser()).open({ url });
       return true;
     }
-    return (await AppLauncher.openUrl({ url })).completed;
+    return (await (await appLauncher()).openUrl({ url })).completed;
   },
 };

@@ -1,6 +1,10 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import type { SxProps, Theme } from '@mui/material/styles';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { useEnclosingForm, type Validator } from './form_controller';
 import type { TextController } from './text_controller';
@@ -39,6 +43,15 @@ const inputModes: Record<KeyboardType, { type: string; inputMode?: 'decimal' | '
 
 const noSubscribe = () => () => {};
 
+// The outline the kit's fields share: black (light on a dark theme), width 1, corners of 8.
+const fieldSx: SxProps<Theme> = {
+  '& .MuiOutlinedInput-root': { borderRadius: '8px', fontSize: 14 },
+  '& .MuiOutlinedInput-notchedOutline': {
+    borderWidth: 1,
+    borderColor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.7)' : '#000'),
+  },
+};
+
 /** One labelled, outlined text field of a form. */
 export function FormTextInputWidget({
   label,
@@ -57,7 +70,9 @@ export function FormTextInputWidget({
   const id = useId();
   const form = useEnclosingForm();
   const [ownText, setOwnText] = useState('');
-  const controlled = useSyncExternalStore(controller?.subscribe ?? noSubscribe, () => controller?.text ?? '');
+  const read = () => controller?.text ?? '';
+  // The same text on the server (the start screen drawn at build time) as in the browser.
+  const controlled = useSyncExternalStore(controller?.subscribe ?? noSubscribe, read, read);
   const text = controller ? controlled : ownText;
   const [error, setError] = useState<string | null>(null);
   const touched = useRef(false);
@@ -86,40 +101,37 @@ export function FormTextInputWidget({
 
   const singleLine = obscureText || maxLines === 1;
   const mode = inputModes[keyboardType];
+  const helperId = error !== null ? `${id}-helper-text` : undefined;
+  // The parts of an outlined text field, put together here: the all-in-one field brings in the
+  // selection menu's code (popover, modal) with it, which no field of the kit uses.
   return (
-    <TextField
-      id={id}
-      name={name}
-      label={label}
-      placeholder={hint ?? `Enter ${label}`}
-      value={text}
-      onChange={(e) => change(e.target.value)}
-      type={obscureText ? 'password' : mode.type}
-      autoComplete={autoComplete}
-      multiline={!singleLine}
-      maxRows={singleLine ? undefined : maxLines}
-      error={error !== null}
-      helperText={error ?? undefined}
-      fullWidth
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: { inputMode: mode.inputMode, style: { fontSize: 14 } },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              {icon ?? <KeyboardIcon aria-hidden />}
-              {prefixText && <span style={{ marginLeft: 8, fontSize: 14 }}>{prefixText}</span>}
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': { borderRadius: '8px', fontSize: 14 },
-        '& .MuiOutlinedInput-notchedOutline': {
-          borderWidth: 1,
-          borderColor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.7)' : '#000'),
-        },
-      }}
-    />
+    <FormControl fullWidth error={error !== null} variant="outlined" sx={fieldSx}>
+      <InputLabel htmlFor={id} id={`${id}-label`} shrink>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        name={name}
+        label={label}
+        notched
+        fullWidth
+        placeholder={hint ?? `Enter ${label}`}
+        value={text}
+        onChange={(e) => change(e.target.value)}
+        type={obscureText ? 'password' : mode.type}
+        autoComplete={autoComplete}
+        multiline={!singleLine}
+        maxRows={singleLine ? undefined : maxLines}
+        aria-describedby={helperId}
+        inputProps={{ inputMode: mode.inputMode, style: { fontSize: 14 } }}
+        startAdornment={
+          <InputAdornment position="start">
+            {icon ?? <KeyboardIcon aria-hidden />}
+            {prefixText && <span style={{ marginLeft: 8, fontSize: 14 }}>{prefixText}</span>}
+          </InputAdornment>
+        }
+      />
+      {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -1,12 +1,12 @@
-import axios from 'axios';
 import { Exception, isException, type JsonMap } from '@tavorina/crud-repository';
+import { isAxiosErrorLike } from '../../../../shared/services/custom_dio_service';
 
 /**
  * True for what the repository reports as a failed outcome: its own exceptions and transport errors.
  * Anything else (an answer whose user cannot be read) is a wire fault and escapes.
  */
 export function isAuthFailure(error: unknown): boolean {
-  return isException(error) || axios.isAxiosError(error);
+  return isException(error) || isAxiosErrorLike(error);
 }
 
 /** The exception of an answer refused with `status` false. */

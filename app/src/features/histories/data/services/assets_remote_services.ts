@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { Exception, type DioService, type JsonMap } from '@tavorina/crud-repository';
+import { isAxiosErrorLike } from '../../../../shared/services/custom_dio_service';
 import { settings } from '../../../../config/settings';
 import { AssetModel } from '../../domain/models/asset_model';
 import { WithdrawalRequestModel } from '../../domain/models/withdrawal_request_model';
@@ -8,7 +8,7 @@ const errorText = (e: unknown): string => String(e);
 
 /** The body's "message" of a server answer that the HTTP client refused (status 500 and above). */
 function serverMessage(e: unknown): { has: boolean; message?: string } {
-  if (!axios.isAxiosError(e) || !e.response) return { has: false };
+  if (!isAxiosErrorLike(e) || !e.response) return { has: false };
   let body: unknown = e.response.data;
   if (typeof body === 'string') {
     try {
