@@ -3,7 +3,8 @@
 //     slowdown, beside a static floor page (one card of plain HTML) measured the same way;
 //  2. product list: a scroll through every row of the list (a fast fling, one step a frame), at
 //     4x slowdown and without, reporting the longest task.
-// Run: node app/bench/catalog_bench.mjs   (builds the client first when app/dist is missing)
+// Run: node app/bench/catalog_bench.mjs   (builds the client first when app/dist is missing;
+// BENCH_ONLY=home or BENCH_ONLY=scroll measures one of the two)
 // Prints a table and one JSON line ("catalog_bench {...}") for other scripts to read.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -21,6 +22,7 @@ const TARGET_RATIO = 2.5;
 const TARGET_TASK_MS = 100;
 // The built client to serve (BENCH_CLIENT_DIR to measure another build).
 const CLIENT_DIR = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 const freePort = () =>
   new Promise((done, fail) => {
@@ -159,16 +161,18 @@ async function main() {
 
     const floor = [];
     const home = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (ONLY === 'scroll' ? 0 : RUNS); i++) {
       // Alternating, so both see the same machine load.
       floor.push(await timeToFirstCard(context, '/bench-floor.html'));
       home.push(await timeToFirstCard(context, '/home'));
     }
-    const floorMs = Math.round(median(floor));
-    const homeMs = Math.round(median(home));
+    const floorMs = floor.length ? Math.round(median(floor)) : NaN;
+    const homeMs = home.length ? Math.round(median(home)) : NaN;
     const ratio = Math.round((homeMs / floorMs) * 100) / 100;
-    const scroll = await scrollProductList(context, CPU_SLOWDOWN);
-    const scrollFast = await scrollProductList(context, 1);
+    const skipScroll = ONLY === 'home';
+    const none = { rows: 0, frames: 0, longestTaskMs: NaN, tasksOver50: NaN };
+    const scroll = skipScroll ? none : await scrollProductList(context, CPU_SLOWDOWN);
+    const scrollFast = skipScroll ? none : await scrollProductList(context, 1);
 
     const result = {
       seedProducts: SEED_PRODUCTS,

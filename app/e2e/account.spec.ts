@@ -55,8 +55,14 @@ test('a wrong password shows the server message as a warning', async ({ page }) 
   await login(page, account.email, 'not-the-password');
   const warning = page.getByRole('alert').filter({ hasText: 'Invalid email or password.' });
   await expect(warning).toBeVisible();
+  const shown = Date.now();
   await expect(warning).not.toContainText('Exception');
+  await expect(warning.getByTestId('vexalo-icon-warning')).toBeAttached();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  // A warning that stays seven seconds.
+  await expect(warning).toBeHidden({ timeout: 12_000 });
+  expect(Date.now() - shown).toBeGreaterThan(5_500);
+  expect(Date.now() - shown).toBeLessThan(9_500);
 });
 
 test('edit the profile, change the photo and the password', async ({ page }) => {

@@ -19,12 +19,17 @@ async function signIn(page: Page, who: Credentials, locale: Locale = 'en-US') {
   await page.getByLabel(t.password).fill(who.password);
   await page.getByRole('button', { name: t.signIn, exact: true }).click();
   await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
+  // The welcome notice lies over the bottom bar for four seconds: close it as a user would.
+  await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('status')).toHaveCount(0);
 }
 
 const ranked = (page: Page, locale: Locale = 'en-US') => page.getByRole('list', { name: texts[locale].ranked });
 
 test.describe('catalog', () => {
   test('home shows banners, categories, most-ranked and nearby products; a banner opens its product', async ({ page }) => {
+    // The carousels stand still for a user who asks for less motion, so the banner tapped is the one picked.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await signIn(page, investor);
     await expect(page.getByRole('region', { name: 'Highlights' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Category Agriculture' })).toBeVisible();
@@ -99,7 +104,9 @@ test.describe('catalog', () => {
     await expect.poll(() => byName.filter((p) => p.startsWith('/api/v1/products/name/')).length).toBe(2);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     const sent = byName.length;
+    const forA = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/products/name/a');
     await field.press('Backspace');
+    await forA;
     await field.press('Backspace');
     await expect(grid.getByRole('listitem')).toHaveCount(full);
     // One more for "a"; the empty text asks nothing.

@@ -12,7 +12,8 @@ test('a fresh profile sees the login form before the code has loaded, and typed 
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // Not "load": the held script may be asked for before the load event, which then waits for it.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('#shell input[type="password"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   await page.locator('#shell [name="email"]').fill('ana@example.ao');
@@ -34,7 +35,8 @@ test('a press on the shell is not sent as a form but replayed by the app', async
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // Not "load": the held script may be asked for before the load event, which then waits for it.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.locator('#shell').getByRole('button', { name: 'Create account' }).click();
   await expect(page).toHaveURL(/\/$/);
   release();

@@ -1,5 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from './asset_url';
@@ -22,40 +21,43 @@ export interface CustomImageProps {
 }
 
 const isNetwork = (image: string) => image.startsWith('https://') || image.startsWith('http://');
+const HIDDEN: CSSProperties = { position: 'absolute', inset: 0, opacity: 0 };
+
+// Plain style attributes, not style props: pictures fill long lists and every card of the home
+// screen, where turning style props into CSS rules on each render is measurably slow.
 
 /** Any picture: network ones through the browser's HTTP cache with a placeholder, or an app asset. */
 export function CustomImage({ image, height, width, fit, placeholder = placeholderAsset, onTap, alt = '', radius }: CustomImageProps) {
   const { t } = useTranslation();
   const [status, setStatus] = useState<{ for: string; state: 'loading' | 'loaded' | 'failed' }>({ for: image, state: 'loading' });
   const state = status.for === image ? status.state : 'loading';
-  const imgSx = { width: width ?? '100%', height: height ?? '100%', objectFit: fit, display: 'block' } as const;
+  const w = width ?? '100%';
+  const h = height ?? '100%';
+  const img: CSSProperties = { width: w, height: h, objectFit: fit, display: 'block' };
 
   if (!isNetwork(image)) {
-    return <Box component="img" src={assetUrl(image)} alt={alt} sx={{ ...imgSx, borderRadius: radius }} />;
+    return <img src={assetUrl(image)} alt={alt} style={{ ...img, borderRadius: radius }} />;
   }
 
   const picture = (
-    <Box sx={{ position: 'relative', width: width ?? '100%', height: height ?? '100%', overflow: 'hidden', borderRadius: radius }}>
-      {state !== 'loaded' && (
-        <Box component="img" src={assetUrl(placeholder)} alt="" data-testid="custom-image-placeholder" sx={imgSx} />
-      )}
+    <div style={{ position: 'relative', width: w, height: h, overflow: 'hidden', borderRadius: radius }}>
+      {state !== 'loaded' && <img src={assetUrl(placeholder)} alt="" data-testid="custom-image-placeholder" style={img} />}
       {state !== 'failed' && (
-        <Box
-          component="img"
+        <img
           src={image}
           alt={alt}
           loading="lazy"
           decoding="async"
           onLoad={() => setStatus({ for: image, state: 'loaded' })}
           onError={() => setStatus({ for: image, state: 'failed' })}
-          sx={{ ...imgSx, ...(state === 'loading' ? { position: 'absolute', inset: 0, opacity: 0 } : {}) }}
+          style={state === 'loading' ? { ...img, ...HIDDEN } : img}
         />
       )}
-    </Box>
+    </div>
   );
   if (!onTap) return picture;
   return (
-    <ButtonBase onClick={onTap} aria-label={alt || t('kit.openImage')} sx={{ display: 'block', borderRadius: radius, width: width ?? '100%', height: height ?? '100%' }}>
+    <ButtonBase onClick={onTap} aria-label={alt || t('kit.openImage')} style={{ display: 'block', borderRadius: radius, width: w, height: h }}>
       {picture}
     </ButtonBase>
   );

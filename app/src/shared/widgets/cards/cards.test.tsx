@@ -32,6 +32,8 @@ beforeEach(async () => {
 });
 
 async function signIn(): Promise<number> {
+  // Watched, as the app's FavoriteInitializer watches it: an unwatched read is dropped after a moment.
+  access.viewModels.cell(authViewModelProvider, undefined).watch();
   const auth = access.read(authViewModelProvider);
   await auth.future();
   const user = await auth.login(investor.email, investor.password);

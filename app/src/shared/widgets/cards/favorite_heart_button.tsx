@@ -1,6 +1,6 @@
-import { useRef } from 'react';
-import Box from '@mui/material/Box';
+import { useRef, type CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { useTranslation } from 'react-i18next';
@@ -10,12 +10,26 @@ import {
   toggleFavoriteViewModelProvider,
 } from '../../../features/favorites/ui/view_models/favorites_view_model';
 import { authViewModelProvider } from '../../../features/auth/ui/view_models/auth_view_model';
+import { memoByTheme } from '../theme_memo';
 
 export interface FavoriteHeartButtonProps {
   productId: number;
   /** Icon size. */
   size: number;
 }
+
+// Every product card carries one: plain style attributes made once per theme, no style props.
+const BUTTON: CSSProperties = { width: 48, height: 48, padding: 0 };
+const discOf = memoByTheme(
+  (theme): CSSProperties => ({
+    borderRadius: '50%',
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: theme.shadows[1],
+  }),
+);
 
 /**
  * The heart of a product card: flips at once, asks the server to toggle, and flips back when the
@@ -46,6 +60,7 @@ export function FavoriteHeartButton({ productId, size }: FavoriteHeartButtonProp
   };
 
   const Icon = shown ? FavoriteIcon : FavoriteBorderIcon;
+  const disc = discOf(useTheme());
   return (
     <IconButton
       aria-label={t(shown ? 'kit.favoriteRemove' : 'kit.favoriteAdd')}
@@ -55,23 +70,11 @@ export function FavoriteHeartButton({ productId, size }: FavoriteHeartButtonProp
         e.preventDefault();
         void toggle();
       }}
-      sx={{ width: 48, height: 48, p: 0 }}
+      style={BUTTON}
     >
-      <Box
-        component="span"
-        sx={{
-          width: size + 12,
-          height: size + 12,
-          borderRadius: '50%',
-          bgcolor: 'rgba(255,255,255,0.9)',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: 1,
-        }}
-      >
-        <Icon data-testid={shown ? 'heart-filled' : 'heart-outlined'} sx={{ fontSize: size, color: shown ? '#e53935' : '#757575' }} />
-      </Box>
+      <span style={{ ...disc, width: size + 12, height: size + 12 }}>
+        <Icon data-testid={shown ? 'heart-filled' : 'heart-outlined'} style={{ fontSize: size, color: shown ? '#e53935' : '#757575' }} />
+      </span>
     </IconButton>
   );
 }

@@ -1,45 +1,74 @@
-import Box from '@mui/material/Box';
+import { memo, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { styled, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ProductModel } from '../../../features/products/domain/models/product_model';
 import { appRouter } from '../../../config/app_router';
 import { correncyHelper } from '../../../utils/helpers';
 import { CustomImage } from '../custom_image';
 import { firstImageAddress } from '../media_address';
+import { memoByTheme } from '../theme_memo';
 import { FavoriteHeartButton } from './favorite_heart_button';
 
 export interface ListItemCardProps {
   product: ProductModel;
 }
 
+// A row of a list that can hold a thousand products: its styles are made once per theme and set
+// as plain style attributes; only the pressable part keeps a (static) styled rule for its focus ring.
+const RowButton = styled(ButtonBase)(({ theme }) => ({
+  display: 'flex',
+  width: '100%',
+  justifyContent: 'flex-start',
+  alignItems: 'stretch',
+  textAlign: 'left',
+  borderRadius: '10px',
+  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
+}));
+
+const stylesOf = memoByTheme((theme) => {
+  const text: CSSProperties = { ...(theme.typography.body1 as CSSProperties), margin: 0 };
+  return {
+    card: { position: 'relative', backgroundColor: theme.palette.background.paper, borderRadius: '10px', boxShadow: theme.shadows[2] },
+    picture: { flex: '0 0 120px', width: 120, height: 120 },
+    body: { flex: 1, minWidth: 0, padding: '8px 12px' },
+    name: { ...text, fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+    value: { ...text, color: theme.palette.text.disabled, fontSize: 12 },
+    description: {
+      ...text,
+      color: theme.palette.text.secondary,
+      fontSize: 12,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    heart: { position: 'absolute', top: 0, left: 72 },
+  } satisfies Record<string, CSSProperties>;
+});
+
 /** A product row for vertical lists; a tap opens the product's details. */
-export function ListItemCard({ product }: ListItemCardProps) {
+export const ListItemCard = memo(function ListItemCard({ product }: ListItemCardProps) {
   const { t } = useTranslation();
+  const s = stylesOf(useTheme());
   return (
-    <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: '10px', boxShadow: 2 }}>
-      <ButtonBase
-        onClick={() => void appRouter.push('/product_detail', product)}
-        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'left', borderRadius: '10px', '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
-      >
-        <Box sx={{ flex: '0 0 120px', width: 120, height: 120 }}>
+    <div style={s.card}>
+      <RowButton onClick={() => void appRouter.push('/product_detail', product)}>
+        <div style={s.picture}>
           <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, p: '8px 12px' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.name}</Typography>
-          <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>
+        </div>
+        <div style={s.body}>
+          <p style={s.name}>{product.name}</p>
+          <p style={s.value}>
             {t('items.value')}: {correncyHelper(product.value)}
-          </Typography>
-          <Typography
-            sx={{ color: 'text.secondary', fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {product.description}
-          </Typography>
-        </Box>
-      </ButtonBase>
-      <Box sx={{ position: 'absolute', top: 0, left: 72 }}>
+          </p>
+          <p style={s.description}>{product.description}</p>
+        </div>
+      </RowButton>
+      <div style={s.heart}>
         <FavoriteHeartButton productId={product.id} size={18} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});

@@ -15,6 +15,8 @@ const api = <T,>(path: string): Promise<T> =>
     .then((b) => b.data);
 
 beforeAll(async () => {
+  // The route table loads these screens on demand: load them here, outside the timed waits.
+  await Promise.all([import('./home_screen'), import('../../../products/ui/screens/product_detail_screen')]);
   server = await startTestServer();
   investor = await demoLogin(server.apiBaseUrl, 'investor');
 }, 30000);

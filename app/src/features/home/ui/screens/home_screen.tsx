@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -20,6 +20,8 @@ import { HistoryInterimView } from './views/history_interim_view';
 import { FavoriteScreen } from './favorite_screen';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
 import { SessionGate } from '../../../products/ui/widgets/session_gate';
+import { LoadingPage } from '../../../../config/loading_page';
+import { earlyHomeRequestsPending, releaseEarlyHomeRequests, whenEarlyHomeRequestsAnswered } from './home_early_requests';
 
 /** What the history icon shows for the count's state. */
 export function historyBadge(state: AsyncState<number>): string | null {
@@ -29,6 +31,8 @@ export function historyBadge(state: AsyncState<number>): string | null {
 }
 
 const BAR_HEIGHT = 64;
+/** The longest the first drawing waits for the start-up answers. */
+const FIRST_DRAW_WAIT_MS = 400;
 
 // The selected page of each home entry in the history, per state container, so coming back from
 // a product shows the page the user left (a new visit starts on the first page).
@@ -38,9 +42,29 @@ const pagesOf = new WeakMap<ProviderAccess, Map<string, number>>();
 export function HomeScreen() {
   return (
     <SessionGate>
-      <HomeScaffold />
+      <StartUpHome />
     </SessionGate>
   );
+}
+
+/**
+ * At start-up the home screen's requests left as soon as the token was known (see
+ * home_early_requests). The screen is drawn once they have been answered (or after a short wait),
+ * so that its first frame already shows the products instead of a loader per section; the loading
+ * page stays on view until then, as it was already.
+ */
+function StartUpHome() {
+  const access = useProviderAccess();
+  const [ready, setReady] = useState(() => !earlyHomeRequestsPending(access));
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    void whenEarlyHomeRequestsAnswered(access, FIRST_DRAW_WAIT_MS).then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [access, ready]);
+  return ready ? <HomeScaffold /> : <LoadingPage />;
 }
 
 function HomeScaffold() {
@@ -60,6 +84,8 @@ function HomeScaffold() {
   const count = useQuery({ ...getHistoryCountByUserIdViewModelProvider(userId), enabled: userId > 0 });
   const badge = userId > 0 ? historyBadge(asyncStateOfQuery(count)) : null;
   const keyboardOpen = useKeyboardOpen();
+  // The sections watch their values now (their effects ran first): the start-up watch lets go.
+  useEffect(() => releaseEarlyHomeRequests(access), [access]);
 
   // The pages are made once; only the selected one is mounted.
   const pages = useMemo<(() => ReactNode)[]>(
