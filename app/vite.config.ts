@@ -12,7 +12,9 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => (/packages\/vexalo\/src\//.test(id) ? false : undefined) },
+      // The notice library's modules only define things: a screen that raises a notice then takes
+      // just the queue, not the host with its dialog and snackbar (which load after the first screen).
+      treeshake: { moduleSideEffects: (id: string) => (/packages[\\/]vexalo[\\/]src[\\/]/.test(id) ? false : undefined) },
     },
   },
   server: {

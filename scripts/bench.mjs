@@ -3,7 +3,8 @@
 // login form painted on a fresh profile (the start shell: the app's login screen rendered at build
 // time), beside a static one-line page served by the same server in the same run (median of RUNS
 // each), and their ratio; also navigation → the app's own (interactive) login form. Then the
-// records and server benches when they exist.
+// catalog bench on the same build (home's first card and the product list's scroll, with 1,000 extra
+// products), and the records and server benches when they exist.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -192,6 +193,14 @@ async function main() {
     await new Promise((r) => setTimeout(r, 300));
     rmSync(work, { recursive: true, force: true });
   }
+
+  console.log('\n== app/bench/catalog_bench.mjs');
+  const catalog = spawnSync(process.execPath, [join(root, 'app/bench/catalog_bench.mjs')], {
+    cwd: root,
+    env: { ...process.env, BENCH_CLIENT_DIR: dist },
+    stdio: 'inherit',
+  });
+  if (catalog.status !== 0) process.exitCode = 1;
 
   for (const bench of ['app/bench/records_bench.ts', 'server/bench/server_bench.ts']) {
     if (!existsSync(join(root, bench))) {

@@ -25,8 +25,15 @@ if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
   // A test file that failed to load has no test results but is a failure.
+  let fileFailures = 0;
   for (const file of vitest.testResults ?? []) {
-    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed++;
+    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) fileFailures++;
+  }
+  failed += fileFailures;
+  // An error outside any test (an unhandled rejection) fails the run without failing a test.
+  if (vitest.success === false && (vitest.numFailedTests ?? 0) + fileFailures === 0) {
+    console.error('Vitest reported errors outside the tests.');
+    failed++;
   }
 }
 

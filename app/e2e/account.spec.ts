@@ -169,11 +169,9 @@ test('neither the password nor the token sits in a URL or in web storage in plai
   await register(page.request, account);
   const urls: string[] = [];
   page.on('request', (r) => urls.push(r.url()));
-  let token = '';
-  page.on('response', async (r) => {
-    if (r.url().endsWith('/api/v1/login')) token = ((await r.json()) as { data: { token: string } }).data.token;
-  });
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/login'));
   await login(page, account.email, account.password);
+  const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
   await expect(page).toHaveURL(/\/home$/);
   expect(token).not.toBe('');
 

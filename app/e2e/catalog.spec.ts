@@ -18,10 +18,11 @@ async function signIn(page: Page, who: Credentials, locale: Locale = 'en-US') {
   await page.getByLabel('E-mail').fill(who.email);
   await page.getByLabel(t.password).fill(who.password);
   await page.getByRole('button', { name: t.signIn, exact: true }).click();
-  await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
-  // The welcome notice lies over the bottom bar for four seconds: close it as a user would.
+  // The welcome notice lies over the bottom bar for four seconds: close it as a user would, as
+  // soon as it shows.
   await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
 }
 
 const ranked = (page: Page, locale: Locale = 'en-US') => page.getByRole('list', { name: texts[locale].ranked });

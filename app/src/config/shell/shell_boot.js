@@ -92,6 +92,24 @@
     var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
     if (!template || !template.content) return;
 
+    // The code the app asks for right after its entry has run, fetched now alongside the entry:
+    // the start's own and that of the screen shown here (when the address leads to it).
+    function preload(list) {
+      var files = (list || '').split(' ');
+      for (var f = 0; f < files.length; f++) {
+        if (!files[f]) continue;
+        var link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+        link.href = files[f];
+        doc.head.appendChild(link);
+      }
+    }
+    var path = win.location.pathname;
+    preload(shell.getAttribute('data-preload'));
+    if (path === '/' || path === '/init' || path === (kind === 'login' ? '/login' : '/home'))
+      preload(shell.getAttribute(kind === 'login' ? 'data-preload-login' : 'data-preload-home'));
+
     var screen = template.content.cloneNode(true);
     var styles = screen.querySelectorAll('style');
     for (var s = 0; s < styles.length; s++) doc.head.appendChild(styles[s]);

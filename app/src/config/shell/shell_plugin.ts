@@ -93,6 +93,35 @@ function inlineStyleSheets(
   });
 }
 
+type Bundle = Record<string, { type: string; fileName?: string; facadeModuleId?: string | null; imports?: string[] }>;
+
+// What the start loads at once, and what each of its two first screens needs (see main.tsx).
+const START_MODULES = [
+  'src/config/dependency.ts',
+  'src/features/home/ui/screens/app_init.tsx',
+  'src/shared/services/auth_interceptor_setup.ts',
+  'src/features/config/ui/view_models/config_view_model.ts',
+];
+const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
+const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx'];
+
+/** The chunks of `modules` with everything they import, as root-relative addresses. */
+export function chunksOf(bundle: Bundle | undefined, modules: readonly string[], base = '/'): string[] {
+  if (!bundle) return [];
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    for (const next of bundle[fileName]?.imports ?? []) visit(next);
+  };
+  for (const m of modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${m}`));
+    if (chunk?.fileName) visit(chunk.fileName);
+  }
+  return [...seen].map((f) => `${base}${f}`);
+}
+
 export function shellPlugin(): Plugin {
   let config: ResolvedConfig;
   let scriptHash = '';
@@ -116,11 +145,21 @@ export function shellPlugin(): Plugin {
         const entry = ENTRY.exec(html)?.[1];
         if (!entry) throw new Error('index.html has no module entry');
         const page = html.replace(ENTRY, `<link rel="modulepreload" crossorigin href="${entry}">`);
+        // The chunks the start asks for as soon as the entry has run: the shell script preloads
+        // them with the page (those of the screen it shows), so they are ready when asked for.
+        const bundle = ctx.bundle as Bundle | undefined;
+        const base = config.base ?? '/';
+        const entryFile = entry.replace(/^\//, '');
+        const preload = (modules: readonly string[]) =>
+          chunksOf(bundle, modules, base)
+            .filter((f) => f !== `${base}${entryFile}`)
+            .join(' ');
+        const preloads = `data-preload="${preload(START_MODULES)}" data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}"`;
         return inlineStyleSheets(page, ctx.bundle)
           .replace('</head>', `${head}</head>`)
           .replace(
             SHELL_TAG,
-            `<div id="shell" data-locales="${supportedLocales.join(' ')}" data-entry="${entry}"></div>${templates}<script>${boot}</script>`,
+            `<div id="shell" data-locales="${supportedLocales.join(' ')}" data-entry="${entry}" ${preloads}></div>${templates}<script>${boot}</script>`,
           );
       },
     },

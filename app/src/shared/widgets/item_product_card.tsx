@@ -1,15 +1,16 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { memo, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ProductModel } from '../../features/products/domain/models/product_model';
 import { appRouter } from '../../config/app_router';
 import { correncyHelper, realText } from '../../utils/helpers';
 import { assetUrl } from './asset_url';
+import { CardButton } from './card_button';
 import { CustomImage } from './custom_image';
 import { FavoriteHeartButton } from './cards/favorite_heart_button';
 import { firstImageAddress, placeholderAsset } from './media_address';
 import { RatingBar } from './rating_bar';
+import { memoByTheme } from './theme_memo';
 
 export interface ItemProductCardProps {
   product: ProductModel;
@@ -17,41 +18,62 @@ export interface ItemProductCardProps {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+// The home screen and the product grids show many tiles at once: their styles are made once per
+// theme and set as plain style attributes.
+const stylesOf = memoByTheme((theme) => {
+  const text: CSSProperties = { ...(theme.typography.body1 as CSSProperties), margin: 0 };
+  return {
+    card: { position: 'relative', width: 190, flex: '0 0 190px', backgroundColor: theme.palette.background.paper, borderRadius: '10px', boxShadow: theme.shadows[1] },
+    button: { display: 'block', width: '100%' },
+    picture: { height: 100, borderRadius: '10px 10px 0 0', overflow: 'hidden' },
+    body: { padding: '8px 10px 10px' },
+    rate: { ...text, color: theme.palette.text.disabled, fontSize: 12, ...oneLine },
+    nameLine: { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 },
+    name: { ...text, fontSize: 14, ...oneLine },
+    mark: { width: 10, height: 10, flexShrink: 0 },
+    gap: { height: 25 },
+    rating: { display: 'flex', justifyContent: 'center' },
+    price: { ...text, color: theme.palette.primary.main, fontWeight: 700, fontSize: 16, ...oneLine },
+    heart: { position: 'absolute', top: 0, right: 0 },
+  } satisfies Record<string, CSSProperties>;
+});
+
 /** A product tile for horizontal lists and grids; a tap opens the product's details. */
-export function ItemProductCard({ product }: ItemProductCardProps) {
+export const ItemProductCard = memo(function ItemProductCard({ product }: ItemProductCardProps) {
   const { t } = useTranslation();
+  const s = stylesOf(useTheme());
   return (
-    <Box sx={{ position: 'relative', width: 190, flex: '0 0 190px', bgcolor: 'background.paper', borderRadius: '10px', boxShadow: 1 }}>
-      <ButtonBase
+    <div style={s.card}>
+      <CardButton
         onClick={() => void appRouter.push('/product_detail', product)}
         aria-label={`${product.name}, ${correncyHelper(product.value)}`}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '10px', '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+        style={s.button}
       >
-        <Box sx={{ height: 100, borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
+        <div style={s.picture}>
           <CustomImage image={firstImageAddress(product.images)} height={100} width="100%" fit="cover" placeholder={placeholderAsset} />
-        </Box>
-        <Box sx={{ p: '8px 10px 10px' }}>
-          <Typography sx={{ color: 'text.disabled', fontSize: 12, ...oneLine }}>
+        </div>
+        <div style={s.body}>
+          <p style={s.rate}>
             {t('items.tax')} {realText(product.tax)} %
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            <Typography sx={{ fontSize: 14, ...oneLine }}>
+          </p>
+          <div style={s.nameLine}>
+            <p style={s.name}>
               {t('items.title')}
               {'  '}
               {product.name},
-            </Typography>
-            <Box component="img" src={assetUrl(placeholderAsset)} alt="" sx={{ width: 10, height: 10, flexShrink: 0 }} />
-          </Box>
-          <Box sx={{ height: 25 }} />
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            </p>
+            <img src={assetUrl(placeholderAsset)} alt="" style={s.mark} />
+          </div>
+          <div style={s.gap} />
+          <div style={s.rating}>
             <RatingBar rating={3} size={18} count={product.id + 100} />
-          </Box>
-          <Typography sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, ...oneLine }}>{correncyHelper(product.value)},</Typography>
-        </Box>
-      </ButtonBase>
-      <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
+          </div>
+          <p style={s.price}>{correncyHelper(product.value)},</p>
+        </div>
+      </CardButton>
+      <div style={s.heart}>
         <FavoriteHeartButton productId={product.id} size={16} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});

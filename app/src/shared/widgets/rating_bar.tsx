@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import StarIcon from '@mui/icons-material/Star';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +18,9 @@ export function ratingParts(rating: number): { full: number; tenths: number } {
 }
 
 
-/** Five stars with a partly coloured one, followed by "(count)". */
+const ROW: CSSProperties = { display: 'inline-flex', alignItems: 'center', direction: 'ltr' };
+
+/** Five stars with a partly coloured one, followed by "(count)". Plain style attributes: tiles repeat it. */
 export function RatingBar({ rating, size, count }: RatingBarProps) {
   const theme = useTheme();
   const { t } = useTranslation();
@@ -27,29 +29,27 @@ export function RatingBar({ rating, size, count }: RatingBarProps) {
   const { full, tenths } = ratingParts(rating);
   // Grey that still differs from the coloured stars on a dark surface.
   const GREY = theme.palette.mode === 'dark' ? '#5f6368' : '#bdbdbd';
+  const colouredStar: CSSProperties = { fontSize: size, color: coloured };
+  const greyStar: CSSProperties = { fontSize: size, color: GREY };
 
   const star = (index: number) => {
-    if (index < full) return <StarIcon key={index} data-star="full" sx={{ fontSize: size, color: coloured }} />;
-    if (index > full) return <StarIcon key={index} data-star="empty" sx={{ fontSize: size, color: GREY }} />;
+    if (index < full) return <StarIcon key={index} data-star="full" style={colouredStar} />;
+    if (index > full) return <StarIcon key={index} data-star="empty" style={greyStar} />;
     // The grey copy covers the part right of `tenths` tenths.
     return (
-      <Box key={index} data-star="partial" data-tenths={tenths} sx={{ position: 'relative', width: size, height: size, display: 'inline-flex' }}>
-        <StarIcon sx={{ fontSize: size, color: coloured }} />
-        <StarIcon sx={{ fontSize: size, color: GREY, position: 'absolute', inset: 0, clipPath: `inset(0 0 0 ${tenths * 10}%)` }} />
-      </Box>
+      <div key={index} data-star="partial" data-tenths={tenths} style={{ position: 'relative', width: size, height: size, display: 'inline-flex' }}>
+        <StarIcon style={colouredStar} />
+        <StarIcon style={{ ...greyStar, position: 'absolute', inset: 0, clipPath: `inset(0 0 0 ${tenths * 10}%)` }} />
+      </div>
     );
   };
 
   return (
-    <Box
-      role="img"
-      aria-label={`${t('kit.rating', { Rating: rating })}, ${t('kit.ratingCount', { Count: count })}`}
-      sx={{ display: 'inline-flex', alignItems: 'center', direction: 'ltr' }}
-    >
+    <div role="img" aria-label={`${t('kit.rating', { Rating: rating })}, ${t('kit.ratingCount', { Count: count })}`} style={ROW}>
       {[0, 1, 2, 3, 4].map(star)}
-      <Box component="span" aria-hidden sx={{ ml: '5px', color: 'text.disabled', fontSize: size * 0.8 }}>
+      <span aria-hidden style={{ marginLeft: '5px', color: theme.palette.text.disabled, fontSize: size * 0.8 }}>
         ({count})
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
 import { memo, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ProductModel } from '../../../features/products/domain/models/product_model';
 import { appRouter } from '../../../config/app_router';
 import { correncyHelper } from '../../../utils/helpers';
+import { CardButton } from '../card_button';
 import { CustomImage } from '../custom_image';
 import { firstImageAddress } from '../media_address';
 import { memoByTheme } from '../theme_memo';
@@ -15,20 +15,12 @@ export interface ListItemCardProps {
 }
 
 // A row of a list that can hold a thousand products: its styles are made once per theme and set
-// as plain style attributes; only the pressable part keeps a (static) styled rule for its focus ring.
-const RowButton = styled(ButtonBase)(({ theme }) => ({
-  display: 'flex',
-  width: '100%',
-  justifyContent: 'flex-start',
-  alignItems: 'stretch',
-  textAlign: 'left',
-  borderRadius: '10px',
-  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
-}));
+// as plain style attributes (only the pressable part keeps one static rule, for its focus ring).
 
 const stylesOf = memoByTheme((theme) => {
   const text: CSSProperties = { ...(theme.typography.body1 as CSSProperties), margin: 0 };
   return {
+    button: { display: 'flex', width: '100%', justifyContent: 'flex-start', alignItems: 'stretch' },
     card: { position: 'relative', backgroundColor: theme.palette.background.paper, borderRadius: '10px', boxShadow: theme.shadows[2] },
     picture: { flex: '0 0 120px', width: 120, height: 120 },
     body: { flex: 1, minWidth: 0, padding: '8px 12px' },
@@ -54,7 +46,7 @@ export const ListItemCard = memo(function ListItemCard({ product }: ListItemCard
   const s = stylesOf(useTheme());
   return (
     <div style={s.card}>
-      <RowButton onClick={() => void appRouter.push('/product_detail', product)}>
+      <CardButton onClick={() => void appRouter.push('/product_detail', product)} style={s.button}>
         <div style={s.picture}>
           <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" />
         </div>
@@ -65,7 +57,7 @@ export const ListItemCard = memo(function ListItemCard({ product }: ListItemCard
           </p>
           <p style={s.description}>{product.description}</p>
         </div>
-      </RowButton>
+      </CardButton>
       <div style={s.heart}>
         <FavoriteHeartButton productId={product.id} size={18} />
       </div>

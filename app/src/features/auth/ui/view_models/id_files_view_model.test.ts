@@ -38,7 +38,9 @@ beforeEach(() => {
   access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
 });
 
+/** The view model, watched as its screen watches it (an unwatched read is dropped after a moment). */
 async function viewModel() {
+  access.viewModels.cell(idFilesViewModelProvider, undefined).watch();
   const vm = access.read(idFilesViewModelProvider);
   await vm.future();
   return vm;

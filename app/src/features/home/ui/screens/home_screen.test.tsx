@@ -25,7 +25,8 @@ afterAll(() => server?.close());
 async function openHome() {
   await signedInDevice(server.apiBaseUrl, investor.userId, investor.token);
   const view = renderAppAt('/home');
-  await screen.findByRole('heading', { name: 'Top rated' }, { timeout: 5000 });
+  // The first home of the file draws every section against the real server: slow on a busy machine.
+  await screen.findByRole('heading', { name: 'Top rated' }, { timeout: 15000 });
   return view;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
@@ -15,13 +15,26 @@ import { appRouter } from '../../../../config/app_router';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
 import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/ui/view_models/history_view_model';
 import { HomeView } from './views/home_view';
-import { MenuDrawer } from './views/menu_drawer';
-import { HistoryInterimView } from './views/history_interim_view';
-import { FavoriteScreen } from './favorite_screen';
+import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
 import { SessionGate } from '../../../products/ui/widgets/session_gate';
 import { LoadingPage } from '../../../../config/loading_page';
 import { earlyHomeRequestsPending, releaseEarlyHomeRequests, whenEarlyHomeRequestsAnswered } from './home_early_requests';
+
+// The other pages of the bar load on demand (and once the first page is on view), so opening the
+// home screen runs only the code of its first page.
+const loadFavorites = () => import('./favorite_screen');
+const loadHistory = () => import('./views/history_interim_view');
+const loadMenu = () => import('./views/menu_drawer');
+const FavoriteScreen = lazy(() => loadFavorites().then((m) => ({ default: m.FavoriteScreen })));
+const HistoryInterimView = lazy(() => loadHistory().then((m) => ({ default: m.HistoryInterimView })));
+const MenuDrawer = lazy(() => loadMenu().then((m) => ({ default: m.MenuDrawer })));
+
+const pageLoading = (
+  <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+    <LoadingWidget />
+  </Box>
+);
 
 /** What the history icon shows for the count's state. */
 export function historyBadge(state: AsyncState<number>): string | null {
@@ -86,6 +99,11 @@ function HomeScaffold() {
   const keyboardOpen = useKeyboardOpen();
   // The sections watch their values now (their effects ran first): the start-up watch lets go.
   useEffect(() => releaseEarlyHomeRequests(access), [access]);
+  // The other pages' code, once this one is on view.
+  useEffect(() => {
+    const timer = setTimeout(() => void Promise.all([loadFavorites(), loadHistory(), loadMenu()]).catch(() => {}), 1000);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The pages are made once; only the selected one is mounted.
   const pages = useMemo<(() => ReactNode)[]>(
@@ -95,7 +113,9 @@ function HomeScaffold() {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{pages[index]()}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Suspense fallback={pageLoading}>{pages[index]()}</Suspense>
+      </Box>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <Paper
           elevation={8}

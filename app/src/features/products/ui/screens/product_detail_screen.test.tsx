@@ -6,6 +6,7 @@ import { renderWithApp, createTestAccess } from '../../../../../test/render';
 import { byPath, signedInDevice } from '../../testing/catalog_session';
 import { AsyncState } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
+import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
 import { UserModel } from '../../../auth/domain/models/user_model';
 import { ProductModel } from '../../domain/models/product_model';
 import { productJson, userJson } from '../../testing/catalog_fixtures';
@@ -25,6 +26,10 @@ beforeEach(() => {
 async function signedIn(userId: number) {
   await signedInDevice(`${server.origin}/api/v1`, userId);
   const access = createTestAccess();
+  // Watched, as the start screen watches them: an unwatched read is dropped after a moment, and the
+  // screen would then start from a loading configuration.
+  access.viewModels.cell(configViewModelProvider, undefined).watch();
+  access.viewModels.cell(authViewModelProvider, undefined).watch();
   const vm = access.read(authViewModelProvider);
   await vm.future();
   vm.store.setState(AsyncState.data(UserModel.fromJson(userJson(userId))), true);

@@ -19,6 +19,13 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 const newAccess = () => new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
+
+/** The search view model, watched as its screen watches it (an unwatched read is dropped after a moment). */
+function searchViewModel() {
+  const cell = newAccess().viewModels.cell(getProductsByNameProvider, undefined);
+  cell.watch();
+  return cell.vm;
+}
 const text = (p: Promise<unknown>) => p.then(() => 'resolved', (e) => String(e));
 
 describe('list providers', () => {
@@ -75,7 +82,7 @@ describe('applyProductFilter', () => {
 describe('GetProductsByName', () => {
   it('searchProduct("") after a successful load gives every product without a request', async () => {
     server.answer({ body: { status: true, data: [productJson({ id: 1 }), productJson({ id: 2 })] } });
-    const vm = newAccess().read(getProductsByNameProvider);
+    const vm = searchViewModel();
     await vm.firstValue((s) => s.status === 'data');
     server.requests.length = 0;
     await vm.searchProduct('');
@@ -85,7 +92,7 @@ describe('GetProductsByName', () => {
 
   it('searchProduct("") after a failed load gives an empty list', async () => {
     server.answer({ body: { status: false } });
-    const vm = newAccess().read(getProductsByNameProvider);
+    const vm = searchViewModel();
     await vm.firstValue((s) => s.status === 'data');
     await vm.searchProduct('');
     expect(vm.state).toEqual({ status: 'data', value: [] });
@@ -93,7 +100,7 @@ describe('GetProductsByName', () => {
 
   it('sends the text as one path segment and reports a refusal as the error state', async () => {
     server.answer({ body: { status: true, data: [] } });
-    const vm = newAccess().read(getProductsByNameProvider);
+    const vm = searchViewModel();
     await vm.firstValue((s) => s.status === 'data');
     server.answer({ body: { status: false, message: 'bad query' } });
     await vm.searchProduct('a/b c?');
@@ -110,7 +117,7 @@ describe('GetProductsByName', () => {
       if (req.url.endsWith('/name/ab')) return { body: { status: true, data: [productJson({ id: 20 })] } };
       return { body: { status: true, data: [] } };
     });
-    const vm = newAccess().read(getProductsByNameProvider);
+    const vm = searchViewModel();
     await vm.firstValue((s) => s.status === 'data');
     const slow = vm.searchProduct('a');
     await vm.searchProduct('ab');

@@ -9,11 +9,15 @@ import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { LoopCarousel } from '../../widgets/loop_carousel';
 import { CARD_HEIGHT, CARD_WIDTH, SectionBody } from './section_body';
 import { LazyMount } from '../../widgets/lazy_mount';
+import { useAfterFirstPaint } from './use_after_first_paint';
 
 /** Products near the user in a carousel; takes no space when there are none. */
 export function PopularItemsNearbyView() {
   const { t } = useTranslation();
   const state = asyncStateOfQuery(useQuery(getNearProductsViewModelProvider));
+  // Below the fold: drawn once the screen's first frame (with the cards on view) is out.
+  const painted = useAfterFirstPaint();
+  if (!painted) return null;
   return (
     <SectionBody state={state} errorTitle="error on get products near you">
       {(products) =>
