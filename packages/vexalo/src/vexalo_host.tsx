@@ -58,7 +58,8 @@ function NoticeBar({ notice }: { notice: Notice }) {
         if (reason !== 'clickaway') setOpen(false);
       }}
       slotProps={{ transition: { onExited: done } }}
-      sx={{ bottom: { xs: 'calc(8px + env(safe-area-inset-bottom, 0px))' } }}
+      // A screen with a bottom bar sets --vexalo-bottom-offset so notices stand above it, not over it.
+      sx={{ bottom: { xs: 'calc(8px + var(--vexalo-bottom-offset, 0px) + env(safe-area-inset-bottom, 0px))' } }}
     >
       <SnackbarContent
         role={notice.role}

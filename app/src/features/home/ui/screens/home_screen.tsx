@@ -99,6 +99,12 @@ function HomeScaffold() {
   const keyboardOpen = useKeyboardOpen();
   // The sections watch their values now (their effects ran first): the start-up watch lets go.
   useEffect(() => releaseEarlyHomeRequests(access), [access]);
+  // Notices stand above the bottom bar instead of covering its buttons.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--vexalo-bottom-offset', `${BAR_HEIGHT}px`);
+    return () => root.removeProperty('--vexalo-bottom-offset');
+  }, []);
   // The other pages' code, once this one is on view.
   useEffect(() => {
     const timer = setTimeout(() => void Promise.all([loadFavorites(), loadHistory(), loadMenu()]).catch(() => {}), 1000);
