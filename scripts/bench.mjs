@@ -194,6 +194,8 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
   }
 
+  // BENCH_ONLY=start stops after the start-up figures.
+  if (process.env.BENCH_ONLY === 'start') return;
   console.log('\n== app/bench/catalog_bench.mjs');
   const catalog = spawnSync(process.execPath, [join(root, 'app/bench/catalog_bench.mjs')], {
     cwd: root,

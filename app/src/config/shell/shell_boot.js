@@ -9,6 +9,19 @@
   // e.g. a hidden tab).
   var entry = shell.getAttribute('data-entry');
   var started = false;
+  // The code the app asks for right after its entry has run (the start's own and that of the
+  // screen shown, when the address leads to it) is fetched alongside the entry, after the first frame.
+  function preload(list) {
+    var files = (list || '').split(' ');
+    for (var f = 0; f < files.length; f++) {
+      if (!files[f]) continue;
+      var link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = files[f];
+      doc.head.appendChild(link);
+    }
+  }
   function startApp() {
     if (started || !entry) return;
     started = true;
@@ -17,6 +30,7 @@
     script.crossOrigin = '';
     script.src = entry;
     doc.head.appendChild(script);
+    for (var p = 0; p < (shell.preloads || []).length; p++) preload(shell.preloads[p]);
   }
   try {
     showShell();
@@ -92,23 +106,10 @@
     var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
     if (!template || !template.content) return;
 
-    // The code the app asks for right after its entry has run, fetched now alongside the entry:
-    // the start's own and that of the screen shown here (when the address leads to it).
-    function preload(list) {
-      var files = (list || '').split(' ');
-      for (var f = 0; f < files.length; f++) {
-        if (!files[f]) continue;
-        var link = doc.createElement('link');
-        link.rel = 'modulepreload';
-        link.crossOrigin = '';
-        link.href = files[f];
-        doc.head.appendChild(link);
-      }
-    }
+    shell.preloads = [shell.getAttribute('data-preload')];
     var path = win.location.pathname;
-    preload(shell.getAttribute('data-preload'));
     if (path === '/' || path === '/init' || path === (kind === 'login' ? '/login' : '/home'))
-      preload(shell.getAttribute(kind === 'login' ? 'data-preload-login' : 'data-preload-home'));
+      shell.preloads.push(shell.getAttribute(kind === 'login' ? 'data-preload-login' : 'data-preload-home'));
 
     var screen = template.content.cloneNode(true);
     var styles = screen.querySelectorAll('style');

@@ -103,7 +103,9 @@ function HomeScaffold() {
   useEffect(() => {
     const root = document.documentElement.style;
     root.setProperty('--vexalo-bottom-offset', `${BAR_HEIGHT}px`);
-    return () => root.removeProperty('--vexalo-bottom-offset');
+    return () => {
+      root.removeProperty('--vexalo-bottom-offset');
+    };
   }, []);
   // The other pages' code, once this one is on view.
   useEffect(() => {

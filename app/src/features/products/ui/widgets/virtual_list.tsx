@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 // Before layout (or where nothing is laid out) assume a phone screen rather than render no row.
@@ -30,6 +30,19 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? ownRef;
   const headerRef = useRef<HTMLDivElement>(null);
+  // The header's height, followed by an observer: read in render it would force a layout on every
+  // scroll frame.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const hasHeader = header !== undefined;
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    setHeaderHeight(el.offsetHeight);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [hasHeader]);
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
@@ -38,7 +51,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
     overscan: 4,
     paddingStart: padding,
     paddingEnd: padding,
-    scrollMargin: headerRef.current?.offsetHeight ?? 0,
+    scrollMargin: headerHeight,
     initialRect: PHONE,
     // Rows render in React's own batches rather than synchronously inside each scroll event.
     useFlushSync: false,
@@ -51,7 +64,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
 
   return (
     <div ref={ref} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
-      {header !== undefined && <div ref={headerRef}>{header}</div>}
+      {hasHeader && <div ref={headerRef}>{header}</div>}
       <div role="list" aria-label={label} aria-rowcount={rows} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualRows.map((row) => {
           const first = row.index * columns;
@@ -71,6 +84,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
                 display: 'grid',
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                 columnGap: gap,
+                // What happens inside a row (a picture arriving, a heart flipping) lays out that row only.
+                contain: 'layout style',
               }}
             >
               {cells.map((item, i) => (

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { chunksOf } from './shell_plugin';
+
+// The chunks the start shell preloads: a screen's own chunk and everything it imports, once each.
+const bundle = {
+  'assets/index-a.js': { type: 'chunk', fileName: 'assets/index-a.js', facadeModuleId: '/r/app/src/main.tsx', imports: [] },
+  'assets/home-b.js': {
+    type: 'chunk',
+    fileName: 'assets/home-b.js',
+    facadeModuleId: '/r/app/src/features/home/ui/screens/home_screen.tsx',
+    imports: ['assets/index-a.js', 'assets/card-c.js'],
+  },
+  'assets/card-c.js': { type: 'chunk', fileName: 'assets/card-c.js', facadeModuleId: null, imports: ['assets/index-a.js'] },
+  'assets/style.css': { type: 'asset', fileName: 'assets/style.css' },
+};
+
+describe('chunksOf', () => {
+  it('follows static imports once and writes root-relative addresses', () => {
+    expect(chunksOf(bundle, ['src/features/home/ui/screens/home_screen.tsx'])).toEqual([
+      '/assets/home-b.js',
+      '/assets/index-a.js',
+      '/assets/card-c.js',
+    ]);
+  });
+
+  it('skips modules the build does not hold (a screen not built yet) and a missing bundle', () => {
+    expect(chunksOf(bundle, ['src/features/market/ui/screens/market_screen.tsx'])).toEqual([]);
+    expect(chunksOf(undefined, ['src/main.tsx'])).toEqual([]);
+  });
+});
