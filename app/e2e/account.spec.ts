@@ -214,6 +214,8 @@ test('logging out with the server silent ends on the login within about five sec
   await page.route('**/api/v1/logout', () => {
     // Never answered.
   });
+  // The welcome notice would stand over the panel's button for its first seconds.
+  await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
   await openPanel(page);
   const started = Date.now();
   await page.getByRole('button', { name: 'Sign out' }).click();
