@@ -21,6 +21,7 @@ import { marketRoutes } from './routes/market_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { documentRoutes } from './routes/document_routes';
 import { siteRoutes } from './routes/site_routes';
+import { paymentRoutes } from './routes/payment_routes';
 
 export interface BuildServerOptions {
   dataDir: string;
@@ -158,6 +159,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
 
   await app.register(siteRoutes(ctx));
+  await app.register(paymentRoutes(ctx));
 
   const clientDir = options.clientDir && fs.existsSync(path.join(options.clientDir, 'index.html')) ? path.resolve(options.clientDir) : undefined;
   if (clientDir) {

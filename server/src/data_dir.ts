@@ -15,3 +15,9 @@ export function seedProductsFromEnv(env: NodeJS.ProcessEnv = process.env): numbe
   const n = Number(env.SEED_PRODUCTS ?? 0);
   return Number.isInteger(n) && n > 0 ? Math.min(n, 100_000) : 0;
 }
+
+/** SEED_LISTINGS: how many generated market listings to keep for scroll benches (0: none). */
+export function seedListingsFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Number(env.SEED_LISTINGS ?? 0);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 100_000) : 0;
+}

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { buildServer } from './app';
 import { defaultClientDir } from './settings';
-import { resolveDataDir, seedProductsFromEnv, wipeDataDir } from './data_dir';
-import { seedDemo } from './seed/seed_demo';
+import { resolveDataDir, seedListingsFromEnv, seedProductsFromEnv, wipeDataDir } from './data_dir';
+import { addLoadListings, seedDemo } from './seed/seed_demo';
 
 const dataDir = resolveDataDir();
 if (process.env.RESET_DATA === '1') wipeDataDir(dataDir);
@@ -14,6 +14,7 @@ const app = await buildServer({
 });
 // First start with an empty database: demo data.
 await seedDemo(app.ctx.db, app.ctx.media, { extraProducts: seedProductsFromEnv() });
+await addLoadListings(app.ctx.db, app.ctx.media, seedListingsFromEnv());
 
 const port = Number(process.env.PORT || 8080);
 const host = process.env.HOST || '0.0.0.0';

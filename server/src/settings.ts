@@ -10,6 +10,10 @@ export interface ServerSettings {
   /** Origins allowed to call the API from another origin (the packaged app's web view). */
   corsOrigins: string[];
   merchant: string;
+  /** The sandbox payment page `/payment-widget/` (on unless PAYMENT_SANDBOX=0). */
+  paymentSandbox: boolean;
+  /** How long the payment page waits for the client to record the asset it pays for. */
+  paymentWaitMs: number;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -30,5 +34,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Serv
       .map((s) => s.trim())
       .filter(Boolean),
     merchant: env.MERCHANT ?? '10471',
+    paymentSandbox: env.PAYMENT_SANDBOX !== '0',
+    paymentWaitMs: 5000,
   };
 }

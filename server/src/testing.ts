@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app';
-import { DEMO_ACCOUNTS, seedDemo } from './seed/seed_demo';
+import { DEMO_ACCOUNTS, addLoadListings, seedDemo } from './seed/seed_demo';
+import type { ServerSettings } from './settings';
 import { confirmPendingAssets, promotePendingProducts } from './services/approvals';
 
 export { DEMO_ACCOUNTS };
@@ -15,6 +16,10 @@ export interface TestServerOptions {
   /** Built client to serve at / (none by default). */
   clientDir?: string;
   tokenTtlHours?: number;
+  /** Generated market listings (as SEED_LISTINGS). */
+  seedListings?: number;
+  /** Other settings, e.g. `paymentSandbox`, `paymentWaitMs`. */
+  settings?: Partial<Omit<ServerSettings, 'dataDir' | 'clientDir'>>;
 }
 
 export interface TestServer {
@@ -34,10 +39,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir,
     clientDir: options.clientDir,
     logger: false,
-    settings: { ...(options.tokenTtlHours ? { tokenTtlHours: options.tokenTtlHours } : {}), publicUrl: '' },
+    settings: { ...(options.tokenTtlHours ? { tokenTtlHours: options.tokenTtlHours } : {}), publicUrl: '', ...options.settings },
   });
   try {
     if (options.seed ?? true) await seedDemo(app.ctx.db, app.ctx.media, { extraProducts: options.seedProducts });
+    if (options.seedListings) await addLoadListings(app.ctx.db, app.ctx.media, options.seedListings);
     await app.listen({ port: 0, host: '127.0.0.1' });
   } catch (e) {
     await app.close();

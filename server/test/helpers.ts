@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { DEMO_ACCOUNTS, type TestServer } from '../src/testing';
 
 export type Json = Record<string, any>;
@@ -93,7 +95,11 @@ export const tinyPdf = () => Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<
 
 export const blob = (bytes: Buffer, type = 'application/octet-stream') => new Blob([new Uint8Array(bytes)], { type });
 
-/** The minimal product record the client sends, with overrides. */
+const DAY = 86_400_000;
+/** The client's date text, `days` from now. */
+export const dateText = (days: number) => new Date(Date.now() + days * DAY).toISOString().replace('T', ' ').replace('Z', '');
+
+/** The minimal product record the client sends, with overrides; its investment window is open now. */
 export function productRecord(overrides: Json = {}): Json {
   return {
     id: 0,
@@ -106,10 +112,10 @@ export function productRecord(overrides: Json = {}): Json {
     tax: 12.5,
     valueMin: 1000,
     value: 50000,
-    startDate: '2027-01-01 00:00:00.000',
-    endDate: '2028-01-01 00:00:00.000',
-    startInvestDate: '2026-01-01 00:00:00.000',
-    endInvestDate: '2026-12-31 00:00:00.000',
+    startDate: dateText(60),
+    endDate: dateText(425),
+    startInvestDate: dateText(-30),
+    endInvestDate: dateText(59),
     category: { id: 1, name: 'Category 1', image: '', status: 'active', createdAt: '', updatedAt: '' },
     images: [],
     attachments: [],
@@ -125,3 +131,10 @@ export function productRecord(overrides: Json = {}): Json {
 }
 
 export const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
+
+/** A second connection to the test server's database: to check what a change really stored, or to set up old rows. */
+export function openDb(server: TestServer): Database.Database {
+  const db = new Database(path.join(server.dataDir, 'tavorina.sqlite'), { fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}

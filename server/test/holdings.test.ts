@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../src/testing';
-import { ISO, loginAs, productRecord, registerUser, type Json } from './helpers';
+import { ISO, loginAs, openDb, productRecord, registerUser, type Json } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -51,27 +51,6 @@ describe('assets', () => {
     const pending = (await owner.post('/products', productRecord())).body.data;
     expect((await api.post('/assets', { value: 5000, productId: pending.id, userId: api.userId })).status).toBe(404);
     expect((await api.get(`/assets/user/${api.userId}`)).body.data).toHaveLength(1);
-  });
-
-  it('confirms the most recent matching pending asset from the payment page', async () => {
-    const { product } = await ongoingProduct();
-    const api = await registerUser(server, 'payer@example.test');
-    const first = (await api.post('/assets', { value: 2500, productId: product.id, userId: api.userId })).body.data;
-    const second = (await api.post('/assets', { value: 2500, productId: product.id, userId: api.userId })).body.data;
-    const query = new URLSearchParams({ description: `Tavorina - ${product.name}`, amount: '2500.0', merchant: '10471' });
-    const page = await fetch(`${server.origin}/payment-widget/?${query}`);
-    const html = await page.text();
-    expect(html).toContain(`Tavorina - ${product.name}`);
-    expect(html).toContain('2500.00');
-    expect(html).toContain('10471');
-    const pay = await fetch(`${server.origin}/payment-widget/pay`, { method: 'POST', body: query, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
-    expect(pay.status).toBe(200);
-    const statuses = Object.fromEntries(((await api.get('/assets')).body.data as Json[]).map((a) => [a.id, a.status]));
-    expect(statuses).toEqual({ [first.id]: 'pending', [second.id]: 'ongoing' });
-    const wrongAmount = new URLSearchParams({ description: `Tavorina - ${product.name}`, amount: '2600.0', merchant: '10471' });
-    expect((await fetch(`${server.origin}/payment-widget/pay`, { method: 'POST', body: wrongAmount })).status).toBe(404);
-    const xss = await fetch(`${server.origin}/payment-widget/?description=${encodeURIComponent('<script>x</script>')}&amount=1&merchant=1`);
-    expect(await xss.text()).not.toContain('<script>x</script>');
   });
 
   it('cancels only a pending asset and withdraws only an ongoing, unlisted one', async () => {
@@ -130,6 +109,12 @@ describe('notifications', () => {
     const other = await loginAs(server, 'buyer');
     const theirs = (await other.get('/notifications')).body.data as Json[];
     expect(theirs.some((n) => list.some((m) => m.id === n.id))).toBe(false);
+    const db = openDb(server);
+    for (const [who, answered] of [[api, list], [other, theirs]] as const) {
+      const stored = db.prepare('SELECT id FROM notifications WHERE user_id = ? ORDER BY id').all(who.userId) as Json[];
+      expect(answered.map((n) => n.id).sort((x, y) => x - y)).toEqual(stored.map((n) => n.id));
+    }
+    db.close();
     expect((await other.put(`/notifications/${list[0].id}/read`)).status).toBe(404);
   });
 

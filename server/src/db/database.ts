@@ -60,6 +60,14 @@ export class Db {
     return this.raw.transaction(fn)();
   }
 
+  /**
+   * As `tx`, but takes the write lock at BEGIN (IMMEDIATE): a check-then-write (a product's money
+   * left, a listing still open) cannot interleave with another writer, the operator's tools included.
+   */
+  write<T>(fn: () => T): T {
+    return this.raw.transaction(fn).immediate();
+  }
+
   /** `IN (...)` over many ids, in chunks that stay below SQLite's variable limit. */
   allIn<T = Row>(sqlWithIn: (placeholders: string) => string, ids: number[], ...rest: unknown[]): T[] {
     const out: T[] = [];

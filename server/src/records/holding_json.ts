@@ -1,8 +1,9 @@
 import type { Db, Row } from '../db/database';
 import { productsJson } from './product_json';
-import { userJson } from './user_json';
+import { userSeenBy } from './user_json';
 
-export function assetsJson(db: Db, rows: Row[], viewerId: number) {
+/** `shareContact` says for which asset the viewer may see the holder's contact fields (by default only their own). */
+export function assetsJson(db: Db, rows: Row[], viewerId: number, shareContact: (asset: Row) => boolean = () => false) {
   if (rows.length === 0) return [];
   const productIds = [...new Set(rows.map((r) => r.product_id as number))];
   const products = new Map(
@@ -19,7 +20,7 @@ export function assetsJson(db: Db, rows: Row[], viewerId: number) {
     createdAt: a.created_at,
     updatedAt: a.updated_at,
     product: products.get(a.product_id),
-    user: userJson(users.get(a.user_id)!, { self: a.user_id === viewerId }),
+    user: userSeenBy(users.get(a.user_id)!, viewerId, shareContact(a)),
     isListedForSale: a.is_listed_for_sale === 1,
     currentMarketValue: a.current_market_value ?? null,
   }));

@@ -1,6 +1,6 @@
 import type { Db, Row } from '../db/database';
 import { assetsJson } from './holding_json';
-import { userJson } from './user_json';
+import { userSeenBy } from './user_json';
 
 function usersById(db: Db, ids: number[]) {
   const unique = [...new Set(ids.filter((id) => id != null))];
@@ -13,7 +13,7 @@ export function offersJson(db: Db, rows: Row[], viewerId: number, sellerId: numb
     rows.map((o) => o.buyer_id),
   );
   return rows.map((o) => {
-    // Other bidders' contact data and notes are for the seller and the bidder only.
+    // A bidder's contact data and note are for the seller and that bidder only.
     const privileged = viewerId === sellerId || viewerId === o.buyer_id;
     return {
       id: o.id,
@@ -26,13 +26,18 @@ export function offersJson(db: Db, rows: Row[], viewerId: number, sellerId: numb
       responded_at: o.responded_at ?? null,
       created_at: o.created_at,
       updated_at: o.updated_at,
-      buyer: userJson(users.get(o.buyer_id)!, { self: viewerId === o.buyer_id, hideContact: !privileged }),
+      buyer: userSeenBy(users.get(o.buyer_id)!, viewerId, privileged),
     };
   });
 }
 
 export function listingsJson(db: Db, rows: Row[], viewerId: number, withOffers = false) {
   if (rows.length === 0) return [];
+  // The two sides of a sale see each other's contact data; everyone else sees neither.
+  const parties = new Map(rows.map((l) => [l.id as number, [l.seller_id, l.buyer_id].filter((id) => id != null) as number[]]));
+  // The holder (the seller, or the winner once sold) likewise, only to a party of a sale the holder took part in.
+  const holderShared = (asset: Row) =>
+    rows.some((l) => l.asset_id === asset.id && parties.get(l.id)!.includes(viewerId) && parties.get(l.id)!.includes(asset.user_id));
   const assets = new Map(
     assetsJson(
       db,
@@ -41,12 +46,13 @@ export function listingsJson(db: Db, rows: Row[], viewerId: number, withOffers =
         [...new Set(rows.map((r) => r.asset_id as number))],
       ),
       viewerId,
+      holderShared,
     ).map((a) => [a.id as number, a]),
   );
   const users = usersById(db, [...rows.map((r) => r.seller_id), ...rows.map((r) => r.buyer_id)]);
   return rows.map((l) => {
     const buyer = l.buyer_id != null ? users.get(l.buyer_id) : undefined;
-    const party = viewerId === l.seller_id || viewerId === l.buyer_id;
+    const party = parties.get(l.id)!.includes(viewerId);
     return {
       id: l.id,
       asset_id: l.asset_id,
@@ -62,8 +68,8 @@ export function listingsJson(db: Db, rows: Row[], viewerId: number, withOffers =
       created_at: l.created_at,
       updated_at: l.updated_at,
       asset: assets.get(l.asset_id),
-      seller: userJson(users.get(l.seller_id)!, { self: viewerId === l.seller_id }),
-      buyer: buyer ? userJson(buyer, { self: viewerId === buyer.id, hideContact: !party }) : null,
+      seller: userSeenBy(users.get(l.seller_id)!, viewerId, party),
+      buyer: buyer ? userSeenBy(buyer, viewerId, party) : null,
       offers: withOffers
         ? offersJson(db, db.all('SELECT * FROM offers WHERE listing_id = ? ORDER BY offered_at DESC, id DESC', l.id), viewerId, l.seller_id)
         : null,

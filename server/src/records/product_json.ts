@@ -1,5 +1,5 @@
 import type { Db, Row } from '../db/database';
-import { userJson } from './user_json';
+import { userSeenBy } from './user_json';
 
 export const PUBLIC_PRODUCT_STATUSES = ['ongoing', 'completed'];
 
@@ -79,7 +79,8 @@ export function productsJson(db: Db, rows: Row[]) {
       paysDividends: p.pays_dividends === 1,
       dividendPercentage: p.dividend_percentage ?? 0,
       userId: p.user_id,
-      owner: owner ? userJson(owner) : null,
+      // The product detail screen shows its owner's contact to everyone.
+      owner: owner ? userSeenBy(owner, 0, true) : null,
       createdAt: p.created_at,
       updatedAt: p.updated_at,
     };

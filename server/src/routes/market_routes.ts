@@ -3,27 +3,27 @@ import { z } from 'zod';
 import type { AppContext } from '../http/context';
 import { me } from '../http/context';
 import { ok } from '../http/envelope';
-import { conflict, forbidden, notFound } from '../http/http_error';
-import { isoDateTime, money, optionalText, parseId, parseWith } from '../http/validation';
-import { nowIso } from '../db/database';
+import { notFound } from '../http/http_error';
+import { money, optionalText, parseId, parseWith } from '../http/validation';
 import { listingJson, listingsJson, offersJson } from '../records/market_json';
-import { acceptOffer, cancelListing, createListing, expireListings, rejectOffer } from '../services/market_service';
-import { notify } from '../services/notifier';
+import { acceptOffer, cancelListing, createListing, createOffer, expireListings, rejectOffer } from '../services/market_service';
+import { listingBody } from './listing_body';
 
-const listingBody = z.object({
-  asset_id: z.number({ error: 'The asset_id must be a number.' }).int().positive(),
-  asking_price: money('asking price').positive('The asking price must be greater than 0.'),
-  description: optionalText('description', 1000),
-  expires_at: isoDateTime('expiry').nullish(),
-});
 const offerBody = z.object({
   offer_amount: money('offer amount').positive('The offer amount must be greater than 0.'),
   message: optionalText('message', 500),
 });
+/** A whole number from 1 up, capped at `max`; anything else gives the fallback. */
+const pageNumber = (fallback: number, max: number) =>
+  z.unknown().optional().transform((v) => {
+    const n = Number(v);
+    return v !== undefined && v !== '' && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
+  });
+export const MAX_PER_PAGE = 100;
 const pageQuery = z.object({
-  search: z.string().max(200).optional(),
-  page: z.coerce.number().int().min(1).max(100000).optional().catch(undefined),
-  per_page: z.coerce.number().int().min(1).max(100).optional().catch(undefined),
+  search: z.string({ error: 'The search must be one text.' }).max(200, 'The search may not be longer than 200 characters.').optional(),
+  page: pageNumber(1, 1_000_000),
+  per_page: pageNumber(20, MAX_PER_PAGE),
 });
 
 export function marketRoutes(ctx: AppContext) {
@@ -33,8 +33,8 @@ export function marketRoutes(ctx: AppContext) {
       const viewer = me(req).user.id;
       expireListings(db);
       const q = parseWith(pageQuery, req.query);
-      const page = q.page ?? 1;
-      const perPage = q.per_page ?? 20;
+      const page = q.page;
+      const perPage = q.per_page;
       const search = (q.search ?? '').trim().toLowerCase();
       const where = `l.status = 'active'` + (search ? ' AND instr(ulower(p.name), ?) > 0' : '');
       const params = search ? [search] : [];
@@ -91,28 +91,9 @@ export function marketRoutes(ctx: AppContext) {
       const viewer = me(req).user.id;
       const id = parseId(req.params, 'id');
       const body = parseWith(offerBody, req.body);
-      expireListings(db);
-      const offer = db.tx(() => {
-        const listing = db.get('SELECT * FROM market_listings WHERE id = ?', id);
-        if (!listing) throw notFound('Listing');
-        if (listing.seller_id === viewer) throw forbidden('You cannot make an offer on your own listing.');
-        if (listing.status !== 'active') throw conflict('This listing is no longer open for offers.');
-        const now = nowIso();
-        const oid = db.run(
-          `INSERT INTO offers (listing_id, buyer_id, offer_amount, status, message, offered_at, created_at, updated_at)
-           VALUES (?, ?, ?, 'pending', ?, ?, ?, ?)`,
-          id,
-          viewer,
-          body.offer_amount,
-          body.message,
-          now,
-          now,
-          now,
-        ).lastInsertRowid;
-        notify(db, listing.seller_id, 'New offer received', `You received an offer of ${body.offer_amount.toFixed(2)} on your listing #${id}.`);
-        return { row: db.get('SELECT * FROM offers WHERE id = ?', oid)!, sellerId: listing.seller_id as number };
-      });
-      return ok(offersJson(db, [offer.row], viewer, offer.sellerId)[0], 'Offer submitted.');
+      const offer = createOffer(db, viewer, id, body.offer_amount, body.message);
+      const sellerId = db.get<{ seller_id: number }>('SELECT seller_id FROM market_listings WHERE id = ?', id)!.seller_id;
+      return ok(offersJson(db, [offer], viewer, sellerId)[0], 'Offer submitted.');
     });
 
     app.put('/offers/:id/accept', async (req) => {

@@ -1,7 +1,21 @@
 import { z } from 'zod';
+import { readDateText } from '../services/date_text';
 
+// An empty text is how the client sends a date it does not have.
 const dateText = (label: string) =>
-  z.string({ error: `The ${label} must be a text.` }).max(64, `The ${label} may not be longer than 64 characters.`);
+  z
+    .string({ error: `The ${label} must be a text.` })
+    .max(64, `The ${label} may not be longer than 64 characters.`)
+    .refine((s) => readDateText(s) !== undefined, `The ${label} must be a date (yyyy-MM-dd HH:mm:ss).`);
+
+/** The end of a pair may not come before its start (a missing side is not compared). */
+function endNotBeforeStart(p: Record<string, unknown>, ctx: z.RefinementCtx, startKey: string, endKey: string) {
+  const start = readDateText(String(p[startKey]));
+  const end = readDateText(String(p[endKey]));
+  if (start && end && end.until <= start.from) {
+    ctx.addIssue({ code: 'custom', path: [endKey], message: `The ${endKey} may not be before the ${startKey}.` });
+  }
+}
 
 const ref = z.object({ id: z.number({ error: 'Each record needs a numeric id.' }).int() }).loose();
 
@@ -38,9 +52,46 @@ export const productBody = z
     attachments: z.array(ref).max(200).nullish(),
     items: z.array(itemRef).max(200).nullish(),
   })
-  .refine((p) => p.valueMin <= p.value, { message: 'The valueMin may not be greater than the value.', path: ['valueMin'] });
+  .refine((p) => p.valueMin <= p.value, { message: 'The valueMin may not be greater than the value.', path: ['valueMin'] })
+  .superRefine((p, ctx) => {
+    endNotBeforeStart(p, ctx, 'startDate', 'endDate');
+    endNotBeforeStart(p, ctx, 'startInvestDate', 'endInvestDate');
+  });
 
 export type ProductBody = z.infer<typeof productBody>;
 
 /** Statuses an owner may set; the rest ("ongoing", "completed", "cancelled") are the operator's. */
 export const OWNER_STATUSES: Record<string, string> = { pending: 'pending', 'resquest delete': 'Resquest delete' };
+
+/** Statuses after which a product no longer changes. */
+export const FINAL_STATUSES = ['completed', 'cancelled'];
+
+/** The terms an investor bought into: frozen once the product has investments. */
+export function termsOf(p: { tax: number; valueMin: number; value: number; paysDividends: boolean; dividendPercentage: number; startDate: string; endDate: string; startInvestDate: string; endInvestDate: string }) {
+  return {
+    tax: p.tax,
+    valueMin: p.valueMin,
+    value: p.value,
+    paysDividends: p.paysDividends,
+    dividendPercentage: p.paysDividends ? p.dividendPercentage : 0,
+    startDate: p.startDate,
+    endDate: p.endDate,
+    startInvestDate: p.startInvestDate,
+    endInvestDate: p.endInvestDate,
+  };
+}
+
+/** Names of the terms that differ; two date texts for the same instant are the same date. */
+export function changedTerms(before: ReturnType<typeof termsOf>, after: ReturnType<typeof termsOf>): string[] {
+  return (Object.keys(before) as (keyof typeof before)[]).filter((key) => {
+    const a = before[key];
+    const b = after[key];
+    if (typeof a === 'string' && typeof b === 'string') {
+      if (a.trim() === b.trim()) return false;
+      const da = readDateText(a);
+      const db = readDateText(b);
+      return !(da && db && da.from === db.from && da.until === db.until);
+    }
+    return a !== b;
+  });
+}

@@ -7,7 +7,7 @@ import { parseId, parseWith } from '../http/validation';
 import { nowIso, type Db, type Row } from '../db/database';
 import { productJson } from '../records/product_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
-import { OWNER_STATUSES, productBody, type ProductBody } from './product_body';
+import { FINAL_STATUSES, OWNER_STATUSES, changedTerms, productBody, termsOf, type ProductBody } from './product_body';
 import { unreferencedFiles } from '../services/file_refs';
 
 function checkCategory(db: Db, id: number) {
@@ -58,6 +58,45 @@ function syncChildren(db: Db, productId: number, body: ProductBody, now: string)
   return doomed;
 }
 
+function refuseFinal(product: Row) {
+  const current = String(product.status).toLowerCase();
+  if (FINAL_STATUSES.includes(current)) throw conflict(`This product is ${current}: it can no longer be changed.`);
+}
+
+/**
+ * The status an owner's update leads to. Completed and cancelled are final. The owner may set
+ * "pending" or "Resquest delete"; without a status the product keeps its own, except that new terms
+ * on an approved product send it back to the operator ("pending"). Terms are frozen once the
+ * product has investments that were not cancelled.
+ */
+function nextStatus(db: Db, product: Row, body: ProductBody): string {
+  refuseFinal(product);
+  const current = String(product.status);
+  const changed = changedTerms(
+    termsOf({
+      tax: product.tax,
+      valueMin: product.value_min,
+      value: product.value,
+      paysDividends: product.pays_dividends === 1,
+      dividendPercentage: product.dividend_percentage,
+      startDate: product.start_date,
+      endDate: product.end_date,
+      startInvestDate: product.start_invest_date,
+      endInvestDate: product.end_invest_date,
+    }),
+    termsOf(body),
+  );
+  if (changed.length > 0 && db.get("SELECT id FROM assets WHERE product_id = ? AND lower(status) <> 'inactive' LIMIT 1", product.id)) {
+    throw conflict(`This product has investments, so its terms can no longer change (${changed.join(', ')}).`);
+  }
+  if (body.status != null && body.status.trim().toLowerCase() !== current.toLowerCase()) {
+    const next = OWNER_STATUSES[body.status.trim().toLowerCase()];
+    if (!next) throw forbidden(`Only the operator can set the status "${body.status.slice(0, 40)}".`);
+    return next;
+  }
+  return changed.length > 0 && current.toLowerCase() === 'ongoing' ? 'pending' : current;
+}
+
 export function productRoutes(ctx: AppContext) {
   const { db, media } = ctx;
   return async (app: FastifyInstance) => {
@@ -102,16 +141,13 @@ export function productRoutes(ctx: AppContext) {
     app.put('/products/:id', async (req) => {
       const { user } = me(req);
       const id = parseId(req.params, 'id');
-      const product = ownedProduct(db, id, user.id);
+      ownedProduct(db, id, user.id);
       const body = parseWith(productBody, req.body);
-      let status = product.status as string;
-      if (body.status != null && body.status.toLowerCase() !== String(product.status).toLowerCase()) {
-        const next = OWNER_STATUSES[body.status.trim().toLowerCase()];
-        if (!next) throw forbidden(`Only the operator can set the status "${body.status.slice(0, 40)}".`);
-        status = next;
-      }
       checkCategory(db, body.categoryId);
-      const doomed = db.tx(() => {
+      // Read again inside the write lock: an investment or the operator may have come in between.
+      const doomed = db.write(() => {
+        const product = ownedProduct(db, id, user.id);
+        const status = nextStatus(db, product, body);
         const now = nowIso();
         db.run(
           `UPDATE products SET name = ?, type = ?, category_id = ?, province_id = ?, description = ?, status = ?, tax = ?, value_min = ?,
@@ -163,6 +199,7 @@ export function productRoutes(ctx: AppContext) {
     app.post('/products/:id/request-delete', async (req) => {
       const id = parseId(req.params, 'id');
       const product = ownedProduct(db, id, me(req).user.id);
+      refuseFinal(product);
       if (String(product.status).toLowerCase() !== 'resquest delete') {
         db.run("UPDATE products SET status = 'Resquest delete', updated_at = ? WHERE id = ?", nowIso(), id);
       }

@@ -96,6 +96,9 @@ h1{color:#0b6e4f;font-size:1.6rem}
 .card{background:#fff;border-radius:14px;padding:20px;box-shadow:0 2px 10px rgba(0,0,0,.06)}
 dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px}dt{font-weight:600}dd{margin:0;word-break:break-word}
 button{background:#0b6e4f;color:#fff;border:0;border-radius:10px;padding:14px 20px;font-size:1rem;width:100%;min-height:48px;cursor:pointer}
+label{display:block;font-weight:600;margin:12px 0 4px}
+input{box-sizing:border-box;width:100%;min-height:48px;padding:10px 12px;font-size:1rem;border:1px solid #8a9a92;border-radius:10px;margin-bottom:8px}
+form button{margin-top:12px}
 .note{color:#5b6b63;font-size:.9rem}.ok{color:#0b6e4f}.err{color:#b3261e}
 </style></head><body><main>${body}</main></body></html>`;
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import type { MediaStore } from '../storage/media_store';
 import { hashPassword } from '../security/passwords';
@@ -33,6 +34,8 @@ export async function seedDemo(db: Db, media: MediaStore, options: SeedOptions =
     return;
   }
   const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
+  // A second bidder on the investor's listing; nobody signs in with it (its password is random).
+  const bidderHash = await hashPassword(randomBytes(24).toString('base64url'));
   const now = Date.now();
 
   media.put('default.png', avatar(2));
@@ -62,6 +65,18 @@ export async function seedDemo(db: Db, media: MediaStore, options: SeedOptions =
         ).lastInsertRowid,
       );
     });
+
+    const bidderPhoto = media.put('photos/demo-bidder.png', avatar(6));
+    const bidder = Number(
+      db.run(
+        `INSERT INTO users (name, email, password_hash, phone, photo, about, address, status, type, province_id, created_at, updated_at)
+         VALUES ('Rui Mendes', 'rui.mendes@tavorina.example', ?, '+244 945 678 904', ?, 'Demo bidder.', 'Avenida Norton de Matos 5, Benguela', 'active', 'user', 1, ?, ?)`,
+        bidderHash,
+        bidderPhoto,
+        created,
+        created,
+      ).lastInsertRowid,
+    );
 
     const categoryIds = categories.map((name, i) =>
       Number(
@@ -207,7 +222,8 @@ export async function seedDemo(db: Db, media: MediaStore, options: SeedOptions =
       );
     offer(listingId, users.buyer, 95_000, 'rejected', 'First offer.', 4, true);
     offer(listingId, users.buyer, 110_000, 'pending', 'Can pay this week.', 2);
-    offer(listingId, users.owner, 100_000, 'pending', null, 1);
+    // Not the owner: a product's owner does not buy shares of it.
+    offer(listingId, bidder, 100_000, 'pending', null, 1);
 
     // A finished sale: the investor sold a share to the buyer.
     const soldAt = iso(now - 8 * DAY);
@@ -276,6 +292,94 @@ export function addLoadProducts(db: Db, media: MediaStore, count: number): void 
         ).lastInsertRowid,
       );
       db.run('INSERT INTO images (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', 'picture.png', pictures[i % pictures.length], id, stamp, stamp);
+    }
+  });
+}
+
+const LOAD_SELLER_EMAIL = 'load-seller@tavorina.example';
+const LOAD_LISTINGS_PER_PRODUCT = 500;
+const LOAD_SHARE = 20_000;
+
+/**
+ * Active market listings for scroll benches (SEED_LISTINGS): shares of a few generated funds, each
+ * offered by a generated seller who cannot sign in. Tops up to `count`, so a restart adds none.
+ */
+export async function addLoadListings(db: Db, media: MediaStore, count: number): Promise<void> {
+  const owner = db.get<{ id: number }>('SELECT id FROM users WHERE email = ?', DEMO_ACCOUNTS[0].email);
+  const category = db.get<{ id: number }>('SELECT id FROM categories ORDER BY id LIMIT 1');
+  if (!owner || !category || count <= 0) return;
+  const seller0 = db.get<{ id: number }>('SELECT id FROM users WHERE email = ?', LOAD_SELLER_EMAIL);
+  const have = seller0 ? db.get<{ n: number }>('SELECT COUNT(*) AS n FROM market_listings WHERE seller_id = ?', seller0.id)!.n : 0;
+  if (have >= count) return;
+  const hash = seller0 ? '' : await hashPassword(randomBytes(24).toString('base64url'));
+  const picture = media.exists('products/load/picture-0.png') ? 'products/load/picture-0.png' : media.put('products/load/picture-0.png', productPicture(0, 900));
+  const now = Date.now();
+  db.tx(() => {
+    const stamp = iso(now);
+    const seller =
+      seller0?.id ??
+      Number(
+        db.run(
+          `INSERT INTO users (name, email, password_hash, phone, photo, status, type, province_id, created_at, updated_at)
+           VALUES ('Load Seller', ?, ?, '+244 900 000 001', 'default.png', 'active', 'user', 1, ?, ?)`,
+          LOAD_SELLER_EMAIL,
+          hash,
+          stamp,
+          stamp,
+        ).lastInsertRowid,
+      );
+    const funds = new Map<number, number>();
+    const fund = (k: number) => {
+      const name = `Market Load Fund ${k + 1}`;
+      const found = funds.get(k) ?? db.get<{ id: number }>('SELECT id FROM products WHERE name = ? AND user_id = ?', name, owner.id)?.id;
+      if (found) {
+        funds.set(k, found);
+        return found;
+      }
+      const id = Number(
+        db.run(
+          `INSERT INTO products (name, type, category_id, province_id, description, status, tax, value_min, value, start_date, end_date,
+             start_invest_date, end_invest_date, pays_dividends, dividend_percentage, user_id, created_at, updated_at)
+           VALUES (?, 'fund', ?, 2, ?, 'ongoing', 10, 1000, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?)`,
+          name,
+          category.id,
+          descriptions[k % descriptions.length],
+          LOAD_LISTINGS_PER_PRODUCT * LOAD_SHARE,
+          dateText(now + 90 * DAY),
+          dateText(now + 455 * DAY),
+          dateText(now - 10 * DAY),
+          dateText(now + 89 * DAY),
+          owner.id,
+          stamp,
+          stamp,
+        ).lastInsertRowid,
+      );
+      db.run('INSERT INTO images (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', 'picture.png', picture, id, stamp, stamp);
+      funds.set(k, id);
+      return id;
+    };
+    for (let i = have; i < count; i++) {
+      const at = iso(now - (i + 1) * 60_000);
+      const asset = db.run(
+        "INSERT INTO assets (status, value, product_id, user_id, is_listed_for_sale, current_market_value, created_at, updated_at) VALUES ('ongoing', ?, ?, ?, 1, ?, ?, ?)",
+        LOAD_SHARE,
+        fund(Math.floor(i / LOAD_LISTINGS_PER_PRODUCT)),
+        seller,
+        LOAD_SHARE + (i % 10) * 500,
+        at,
+        at,
+      ).lastInsertRowid;
+      db.run(
+        `INSERT INTO market_listings (asset_id, seller_id, asking_price, status, description, listed_at, created_at, updated_at)
+         VALUES (?, ?, ?, 'active', ?, ?, ?, ?)`,
+        asset,
+        seller,
+        LOAD_SHARE + (i % 10) * 500,
+        `Load listing ${i + 1}.`,
+        at,
+        at,
+        at,
+      );
     }
   });
 }
