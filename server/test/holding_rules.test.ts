@@ -60,7 +60,7 @@ describe('investment window', () => {
     expect(rows.length).toBeGreaterThan(10);
     for (const p of rows) {
       expect(Date.parse(p.start_invest_date.replace(' ', 'T') + 'Z'), p.name).toBeLessThan(now);
-      expect(Date.parse(p.end_invest_date.replace(' ', 'T') + 'Z'), p.name).toBeGreaterThan(now + 30 * 86_400_000);
+      expect(Date.parse(p.end_invest_date.replace(' ', 'T') + 'Z'), p.name).toBeGreaterThan(now + 365 * 86_400_000);
     }
   });
 });

@@ -14,6 +14,8 @@ export const DEMO_ACCOUNTS = [
 ] as const;
 
 const DAY = 86_400_000;
+/** How long after seeding the demo products keep taking investments. */
+const OPEN_DAYS = 730;
 /** The client's date-time text form: "yyyy-MM-dd HH:mm:ss.SSS". */
 const dateText = (ms: number) => new Date(ms).toISOString().replace('T', ' ').replace('Z', '');
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -95,8 +97,10 @@ export async function seedDemo(db: Db, media: MediaStore, options: SeedOptions =
     productNames.forEach(([name, theme], i) => {
       const owner = i >= 26 ? users.buyer : users.owner;
       const status = statusPlan[i];
+      // Windows are counted from the seeding moment and stay open two years, so demo data seeded
+      // today still takes investments long after.
       const startInvest = now - (40 - i) * DAY;
-      const endInvest = now + (60 + i * 3) * DAY;
+      const endInvest = now + (OPEN_DAYS + i * 3) * DAY;
       const start = endInvest + DAY;
       const end = start + (12 + (i % 4) * 6) * 30 * DAY;
       const stamp = iso(now - (90 - i) * DAY);
@@ -282,10 +286,10 @@ export function addLoadProducts(db: Db, media: MediaStore, count: number): void 
           (i % 18) + 1,
           descriptions[i % descriptions.length],
           8 + (i % 9),
-          dateText(now + 90 * DAY),
-          dateText(now + 455 * DAY),
+          dateText(now + (OPEN_DAYS + 1) * DAY),
+          dateText(now + (OPEN_DAYS + 366) * DAY),
           dateText(now - 10 * DAY),
-          dateText(now + 89 * DAY),
+          dateText(now + OPEN_DAYS * DAY),
           owner.id,
           stamp,
           stamp,
@@ -345,10 +349,10 @@ export async function addLoadListings(db: Db, media: MediaStore, count: number):
           category.id,
           descriptions[k % descriptions.length],
           LOAD_LISTINGS_PER_PRODUCT * LOAD_SHARE,
-          dateText(now + 90 * DAY),
-          dateText(now + 455 * DAY),
+          dateText(now + (OPEN_DAYS + 1) * DAY),
+          dateText(now + (OPEN_DAYS + 366) * DAY),
           dateText(now - 10 * DAY),
-          dateText(now + 89 * DAY),
+          dateText(now + OPEN_DAYS * DAY),
           owner.id,
           stamp,
           stamp,
