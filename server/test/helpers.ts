@@ -138,3 +138,11 @@ export function openDb(server: TestServer): Database.Database {
   db.pragma('busy_timeout = 5000');
   return db;
 }
+
+let serial = 0;
+/** A text no other call in this run returns, for names and e-mails. */
+export const uniqueTag = () => `${Date.now().toString(36)}-${++serial}`;
+
+/** How many answers came back with each HTTP status, e.g. `{ 200: 1, 409: 29 }`. */
+export const statusCounts = (answers: { status: number }[]) =>
+  answers.reduce<Record<number, number>>((acc, a) => ({ ...acc, [a.status]: (acc[a.status] ?? 0) + 1 }), {});

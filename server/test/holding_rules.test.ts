@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../src/testing';
-import { dateText, loginAs, openDb, productRecord, registerUser, type Json } from './helpers';
+import { dateText, loginAs, openDb, productRecord, registerUser, statusCounts, uniqueTag, type Json } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -8,8 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let serial = 0;
-const tag = () => `${Date.now().toString(36)}-${++serial}`;
+const tag = uniqueTag;
 
 async function ongoingProduct(overrides: Json = {}) {
   const owner = await loginAs(server, 'owner');
@@ -27,9 +26,6 @@ async function holder(value = 4000) {
   server.confirmPendingAssets([asset.id]);
   return { api, asset: asset as Json, product };
 }
-
-const statusCounts = (answers: { status: number }[]) =>
-  answers.reduce<Record<number, number>>((acc, a) => ({ ...acc, [a.status]: (acc[a.status] ?? 0) + 1 }), {});
 
 describe('investment window', () => {
   it('accepts investments only inside startInvestDate..endInvestDate; an empty date leaves that side open', async () => {

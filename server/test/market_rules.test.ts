@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../src/testing';
-import { loginAs, openDb, productRecord, registerUser, type Json } from './helpers';
+import { loginAs, openDb, productRecord, registerUser, statusCounts, uniqueTag, type Json } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -12,8 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let serial = 0;
-const tag = () => `${Date.now().toString(36)}-${++serial}`;
+const tag = uniqueTag;
 const bidders = (n: number) => Promise.all(Array.from({ length: n }, () => registerUser(server, `bidder-${tag()}@example.test`)));
 
 /** A fresh seller with an ongoing asset of the owner's product, listed at 1000. */
@@ -28,9 +27,6 @@ async function listing(extra: Json = {}) {
   expect(res.status, res.text).toBe(200);
   return { owner, product: product as Json, seller, asset: asset as Json, listing: res.body.data as Json };
 }
-
-const statusCounts = (answers: { status: number }[]) =>
-  answers.reduce<Record<number, number>>((acc, a) => ({ ...acc, [a.status]: (acc[a.status] ?? 0) + 1 }), {});
 
 describe('accepting offers', () => {
   it('sells a listing once when fifty offers are accepted at the same time', async () => {

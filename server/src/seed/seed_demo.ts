@@ -263,6 +263,48 @@ export async function seedDemo(db: Db, media: MediaStore, options: SeedOptions =
   if (options.extraProducts) addLoadProducts(db, media, options.extraProducts);
 }
 
+interface LoadProduct {
+  name: string;
+  type: string;
+  categoryId: number;
+  provinceId: number;
+  description: string;
+  tax: number;
+  value: number;
+  valueMin: number;
+  ownerId: number;
+  picture: string;
+  stamp: string;
+}
+
+/** One generated ongoing product, open for investment, with one (shared) picture. */
+function loadProduct(db: Db, now: number, p: LoadProduct): number {
+  const id = Number(
+    db.run(
+      `INSERT INTO products (name, type, category_id, province_id, description, status, tax, value_min, value, start_date, end_date,
+         start_invest_date, end_invest_date, pays_dividends, dividend_percentage, user_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, 'ongoing', ?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?)`,
+      p.name,
+      p.type,
+      p.categoryId,
+      p.provinceId,
+      p.description,
+      p.tax,
+      p.valueMin,
+      p.value,
+      dateText(now + (OPEN_DAYS + 1) * DAY),
+      dateText(now + (OPEN_DAYS + 366) * DAY),
+      dateText(now - 10 * DAY),
+      dateText(now + OPEN_DAYS * DAY),
+      p.ownerId,
+      p.stamp,
+      p.stamp,
+    ).lastInsertRowid,
+  );
+  db.run('INSERT INTO images (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', 'picture.png', p.picture, id, p.stamp, p.stamp);
+  return id;
+}
+
 /** Many ongoing products for load tests; their pictures share a few files. */
 export function addLoadProducts(db: Db, media: MediaStore, count: number): void {
   const owner = db.get<{ id: number }>('SELECT id FROM users ORDER BY id LIMIT 1');
@@ -275,27 +317,19 @@ export function addLoadProducts(db: Db, media: MediaStore, count: number): void 
   db.tx(() => {
     for (let i = 0; i < count; i++) {
       const stamp = iso(now - i * 60_000);
-      const id = Number(
-        db.run(
-          `INSERT INTO products (name, type, category_id, province_id, description, status, tax, value_min, value, start_date, end_date,
-             start_invest_date, end_invest_date, pays_dividends, dividend_percentage, user_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, 'ongoing', ?, 10000, 1000000, ?, ?, ?, ?, 0, 0, ?, ?, ?)`,
-          `Load Test Product ${i + 1}`,
-          i % 2 === 0 ? 'business' : 'fund',
-          category[i % category.length].id,
-          (i % 18) + 1,
-          descriptions[i % descriptions.length],
-          8 + (i % 9),
-          dateText(now + (OPEN_DAYS + 1) * DAY),
-          dateText(now + (OPEN_DAYS + 366) * DAY),
-          dateText(now - 10 * DAY),
-          dateText(now + OPEN_DAYS * DAY),
-          owner.id,
-          stamp,
-          stamp,
-        ).lastInsertRowid,
-      );
-      db.run('INSERT INTO images (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', 'picture.png', pictures[i % pictures.length], id, stamp, stamp);
+      loadProduct(db, now, {
+        name: `Load Test Product ${i + 1}`,
+        type: i % 2 === 0 ? 'business' : 'fund',
+        categoryId: category[i % category.length].id,
+        provinceId: (i % 18) + 1,
+        description: descriptions[i % descriptions.length],
+        tax: 8 + (i % 9),
+        value: 1_000_000,
+        valueMin: 10_000,
+        ownerId: owner.id,
+        picture: pictures[i % pictures.length],
+        stamp,
+      });
     }
   });
 }
@@ -340,25 +374,19 @@ export async function addLoadListings(db: Db, media: MediaStore, count: number):
         funds.set(k, found);
         return found;
       }
-      const id = Number(
-        db.run(
-          `INSERT INTO products (name, type, category_id, province_id, description, status, tax, value_min, value, start_date, end_date,
-             start_invest_date, end_invest_date, pays_dividends, dividend_percentage, user_id, created_at, updated_at)
-           VALUES (?, 'fund', ?, 2, ?, 'ongoing', 10, 1000, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?)`,
-          name,
-          category.id,
-          descriptions[k % descriptions.length],
-          LOAD_LISTINGS_PER_PRODUCT * LOAD_SHARE,
-          dateText(now + (OPEN_DAYS + 1) * DAY),
-          dateText(now + (OPEN_DAYS + 366) * DAY),
-          dateText(now - 10 * DAY),
-          dateText(now + OPEN_DAYS * DAY),
-          owner.id,
-          stamp,
-          stamp,
-        ).lastInsertRowid,
-      );
-      db.run('INSERT INTO images (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', 'picture.png', picture, id, stamp, stamp);
+      const id = loadProduct(db, now, {
+        name,
+        type: 'fund',
+        categoryId: category.id,
+        provinceId: 2,
+        description: descriptions[k % descriptions.length],
+        tax: 10,
+        value: LOAD_LISTINGS_PER_PRODUCT * LOAD_SHARE,
+        valueMin: 1000,
+        ownerId: owner.id,
+        picture,
+        stamp,
+      });
       funds.set(k, id);
       return id;
     };
