@@ -10,6 +10,14 @@ export interface ServerSettings {
   /** Origins allowed to call the API from another origin (the packaged app's web view). */
   corsOrigins: string[];
   merchant: string;
+  /** Failed logins one address may make for one e-mail within `loginFailureMinutes`. */
+  loginMaxFailures: number;
+  loginFailureMinutes: number;
+  /** Logins and registrations one address may start in a minute, successful or not. */
+  loginMaxPerAddress: number;
+  /** Password hashes computed at once, and how many may wait for a turn. */
+  hashConcurrency: number;
+  hashQueue: number;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -30,5 +38,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Serv
       .map((s) => s.trim())
       .filter(Boolean),
     merchant: env.MERCHANT ?? '10471',
+    loginMaxFailures: positiveNumber(env.LOGIN_MAX_FAILURES, 10),
+    loginFailureMinutes: positiveNumber(env.LOGIN_FAILURE_MINUTES, 15),
+    loginMaxPerAddress: positiveNumber(env.LOGIN_MAX_PER_ADDRESS, 120),
+    hashConcurrency: Math.max(1, Math.floor(positiveNumber(env.HASH_CONCURRENCY, 2))),
+    hashQueue: Math.floor(positiveNumber(env.HASH_QUEUE, 64)),
   };
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app';
+import type { ServerSettings } from './settings';
 import { DEMO_ACCOUNTS, seedDemo } from './seed/seed_demo';
 import { confirmPendingAssets, promotePendingProducts } from './services/approvals';
 
@@ -15,6 +16,8 @@ export interface TestServerOptions {
   /** Built client to serve at / (none by default). */
   clientDir?: string;
   tokenTtlHours?: number;
+  /** Other settings (sign-in limits, hashing queue) in place of their defaults. */
+  settings?: Partial<Omit<ServerSettings, 'dataDir' | 'clientDir'>>;
 }
 
 export interface TestServer {
@@ -34,7 +37,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir,
     clientDir: options.clientDir,
     logger: false,
-    settings: { ...(options.tokenTtlHours ? { tokenTtlHours: options.tokenTtlHours } : {}), publicUrl: '' },
+    settings: { ...options.settings, ...(options.tokenTtlHours ? { tokenTtlHours: options.tokenTtlHours } : {}), publicUrl: '' },
   });
   try {
     if (options.seed ?? true) await seedDemo(app.ctx.db, app.ctx.media, { extraProducts: options.seedProducts });

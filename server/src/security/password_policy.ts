@@ -1,0 +1,27 @@
+import fs from 'node:fs';
+
+export const PASSWORD_MIN = 8;
+export const PASSWORD_MAX = 200;
+
+const common = new Set(
+  fs
+    .readFileSync(new URL('./common_passwords.txt', import.meta.url), 'utf8')
+    .split('\n')
+    .map((line) => line.trim().toLowerCase())
+    .filter((line) => line !== '' && !line.startsWith('#')),
+);
+
+/**
+ * Why a new password is refused, or undefined when it is acceptable: long enough, not one of the
+ * common ones, not the account's e-mail, not blanks or one character over and over. No rules on
+ * which kinds of characters it must hold.
+ */
+export function passwordProblem(password: string, email: string): string | undefined {
+  if (password.trim() === '') return 'The password may not consist of blanks only.';
+  if ([...password].length < PASSWORD_MIN) return `The password must be at least ${PASSWORD_MIN} characters.`;
+  if (password.length > PASSWORD_MAX) return `The password may not be longer than ${PASSWORD_MAX} characters.`;
+  const folded = password.trim().toLowerCase();
+  if (email !== '' && folded === email.trim().toLowerCase()) return 'The password may not be the same as the email.';
+  if (common.has(folded) || /^(.)\1*$/su.test(folded)) return 'This password is too common. Choose one that is harder to guess.';
+  return undefined;
+}
