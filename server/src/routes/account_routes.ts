@@ -7,7 +7,7 @@ import { HttpError, forbidden } from '../http/http_error';
 import { parseWith } from '../http/validation';
 import { MB, withUpload, type UploadRules } from '../http/multipart';
 import { nowIso } from '../db/database';
-import { PASSWORD_MAX, passwordProblem } from '../security/password_policy';
+import { PASSWORD_MAX, SAME_AS_EMAIL, passwordProblem, sameAsEmail } from '../security/password_policy';
 import type { SignInLimits } from '../security/sign_in_limits';
 import { issueToken, revokeOtherTokens, revokeToken } from '../security/tokens';
 import { IMAGE_KINDS, PICTURE_LIMIT } from '../storage/file_types';
@@ -42,8 +42,9 @@ const newPassword = (label: string) =>
 const registerBody = z
   .object({ name, email, password: newPassword('password'), phone })
   .superRefine((body, issue) => {
-    const problem = passwordProblem(body.password, body.email);
-    if (problem) issue.addIssue({ code: 'custom', path: ['password'], message: problem });
+    // Runs beside the field checks: only the rule that needs both fields.
+    if (typeof body.password === 'string' && typeof body.email === 'string' && sameAsEmail(body.password, body.email))
+      issue.addIssue({ code: 'custom', path: ['password'], message: SAME_AS_EMAIL });
   });
 const loginBody = z.object({
   email: z

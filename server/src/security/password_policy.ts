@@ -11,6 +11,11 @@ const common = new Set(
     .filter((line) => line !== '' && !line.startsWith('#')),
 );
 
+export const SAME_AS_EMAIL = 'The password may not be the same as the email.';
+
+export const sameAsEmail = (password: string, email: string): boolean =>
+  email.trim() !== '' && password.trim().toLowerCase() === email.trim().toLowerCase();
+
 /**
  * Why a new password is refused, or undefined when it is acceptable: long enough, not one of the
  * common ones, not the account's e-mail, not blanks or one character over and over. No rules on
@@ -20,8 +25,8 @@ export function passwordProblem(password: string, email: string): string | undef
   if (password.trim() === '') return 'The password may not consist of blanks only.';
   if ([...password].length < PASSWORD_MIN) return `The password must be at least ${PASSWORD_MIN} characters.`;
   if (password.length > PASSWORD_MAX) return `The password may not be longer than ${PASSWORD_MAX} characters.`;
+  if (sameAsEmail(password, email)) return SAME_AS_EMAIL;
   const folded = password.trim().toLowerCase();
-  if (email !== '' && folded === email.trim().toLowerCase()) return 'The password may not be the same as the email.';
   if (common.has(folded) || /^(.)\1*$/su.test(folded)) return 'This password is too common. Choose one that is harder to guess.';
   return undefined;
 }

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import type { ServerSettings } from '../settings';
 import { HttpError } from '../http/http_error';
 
 export interface SignInLimits {
   /** Route options for /login and /register: one ceiling per address over both. */
-  perAddress: { config: { rateLimit: Record<string, unknown> } };
+  perAddress: { onRequest: onRequestHookHandler };
   /** Takes one failed-login slot for the e-mail from this address; 429 when none is left. */
   takeFailureSlot(req: FastifyRequest): Promise<void>;
   /** Gives the slot back: only failed attempts count. */
@@ -27,16 +27,14 @@ export async function signInLimits(app: FastifyInstance, settings: ServerSetting
   });
 
   return {
+    // One handler (one store) on both routes, so they share the count.
     perAddress: {
-      config: {
-        rateLimit: {
-          max: settings.loginMaxPerAddress,
-          timeWindow: 60_000,
-          groupId: 'sign-in',
-          errorResponseBuilder: (_req: FastifyRequest, context: { ttl: number }) =>
-            new HttpError(429, `Too many sign-in attempts from this address. Try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} s.`),
-        },
-      },
+      onRequest: app.rateLimit({
+        max: settings.loginMaxPerAddress,
+        timeWindow: 60_000,
+        errorResponseBuilder: (_req, context) =>
+          new HttpError(429, `Too many sign-in attempts from this address. Try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} s.`),
+      }),
     },
     async takeFailureSlot(req) {
       const limit = await failures(req);
