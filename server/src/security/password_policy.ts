@@ -1,11 +1,14 @@
 import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 200;
 
 const common = new Set(
   fs
-    .readFileSync(new URL('./common_passwords.txt', import.meta.url), 'utf8')
+    // Not `new URL(…, import.meta.url)`: Vite (the app's tests load this too) rewrites that form.
+    .readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'common_passwords.txt'), 'utf8')
     .split('\n')
     .map((line) => line.trim().toLowerCase())
     .filter((line) => line !== '' && !line.startsWith('#')),
