@@ -69,7 +69,6 @@ export const PT: Record<string, string> = {
   'The photo must be a PNG, JPEG, GIF or WebP image.': 'A fotografia deve ser uma imagem PNG, JPEG, GIF ou WebP.',
   'The photo must be an image.': 'A fotografia deve ser uma imagem.',
   'Only one file field, photo, is accepted.': 'Só é aceite um campo de ficheiro: photo.',
-  'Only one photo may be sent.': 'Só pode ser enviada uma fotografia.',
 
   // Identity documents
   'Documents uploaded successfully.': 'Documentos enviados com sucesso.',

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { MediaStore } from '../storage/media_store';
-import { SNIFF_BYTES, displayName, sniffKind, type FileKind } from '../storage/file_types';
+import { IMAGE_KINDS, PICTURE_LIMIT, SNIFF_BYTES, displayName, sniffKind, type FileKind } from '../storage/file_types';
 import { HttpError } from './http_error';
 
 export const MB = 1024 * 1024;
@@ -35,6 +35,25 @@ export interface UploadedFile {
 export interface MultipartBody {
   fields: Record<string, string>;
   files: UploadedFile[];
+}
+
+/** One picture in the form field of that name (the profile photo, a warranty item's image). */
+export function onePicture(field: 'photo' | 'image'): UploadRules {
+  return {
+    fileField: (name) =>
+      name === field
+        ? {
+            kinds: IMAGE_KINDS,
+            maxBytes: PICTURE_LIMIT,
+            tooLarge: () => new HttpError(413, `The ${field} may not be larger than ${PICTURE_LIMIT / MB} MB.`),
+            wrongKind: () =>
+              new HttpError(422, `The ${field} must be a PNG, JPEG, GIF or WebP image.`, { errors: { [field]: [`The ${field} must be an image.`] } }),
+          }
+        : new HttpError(422, `Only one file field, ${field}, is accepted.`),
+    maxFiles: 1,
+    tooManyFiles: `Only one file field, ${field}, is accepted.`,
+    maxTotalBytes: PICTURE_LIMIT,
+  };
 }
 
 export const tooLargeTotal = (maxBytes: number) =>

@@ -5,12 +5,11 @@ import { me } from '../http/context';
 import { noStore, ok } from '../http/envelope';
 import { HttpError, forbidden } from '../http/http_error';
 import { parseWith } from '../http/validation';
-import { MB, withUpload, type UploadRules } from '../http/multipart';
+import { onePicture, withUpload } from '../http/multipart';
 import { nowIso } from '../db/database';
 import { PASSWORD_MAX, SAME_AS_EMAIL, passwordProblem, sameAsEmail } from '../security/password_policy';
 import type { SignInLimits } from '../security/sign_in_limits';
 import { issueToken, revokeOtherTokens, revokeToken } from '../security/tokens';
-import { IMAGE_KINDS, PICTURE_LIMIT } from '../storage/file_types';
 import { userJson } from '../records/user_json';
 import { unreferencedFiles } from '../services/file_refs';
 
@@ -88,21 +87,7 @@ const emailTaken = (fieldMessages: boolean) =>
 
 const isUniqueViolation = (e: unknown) => (e as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-const photoRules: UploadRules = {
-  fileField: (field) =>
-    field === 'photo'
-      ? {
-          kinds: IMAGE_KINDS,
-          maxBytes: PICTURE_LIMIT,
-          tooLarge: () => new HttpError(413, `The photo may not be larger than ${PICTURE_LIMIT / MB} MB.`),
-          wrongKind: () =>
-            new HttpError(422, 'The photo must be a PNG, JPEG, GIF or WebP image.', { errors: { photo: ['The photo must be an image.'] } }),
-        }
-      : new HttpError(422, 'Only one file field, photo, is accepted.'),
-  maxFiles: 1,
-  tooManyFiles: 'Only one photo may be sent.',
-  maxTotalBytes: PICTURE_LIMIT,
-};
+const photoRules = onePicture('photo');
 
 export function publicAccountRoutes(ctx: AppContext, limits: SignInLimits) {
   return async (app: FastifyInstance) => {

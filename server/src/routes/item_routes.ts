@@ -3,30 +3,15 @@ import { z } from 'zod';
 import type { AppContext } from '../http/context';
 import { me, mediaBase } from '../http/context';
 import { ok } from '../http/envelope';
-import { HttpError, notFound } from '../http/http_error';
+import { notFound } from '../http/http_error';
 import { parseId, parseWith } from '../http/validation';
-import { MB, withUpload, type UploadRules, type UploadedFile } from '../http/multipart';
+import { onePicture, withUpload, type UploadedFile } from '../http/multipart';
 import { nowIso } from '../db/database';
-import { IMAGE_KINDS, PICTURE_LIMIT } from '../storage/file_types';
 import { itemJson } from '../records/holding_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
 import { unreferencedFiles } from '../services/file_refs';
 
-const imageRules: UploadRules = {
-  fileField: (field) =>
-    field === 'image'
-      ? {
-          kinds: IMAGE_KINDS,
-          maxBytes: PICTURE_LIMIT,
-          tooLarge: () => new HttpError(413, `The image may not be larger than ${PICTURE_LIMIT / MB} MB.`),
-          wrongKind: () =>
-            new HttpError(422, 'The image must be a PNG, JPEG, GIF or WebP image.', { errors: { image: ['The image must be an image.'] } }),
-        }
-      : new HttpError(422, 'Only one file field, image, is accepted.'),
-  maxFiles: 1,
-  tooManyFiles: 'Only one file field, image, is accepted.',
-  maxTotalBytes: PICTURE_LIMIT,
-};
+const imageRules = onePicture('image');
 
 const itemBody = z.object({
   name: z.string({ error: 'The name field is required.' }).trim().min(1, 'The name field is required.').max(200),
