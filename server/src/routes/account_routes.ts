@@ -127,11 +127,16 @@ export function publicAccountRoutes(ctx: AppContext, limits: SignInLimits) {
       const body = parseWith(loginBody, req.body);
       await limits.takeFailureSlot(req);
       const user = ctx.db.get('SELECT * FROM users WHERE email = ?', body.email);
-      if (!user) {
-        await ctx.passwords.burn(body.password);
-        throw new HttpError(401, 'Invalid email or password.');
+      let verified = false;
+      try {
+        if (user) verified = await ctx.passwords.verify(body.password, user.password_hash);
+        else await ctx.passwords.burn(body.password);
+      } catch (e) {
+        // Not checked (the hashing line was full): not a failed attempt either.
+        await limits.giveBackSlot(req);
+        throw e;
       }
-      if (!(await ctx.passwords.verify(body.password, user.password_hash))) throw new HttpError(401, 'Invalid email or password.');
+      if (!user || !verified) throw new HttpError(401, 'Invalid email or password.');
       await limits.giveBackSlot(req);
       if (user.status === 'blocked') throw new HttpError(403, 'This account is blocked.');
       const token = issueToken(ctx.db, user.id, ctx.settings.tokenTtlHours);
