@@ -1,8 +1,11 @@
 /**
  * Loopback load check of the stand-in server: req/s and p99 for GET /api/v1/products with 1,000
- * products, POST /api/v1/login, and GET /api/v1/health, in one run. Each case is bounded by a request
- * count and a time limit, and only 127.0.0.1 is contacted.
- *   npm run bench -w server            (BENCH_SECONDS, BENCH_CONCURRENCY to adjust)
+ * products, POST /api/v1/login, and GET /api/v1/health, in one run; then the login flood: GET
+ * /products and a media file (p50/p99), quiet and while wrong logins pour in, and their ratios. Each
+ * case is bounded by a request count and a time limit, and only 127.0.0.1 is contacted.
+ *   npm run bench -w server            (BENCH_SECONDS, BENCH_CONCURRENCY, BENCH_FLOOD to adjust)
+ * The sign-in limits are lifted for the bench (every wrong login is hashed, as in a flood from many
+ * addresses); HASH_CONCURRENCY is passed on, so HASH_CONCURRENCY=1000 shows the flood unbounded.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,6 +18,7 @@ import { DEMO_ACCOUNTS } from '../src/seed/seed_demo';
 const SECONDS = Math.min(Number(process.env.BENCH_SECONDS ?? 5), 30);
 const CONCURRENCY = Math.min(Number(process.env.BENCH_CONCURRENCY ?? 16), 64);
 const MAX_REQUESTS = 20_000;
+const FLOOD = Math.min(Number(process.env.BENCH_FLOOD ?? 32), 128);
 
 interface Result {
   name: string;
@@ -25,7 +29,7 @@ interface Result {
   p99: number;
 }
 
-async function run(name: string, send: () => Promise<Response>): Promise<Result> {
+async function run(name: string, send: () => Promise<Response>, concurrency = CONCURRENCY): Promise<Result> {
   const latencies: number[] = [];
   let errors = 0;
   let started = 0;
@@ -45,7 +49,7 @@ async function run(name: string, send: () => Promise<Response>): Promise<Result>
       latencies.push(performance.now() - s);
     }
   };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  await Promise.all(Array.from({ length: concurrency }, worker));
   const seconds = (performance.now() - t0) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
@@ -70,7 +74,17 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorina-bench-'));
 const port = await freePort();
 const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: serverDir,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SEED_PRODUCTS: '968', LOG_LEVEL: 'silent', CLIENT_DIR: dataDir },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    SEED_PRODUCTS: '968',
+    LOG_LEVEL: 'silent',
+    CLIENT_DIR: dataDir,
+    LOGIN_MAX_PER_ADDRESS: '100000000',
+    LOGIN_MAX_FAILURES: '100000000',
+  },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const server = { apiBaseUrl: `http://127.0.0.1:${port}/api/v1` };
@@ -113,6 +127,59 @@ try {
       r.p99.toFixed(1).padStart(9),
       String(r.requests).padStart(9),
       String(r.errors).padStart(7),
+    );
+  }
+
+  // Login flood: the same reads, quiet and while FLOOD clients send wrong passwords without pause.
+  const picture = (JSON.parse(body) as any).data.find((p: any) => p.images?.length)?.images[0]?.path as string;
+  const mediaUrl = `http://127.0.0.1:${port}/storage/${picture}`;
+  const reads = async () => {
+    const [products, media] = await Promise.all([
+      run('GET /api/v1/products', () => fetch(`${server.apiBaseUrl}/products`, { headers: auth }), 4),
+      run(`GET /storage/ (picture)`, () => fetch(mediaUrl), 4),
+    ]);
+    return { products, media };
+  };
+  const quiet = await reads();
+  let stop = false;
+  const floodStatus = new Map<number, number>();
+  const flooder = async () => {
+    while (!stop) {
+      try {
+        const res = await fetch(`${server.apiBaseUrl}/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+          body: JSON.stringify({ email: account.email, password: 'not-the-password' }),
+        });
+        await res.arrayBuffer();
+        floodStatus.set(res.status, (floodStatus.get(res.status) ?? 0) + 1);
+      } catch {
+        floodStatus.set(0, (floodStatus.get(0) ?? 0) + 1);
+      }
+    }
+  };
+  const floodStart = performance.now();
+  const flooders = Array.from({ length: FLOOD }, flooder);
+  await new Promise((r) => setTimeout(r, 500));
+  const flooded = await reads();
+  stop = true;
+  await Promise.all(flooders);
+  const floodSeconds = (performance.now() - floodStart) / 1000;
+  const floodCount = [...floodStatus.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nlogin flood: ${FLOOD} clients sending wrong passwords, ${(floodCount / floodSeconds).toFixed(0)} logins/s answered`,
+    `(${[...floodStatus].map(([code, n]) => `${n}× ${code || 'failed'}`).join(', ')}); reads at concurrency 4 each`);
+  console.log('endpoint'.padEnd(26), 'quiet p50'.padStart(10), 'p99'.padStart(8), 'flood p50'.padStart(10), 'p99'.padStart(8), 'p50 ×'.padStart(7), 'p99 ×'.padStart(7));
+  for (const key of ['products', 'media'] as const) {
+    const q = quiet[key];
+    const f = flooded[key];
+    console.log(
+      q.name.padEnd(26),
+      q.p50.toFixed(1).padStart(10),
+      q.p99.toFixed(1).padStart(8),
+      f.p50.toFixed(1).padStart(10),
+      f.p99.toFixed(1).padStart(8),
+      (f.p50 / q.p50).toFixed(1).padStart(7),
+      (f.p99 / q.p99).toFixed(1).padStart(7),
     );
   }
 } finally {

@@ -22,6 +22,12 @@ import { notificationRoutes } from './routes/notification_routes';
 import { documentRoutes } from './routes/document_routes';
 import { siteRoutes } from './routes/site_routes';
 import { paymentRoutes } from './routes/payment_routes';
+import { PasswordHasher } from './security/passwords';
+import { WorkQueue } from './security/work_queue';
+import { signInLimits } from './security/sign_in_limits';
+import { securityHeaders } from './http/security_headers';
+import { localiseErrors, localiseMessage, requestLang } from './http/messages';
+import { DOCUMENT_LIMIT } from './storage/file_types';
 
 export interface BuildServerOptions {
   dataDir: string;
@@ -32,7 +38,6 @@ export interface BuildServerOptions {
 
 export const API_PREFIX = '/api/v1';
 const JSON_BODY_LIMIT = 1024 * 1024;
-const FILE_LIMIT = 10 * 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -55,7 +60,7 @@ function frameworkMessage(error: { code?: string; statusCode?: number; message: 
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'The content type of the request is not supported.';
     case 'FST_REQ_FILE_TOO_LARGE':
-      return 'An uploaded file is too large (at most 10 MB).';
+      return `An uploaded file is too large (at most ${DOCUMENT_LIMIT / (1024 * 1024)} MB).`;
     case 'FST_FILES_LIMIT':
       return 'Too many files in one request.';
     case 'FST_FIELDS_LIMIT':
@@ -74,7 +79,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const settings: ServerSettings = { ...settingsFromEnv(), ...options.settings, dataDir, clientDir: options.clientDir };
   const db = new Db(path.join(dataDir, 'tavorina.sqlite'));
   const media = new MediaStore(dataDir);
-  const ctx: AppContext = { db, media, settings };
+  const passwords = new PasswordHasher(new WorkQueue(settings.hashConcurrency, settings.hashQueue));
+  const ctx: AppContext = { db, media, settings, passwords };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -84,18 +90,33 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
+  // Only JSON, forms and multipart are read; a text/plain body is refused (415).
+  app.removeContentTypeParser('text/plain');
+
+  await securityHeaders(app, options.clientDir);
+  const limits = await signInLimits(app, settings);
 
   // Lists of products with everything nested are large; gzip cuts them several times over.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
 
+  // Each route streams its files and applies its own, lower limits (http/multipart.ts); one byte more
+  // here lets those speak first.
   await app.register(multipart, {
-    limits: { fileSize: FILE_LIMIT, files: 12, fields: 20, fieldSize: 64 * 1024, parts: 40, headerPairs: 200 },
+    limits: { fileSize: DOCUMENT_LIMIT + 1, files: 12, fields: 20, fieldSize: 64 * 1024, parts: 40, headerPairs: 200 },
     throwFileSizeLimit: true,
   });
 
+  // The server's own texts in the request's language (English or European Portuguese).
+  app.addHook('preSerialization', async (req, _reply, payload: any) => {
+    if (!payload || typeof payload !== 'object' || typeof payload.status !== 'boolean') return payload;
+    const lang = requestLang(req.headers['accept-language']);
+    if (lang === 'en') return payload;
+    const out = { ...payload, message: localiseMessage(payload.message, lang) };
+    if (payload.errors) out.errors = localiseErrors(payload.errors, lang);
+    return out;
+  });
+
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
     const origin = req.headers.origin;
     if (origin && settings.corsOrigins.includes(origin) && (req.url.startsWith(API_PREFIX) || req.url.startsWith('/storage/'))) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -108,6 +129,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
 
   app.setErrorHandler((error: any, req, reply) => {
     if (error instanceof HttpError) {
+      if (error.payload.retryAfter) reply.header('Retry-After', String(error.payload.retryAfter));
       return sendError(reply, error.statusCode, error.payload.message ?? error.message, error.payload.errors);
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
@@ -120,7 +142,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   await app.register(
     async (api) => {
       api.get('/health', async () => ({ status: true, message: 'ok', data: {} }));
-      await api.register(publicAccountRoutes(ctx));
+      await api.register(publicAccountRoutes(ctx, limits));
     },
     { prefix: API_PREFIX },
   );

@@ -14,6 +14,14 @@ export interface ServerSettings {
   paymentSandbox: boolean;
   /** How long the payment page waits for the client to record the asset it pays for. */
   paymentWaitMs: number;
+  /** Failed logins one address may make for one e-mail within `loginFailureMinutes`. */
+  loginMaxFailures: number;
+  loginFailureMinutes: number;
+  /** Logins and registrations one address may start in a minute, successful or not. */
+  loginMaxPerAddress: number;
+  /** Password hashes computed at once, and how many may wait for a turn. */
+  hashConcurrency: number;
+  hashQueue: number;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,5 +44,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Serv
     merchant: env.MERCHANT ?? '10471',
     paymentSandbox: env.PAYMENT_SANDBOX !== '0',
     paymentWaitMs: 5000,
+    loginMaxFailures: positiveNumber(env.LOGIN_MAX_FAILURES, 10),
+    loginFailureMinutes: positiveNumber(env.LOGIN_FAILURE_MINUTES, 15),
+    loginMaxPerAddress: positiveNumber(env.LOGIN_MAX_PER_ADDRESS, 120),
+    hashConcurrency: Math.max(1, Math.floor(positiveNumber(env.HASH_CONCURRENCY, 2))),
+    hashQueue: Math.floor(positiveNumber(env.HASH_QUEUE, 64)),
   };
 }

@@ -18,7 +18,7 @@ export interface TestServerOptions {
   tokenTtlHours?: number;
   /** Generated market listings (as SEED_LISTINGS). */
   seedListings?: number;
-  /** Other settings, e.g. `paymentSandbox`, `paymentWaitMs`. */
+  /** Other settings in place of their defaults (sign-in limits, hashing queue, `paymentSandbox`, `paymentWaitMs`). */
   settings?: Partial<Omit<ServerSettings, 'dataDir' | 'clientDir'>>;
 }
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db, Row } from '../db/database';
 import type { MediaStore } from '../storage/media_store';
 import type { ServerSettings } from '../settings';
+import type { PasswordHasher } from '../security/passwords';
 import { findTokenOwner } from '../security/tokens';
 import { HttpError } from './http_error';
 
@@ -9,6 +10,7 @@ export interface AppContext {
   db: Db;
   media: MediaStore;
   settings: ServerSettings;
+  passwords: PasswordHasher;
 }
 
 export interface AuthInfo {

@@ -3,7 +3,7 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
-    readonly payload: { message?: unknown; errors?: Record<string, string[]> } = {},
+    readonly payload: { message?: unknown; errors?: Record<string, string[]>; retryAfter?: number } = {},
   ) {
     super(message);
   }

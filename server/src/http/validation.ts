@@ -16,12 +16,37 @@ function fieldErrors(error: z.ZodError): Record<string, string[]> {
   return out;
 }
 
-export function parseWith<S extends z.ZodType>(schema: S, value: unknown, options: ParseOptions = {}): z.infer<S> {
-  const result = schema.safeParse(value ?? {});
-  if (result.success) return result.data;
-  const errors = fieldErrors(result.error);
+// C0 controls but tab, line feed and carriage return; DEL and C1; bidi embeddings, overrides and
+// isolates (they reorder what is shown around them); surrogates that are not part of a pair.
+// eslint-disable-next-line no-control-regex
+const FORBIDDEN = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|[\ud800-\udfff]/u;
+
+export const hasForbiddenCharacters = (text: string): boolean => FORBIDDEN.test(text);
+
+/** The path of the first text in the value that holds a forbidden character. */
+function forbiddenField(value: unknown, path: string[] = []): string | undefined {
+  if (typeof value === 'string') return hasForbiddenCharacters(value) ? path.join('.') || 'request' : undefined;
+  if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      const found = forbiddenField(inner, [...path, key]);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+function refuse(errors: Record<string, string[]>, options: ParseOptions): never {
   const first = Object.values(errors)[0]?.[0] ?? 'The request is invalid.';
   throw new HttpError(422, first, { message: options.fieldMessages ? errors : first, errors });
+}
+
+/** Validates a body; every text in it is also held against the forbidden characters above. */
+export function parseWith<S extends z.ZodType>(schema: S, value: unknown, options: ParseOptions = {}): z.infer<S> {
+  const result = schema.safeParse(value ?? {});
+  if (!result.success) refuse(fieldErrors(result.error), options);
+  const field = forbiddenField(result.data);
+  if (field) refuse({ [field]: [`The ${field} field contains characters that are not allowed.`] }, options);
+  return result.data;
 }
 
 /** Decimal id in a path segment. */

@@ -3,16 +3,15 @@ import { z } from 'zod';
 import type { AppContext } from '../http/context';
 import { me, mediaBase } from '../http/context';
 import { ok } from '../http/envelope';
-import { HttpError, notFound } from '../http/http_error';
+import { notFound } from '../http/http_error';
 import { parseId, parseWith } from '../http/validation';
-import { readMultipart } from '../http/multipart';
+import { onePicture, withUpload, type UploadedFile } from '../http/multipart';
 import { nowIso } from '../db/database';
-import { IMAGE_KINDS, sniffKind } from '../storage/file_types';
 import { itemJson } from '../records/holding_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
 import { unreferencedFiles } from '../services/file_refs';
 
-const IMAGE_LIMIT = 5 * 1024 * 1024;
+const imageRules = onePicture('image');
 
 const itemBody = z.object({
   name: z.string({ error: 'The name field is required.' }).trim().min(1, 'The name field is required.').max(200),
@@ -27,44 +26,34 @@ const itemBody = z.object({
 export function itemRoutes(ctx: AppContext) {
   const { db, media } = ctx;
 
-  async function readItem(req: FastifyRequest) {
-    if (!req.isMultipart()) return { body: parseWith(itemBody, req.body), image: undefined };
-    const form = await readMultipart(req);
-    const body = parseWith(itemBody, form.fields);
-    const file = form.files.find((f) => f.field === 'image');
-    if (form.files.some((f) => f.field !== 'image')) throw new HttpError(422, 'Only one file field, image, is accepted.');
-    if (!file) return { body, image: undefined };
-    if (file.bytes.length > IMAGE_LIMIT) throw new HttpError(413, 'The image may not be larger than 5 MB.');
-    const kind = sniffKind(file.bytes, file.fileName);
-    if (!kind || !IMAGE_KINDS.includes(kind))
-      throw new HttpError(422, 'The image must be a PNG, JPEG, GIF or WebP image.', { errors: { image: ['The image must be an image.'] } });
-    return { body, image: { bytes: file.bytes, kind } };
+  function createItem(req: FastifyRequest, body: z.infer<typeof itemBody>, image?: UploadedFile) {
+    ownedProduct(db, body.productId, me(req).user.id);
+    const stored = image ? media.adopt(image.path, `items/${body.productId}`, image.kind) : null;
+    try {
+      const row = db.tx(() => {
+        const now = nowIso();
+        const id = db.run(
+          "INSERT INTO items (name, description, image, status, product_id, created_at, updated_at) VALUES (?, ?, ?, 'pending', ?, ?, ?)",
+          body.name,
+          body.description || null,
+          stored,
+          body.productId,
+          now,
+          now,
+        ).lastInsertRowid;
+        return db.get('SELECT * FROM items WHERE id = ?', id)!;
+      });
+      return ok(itemJson(row, mediaBase(ctx, req)), 'Warranty item created.');
+    } catch (e) {
+      media.remove([stored]);
+      throw e;
+    }
   }
 
   return async (app: FastifyInstance) => {
     app.post('/items', async (req) => {
-      const { body, image } = await readItem(req);
-      ownedProduct(db, body.productId, me(req).user.id);
-      const stored = image ? media.save(`items/${body.productId}`, image.kind, image.bytes) : null;
-      try {
-        const row = db.tx(() => {
-          const now = nowIso();
-          const id = db.run(
-            "INSERT INTO items (name, description, image, status, product_id, created_at, updated_at) VALUES (?, ?, ?, 'pending', ?, ?, ?)",
-            body.name,
-            body.description || null,
-            stored,
-            body.productId,
-            now,
-            now,
-          ).lastInsertRowid;
-          return db.get('SELECT * FROM items WHERE id = ?', id)!;
-        });
-        return ok(itemJson(row, mediaBase(ctx, req)), 'Warranty item created.');
-      } catch (e) {
-        media.remove([stored]);
-        throw e;
-      }
+      if (!req.isMultipart()) return createItem(req, parseWith(itemBody, req.body));
+      return withUpload(req, media, imageRules, (form) => createItem(req, parseWith(itemBody, form.fields), form.files[0]));
     });
 
     app.get('/items/product/:productId', async (req) => {

@@ -1,18 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../http/context';
 import { me } from '../http/context';
 import { ok } from '../http/envelope';
 import { HttpError, notFound } from '../http/http_error';
 import { parseId, parseWith } from '../http/validation';
-import { readMultipart } from '../http/multipart';
+import { MB, withUpload, type UploadRules } from '../http/multipart';
 import { nowIso } from '../db/database';
-import { ATTACHMENT_KINDS, IMAGE_KINDS, displayName, sniffKind, type FileKind } from '../storage/file_types';
+import { ATTACHMENT_KINDS, DOCUMENT_LIMIT, IMAGE_KINDS, PICTURE_LIMIT, displayName, type FileKind } from '../storage/file_types';
 import { attachmentJson, imageJson } from '../records/product_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
 import { unreferencedFiles } from '../services/file_refs';
 
 const MAX_FILES = 10;
+const MAX_BATCH_BYTES = 50 * MB;
 const productIdField = z.object({
   product_id: z.string({ error: 'The product_id field is required.' }).trim().regex(/^\d{1,12}$/, 'The product_id must be a product id.'),
 });
@@ -20,54 +21,64 @@ const productIdField = z.object({
 export function uploadRoutes(ctx: AppContext) {
   const { db, media } = ctx;
 
-  function batch(table: 'images' | 'attachments', kinds: FileKind[], kindText: string) {
+  function batch(table: 'images' | 'attachments', kinds: FileKind[], kindText: string, maxBytes: number) {
     const fieldPattern = new RegExp(`^${table}(\\[(\\d{0,3})\\])?$`);
-    return async (req: any) => {
+    const rules: UploadRules = {
+      fileField: (field) =>
+        fieldPattern.test(field)
+          ? {
+              kinds,
+              maxBytes,
+              tooLarge: (name) => new HttpError(413, `The file "${name}" may not be larger than ${maxBytes / MB} MB.`),
+              wrongKind: (name) => {
+                const message = `The file "${name}" must be ${kindText}.`;
+                return new HttpError(422, message, { errors: { [field]: [message] } });
+              },
+            }
+          : new HttpError(422, `Unexpected file field "${field.slice(0, 40)}".`),
+      maxFiles: MAX_FILES,
+      tooManyFiles: `At most ${MAX_FILES} files per request.`,
+      maxTotalBytes: MAX_BATCH_BYTES,
+    };
+    return async (req: FastifyRequest) => {
       const { user } = me(req);
-      const form = await readMultipart(req);
-      const productId = Number(parseWith(productIdField, form.fields).product_id);
-      ownedProduct(db, productId, user.id);
-      if (form.files.length === 0) throw new HttpError(422, `At least one file is required in ${table}[0].`, { errors: { [table]: ['No file was sent.'] } });
-      if (form.files.length > MAX_FILES) throw new HttpError(422, `At most ${MAX_FILES} files per request.`);
-      const checked = form.files
-        .map((f, order) => {
-          const match = fieldPattern.exec(f.field);
-          if (!match) throw new HttpError(422, `Unexpected file field "${f.field.slice(0, 40)}".`);
-          const kind = sniffKind(f.bytes, f.fileName);
-          if (!kind || !kinds.includes(kind)) {
-            const message = `The file "${displayName(f.fileName, 'file')}" must be ${kindText}.`;
-            throw new HttpError(422, message, { errors: { [f.field]: [message] } });
-          }
-          const index = match[2] ? Number(match[2]) : order;
-          return { ...f, kind, index, order };
-        })
-        .sort((a, b) => a.index - b.index || a.order - b.order);
-      // Every file is checked before anything is stored: a batch is kept whole or not at all.
-      const stored: string[] = [];
-      try {
-        for (const f of checked) stored.push(media.save(`products/${productId}`, f.kind, f.bytes));
-        const rows = db.tx(() => {
-          const now = nowIso();
-          const ids = checked.map((f, i) =>
-            Number(
-              db.run(
-                `INSERT INTO ${table} (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
-                displayName(f.fileName, `${table === 'images' ? 'image' : 'document'}-${i + 1}.${f.kind}`),
-                stored[i],
-                productId,
-                now,
-                now,
-              ).lastInsertRowid,
-            ),
-          );
-          db.run('UPDATE products SET updated_at = ? WHERE id = ?', now, productId);
-          return db.allIn((q) => `SELECT * FROM ${table} WHERE id IN (${q}) ORDER BY id`, ids);
-        });
-        return ok(rows.map(table === 'images' ? imageJson : attachmentJson), `${rows.length} file(s) uploaded.`);
-      } catch (e) {
-        media.remove(stored);
-        throw e;
-      }
+      return withUpload(req, media, rules, (form) => {
+        const productId = Number(parseWith(productIdField, form.fields).product_id);
+        ownedProduct(db, productId, user.id);
+        if (form.files.length === 0) throw new HttpError(422, `At least one file is required in ${table}[0].`, { errors: { [table]: ['No file was sent.'] } });
+        const checked = form.files
+          .map((f, order) => {
+            const match = fieldPattern.exec(f.field)!;
+            return { ...f, index: match[2] ? Number(match[2]) : order, order };
+          })
+          .sort((a, b) => a.index - b.index || a.order - b.order);
+        // Every file was checked before any is taken in: a batch is kept whole or not at all.
+        const stored: string[] = [];
+        try {
+          for (const f of checked) stored.push(media.adopt(f.path, `products/${productId}`, f.kind));
+          const rows = db.tx(() => {
+            const now = nowIso();
+            const ids = checked.map((f, i) =>
+              Number(
+                db.run(
+                  `INSERT INTO ${table} (name, path, product_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
+                  displayName(f.fileName, `${table === 'images' ? 'image' : 'document'}-${i + 1}.${f.kind}`),
+                  stored[i],
+                  productId,
+                  now,
+                  now,
+                ).lastInsertRowid,
+              ),
+            );
+            db.run('UPDATE products SET updated_at = ? WHERE id = ?', now, productId);
+            return db.allIn((q) => `SELECT * FROM ${table} WHERE id IN (${q}) ORDER BY id`, ids);
+          });
+          return ok(rows.map(table === 'images' ? imageJson : attachmentJson), `${rows.length} file(s) uploaded.`);
+        } catch (e) {
+          media.remove(stored);
+          throw e;
+        }
+      });
     };
   }
 
@@ -84,8 +95,8 @@ export function uploadRoutes(ctx: AppContext) {
   }
 
   return async (app: FastifyInstance) => {
-    app.post('/images/batch', batch('images', IMAGE_KINDS, 'a PNG, JPEG, GIF or WebP image'));
-    app.post('/attachments/batch', batch('attachments', ATTACHMENT_KINDS, 'a PDF, an image or an Office document'));
+    app.post('/images/batch', batch('images', IMAGE_KINDS, 'a PNG, JPEG, GIF or WebP image', PICTURE_LIMIT));
+    app.post('/attachments/batch', batch('attachments', ATTACHMENT_KINDS, 'a PDF, an image or an Office document', DOCUMENT_LIMIT));
 
     app.get('/images', async (req) =>
       ok(

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { WorkQueue } from './work_queue';
 
 const N = 16384;
 const r = 8;
@@ -34,4 +35,21 @@ let dummy: Promise<string> | undefined;
 export async function burnPasswordCheck(password: string): Promise<void> {
   dummy ??= hashPassword('not-a-real-password');
   await verifyPassword(password, await dummy);
+}
+
+/** The three checks above, each waiting for a turn in the app's hashing queue. */
+export class PasswordHasher {
+  constructor(private readonly queue: WorkQueue) {}
+
+  hash(password: string): Promise<string> {
+    return this.queue.run(() => hashPassword(password));
+  }
+
+  verify(password: string, stored: string): Promise<boolean> {
+    return this.queue.run(() => verifyPassword(password, stored));
+  }
+
+  burn(password: string): Promise<void> {
+    return this.queue.run(() => burnPasswordCheck(password));
+  }
 }

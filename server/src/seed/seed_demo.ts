@@ -305,17 +305,18 @@ function loadProduct(db: Db, now: number, p: LoadProduct): number {
   return id;
 }
 
-/** Many ongoing products for load tests; their pictures share a few files. */
+/** Many ongoing products for load tests, topped up to `count` (a restart with the same number adds none); their pictures share a few files. */
 export function addLoadProducts(db: Db, media: MediaStore, count: number): void {
   const owner = db.get<{ id: number }>('SELECT id FROM users ORDER BY id LIMIT 1');
   const category = db.all<{ id: number }>('SELECT id FROM categories ORDER BY id');
   if (!owner || category.length === 0) return;
+  const existing = db.get<{ n: number }>("SELECT count(*) AS n FROM products WHERE name LIKE 'Load Test Product %'")!.n;
   const pictures = Array.from({ length: 7 }, (_, k) =>
     media.exists(`products/load/picture-${k}.png`) ? `products/load/picture-${k}.png` : media.put(`products/load/picture-${k}.png`, productPicture(k, 900 + k)),
   );
   const now = Date.now();
   db.tx(() => {
-    for (let i = 0; i < count; i++) {
+    for (let i = existing; i < count; i++) {
       const stamp = iso(now - i * 60_000);
       loadProduct(db, now, {
         name: `Load Test Product ${i + 1}`,

@@ -11,6 +11,10 @@ export const mimeOf: Record<FileKind, string> = {
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
 };
 
+/** Size limits of one file: pictures (photos, item and product images) and documents. */
+export const PICTURE_LIMIT = 5 * 1024 * 1024;
+export const DOCUMENT_LIMIT = 10 * 1024 * 1024;
+
 export const IMAGE_KINDS: FileKind[] = ['png', 'jpg', 'gif', 'webp'];
 export const DOCUMENT_KINDS: FileKind[] = ['pdf', 'png', 'jpg'];
 export const ATTACHMENT_KINDS: FileKind[] = ['pdf', 'png', 'jpg', 'gif', 'webp', 'docx', 'xlsx', 'pptx'];
@@ -21,6 +25,9 @@ const starts = (b: Buffer, bytes: number[], offset = 0) => bytes.every((v, i) =>
  * Tells the kind from the file's own bytes (never from the name or the declared type); office files
  * are zip containers, so for those the name's extension picks which one it is.
  */
+/** How many leading bytes `sniffKind` looks at. */
+export const SNIFF_BYTES = 16;
+
 export function sniffKind(buffer: Buffer, fileName: string): FileKind | undefined {
   if (starts(buffer, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   if (starts(buffer, [0xff, 0xd8, 0xff])) return 'jpg';
@@ -34,10 +41,15 @@ export function sniffKind(buffer: Buffer, fileName: string): FileKind | undefine
   return undefined;
 }
 
-/** The original name, reduced to something safe to show: last path part, no control characters. */
+/**
+ * The original name, reduced to something safe to show: last path part, without control
+ * characters, bidi overrides (which can make "cod.exe" read as "exe.doc") or lone surrogates.
+ */
 export function displayName(fileName: string | undefined, fallback: string): string {
   const base = (fileName ?? '').split(/[\\/]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
-  const clean = base.replace(/[\u0000-\u001f\u007f<>"]/g, '').trim().slice(0, 200);
+  const cleaned = base.replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069<>"]|[\ud800-\udfff]/gu, '').trim();
+  // Cut by code points, so a pair is never split into two lone halves.
+  const clean = [...cleaned].slice(0, 200).join('');
   return clean === '' || clean === '.' || clean === '..' ? fallback : clean;
 }

@@ -11,12 +11,23 @@ import type { FileKind } from './file_types';
 export class MediaStore {
   readonly publicRoot: string;
   readonly privateRoot: string;
+  /** Uploads being received; on the same disk as the media, so taking one in is a rename. */
+  readonly uploadRoot: string;
 
   constructor(dataDir: string) {
     this.publicRoot = path.join(dataDir, 'storage');
     this.privateRoot = path.join(dataDir, 'private');
+    this.uploadRoot = path.join(dataDir, 'uploads');
     fs.mkdirSync(this.publicRoot, { recursive: true });
     fs.mkdirSync(this.privateRoot, { recursive: true });
+    // Whatever a stopped server was still receiving is of no use.
+    fs.rmSync(this.uploadRoot, { recursive: true, force: true });
+    fs.mkdirSync(this.uploadRoot, { recursive: true });
+  }
+
+  /** A fresh path for an upload being received. */
+  uploadPath(): string {
+    return path.join(this.uploadRoot, randomBytes(12).toString('hex'));
   }
 
   private resolveInside(root: string, relative: string): string {
@@ -25,13 +36,13 @@ export class MediaStore {
     return full;
   }
 
-  /** Writes the bytes under folder/ with a random name; returns the path relative to the root. */
-  save(folder: string, kind: FileKind, bytes: Buffer, isPrivate = false): string {
+  /** Moves a received upload under folder/ with a random name; returns the path relative to the root. */
+  adopt(uploadPath: string, folder: string, kind: FileKind, isPrivate = false): string {
     const root = isPrivate ? this.privateRoot : this.publicRoot;
     const relative = `${folder}/${randomBytes(12).toString('hex')}.${kind}`;
     const full = this.resolveInside(root, relative);
     fs.mkdirSync(path.dirname(full), { recursive: true });
-    fs.writeFileSync(full, bytes, { flag: 'wx' });
+    fs.renameSync(uploadPath, full);
     return relative;
   }
 
