@@ -6,12 +6,15 @@ import { afterEach } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { I18nextProvider } from 'react-i18next';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from '../src/shared/state';
+import { ProviderScope, type ProviderAccess } from '../src/shared/state';
 import { appRouter } from '../src/config/app_router';
 import { lightTheme } from '../src/config/theme';
 import type { AppLocale } from '../src/i18n/locales';
 import { KitHost } from '../src/shared/widgets/kit_host';
+import { createTestAccess } from './access';
 import { testI18n } from './i18n';
+
+export { createTestAccess };
 
 afterEach(cleanup);
 
@@ -28,10 +31,6 @@ export interface RenderWithAppOptions {
 export interface AppRenderResult extends RenderResult {
   access: ProviderAccess;
   router: ReturnType<typeof createMemoryRouter>;
-}
-
-export function createTestAccess(): ProviderAccess {
-  return new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
 }
 
 const entry = (location: string, state: unknown) => (state === undefined ? location : { pathname: location, state });

@@ -1,3 +1,4 @@
+import { parseDecimalInt } from '@tavorina/crud-repository';
 import { type ComponentType } from 'react';
 import { Navigate, Outlet, useLocation, useParams, type RouteObject } from 'react-router';
 import { ComingSoonScreen } from '../shared/screens/coming_soon_screen';
@@ -68,7 +69,7 @@ const screens = (file: string, exportName: string): ScreenRef => ({ file: `../fe
 
 /** Decimal integer path parameters: missing or unparsable gives 0. */
 export function intParam(text: string | undefined): number {
-  return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+  return text === undefined ? 0 : (parseDecimalInt(text) ?? 0);
 }
 
 const none = () => ({});

@@ -13,8 +13,11 @@ export interface RecordValue {
 
 export type FieldType = 'int' | 'real' | 'text' | 'bool' | 'date' | 'record' | 'list';
 
-/** How one field is checked, converted, written, compared, hashed and printed. */
-export interface FieldKind<T> {
+/**
+ * How one field is checked, converted, written, compared, hashed and printed. `T` is what the record
+ * stores, `Out` what its property gives, `In` what its constructor and `copyWith` take.
+ */
+export interface FieldKind<T, Out = T, In = T> {
   /** What the field holds once read (a record's value, never the JSON member). */
   readonly type: FieldType;
   /** The field may hold null. */
@@ -27,10 +30,25 @@ export interface FieldKind<T> {
   equals(a: T, b: T): boolean;
   hash(value: T): number;
   text(value: T): string;
-  /** Date-times are kept privately (as `_name`) and exposed as fresh `Date`s. */
+  /** Date-times are kept privately (as `_name`) and exposed through `expose`, as fresh `Date`s. */
   readonly stored?: boolean;
+  expose?(value: T): Out;
   /** Brings a value handed to a constructor into the stored form (a Date into a DateTime, a list frozen). */
-  normalize?(value: any): T;
+  normalize?(value: In): T;
+  /** The JSON key, when it is not the field's name. */
+  readonly key?: string;
+  /** Left out of the text form (a secret). */
+  readonly hidden?: boolean;
+}
+
+/** The field under another JSON key ("asset_id" for `assetId`). */
+export function jsonKey<K extends FieldKind<any, any, any>>(key: string, kind: K): K {
+  return { ...kind, key };
+}
+
+/** The field travels in the JSON form but never shows in the text form. */
+export function hidden<K extends FieldKind<any, any, any>>(kind: K): K {
+  return { ...kind, hidden: true };
 }
 
 /** What a nested-record kind needs from the nested record's codec. */
@@ -50,13 +68,15 @@ function plain<T>(type: FieldType, schema: z.ZodMiniType, convert: (raw: any) =>
   return { type, schema, convert, write: identity, equals: same, hash, text: show };
 }
 
-function nullable<T>(base: FieldKind<T>, schema: z.ZodMiniType): FieldKind<T | null> {
+function nullable<T, Out, In>(base: FieldKind<T, Out, In>, schema: z.ZodMiniType): FieldKind<T | null, Out | null, In | null> {
+  const expose = base.expose;
   return {
     type: base.type,
     nullable: true,
     schema,
     stored: base.stored,
-    normalize: (v) => (v === null || v === undefined ? null : base.normalize ? base.normalize(v) : v),
+    expose: expose && ((v) => (v === null ? null : expose(v))),
+    normalize: (v) => (v === null || v === undefined ? null : base.normalize ? base.normalize(v) : (v as unknown as T)),
     convert: (raw, key) => (raw === null || raw === undefined ? null : base.convert(raw, key)),
     write: (v) => (v === null ? null : base.write(v)),
     equals: (a, b) => (a === null || b === null ? a === b : base.equals(a, b)),
@@ -88,10 +108,11 @@ export function boolOr(fallback: boolean): FieldKind<boolean> {
 }
 
 /** Required ISO 8601 text, parsed (FormatException when malformed), written back as ISO 8601. */
-export const date: FieldKind<DateTime> = {
+export const date: FieldKind<DateTime, Date, Date | DateTime> = {
   type: 'date',
   schema: text,
   stored: true,
+  expose: (v) => v.toDate(),
   // A Date handed to a constructor or copyWith is taken as a local time.
   normalize: (v: Date | DateTime) => (v instanceof DateTime ? v : DateTime.fromDate(v)),
   convert: (raw) => DateTime.parse(raw as string),

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exception } from '@tavorina/crud-repository';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { startScriptedServer } from '@tavorina/crud-repository/testing';
+import { scriptedServerForFile } from '../../../test/servers';
 import axios from 'axios';
 import { CustomDioService } from './custom_dio_service';
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let dio: CustomDioService;
 const url = (path: string) => `${server.origin}/api/v1${path}`;
 const last = () => server.requests[server.requests.length - 1];
@@ -18,12 +19,7 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   dio = new CustomDioService();
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
+import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { DioService, Exception, type JsonMap } from '@tavorina/crud-repository';
 
 // Under jsdom (component tests) requests go through Node's HTTP stack: jsdom's XHR would apply CORS.
@@ -58,11 +58,6 @@ async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; boun
   }
   parts.push(enc(`--${boundary}--\r\n`));
   return { body: Buffer.concat(parts), boundary };
-}
-
-/** An error of the HTTP client (the same test the client library makes, without loading it). */
-export function isAxiosErrorLike(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /**
@@ -126,10 +121,6 @@ export class CustomDioService extends DioService {
     const common = this._loaded.defaults.headers.common as Record<string, unknown>;
     if (token) common.Authorization = `Bearer ${token}`;
     else delete common.Authorization;
-  }
-
-  override isTransportError(error: unknown): boolean {
-    return isAxiosErrorLike(error);
   }
 
   private async send(request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<JsonMap> {

@@ -115,10 +115,13 @@ describe('CrudRepositoryRemote answers', () => {
     }
   });
 
-  it('status false without a message is a bare exception', async () => {
+  it('status false without a message is a bare exception; a message that is not a text is its JSON text', async () => {
     server.answer({ body: { status: false } });
     const out = await repo().deleteItem(1);
     expect(!out.ok && String(out.error)).toBe('Exception');
+    server.answer({ body: { status: false, message: { name: ['taken'] } } });
+    const out2 = await repo().createItem(new Thing(0, 'x'));
+    expect(!out2.ok && String(out2.error)).toBe('Exception: {"name":["taken"]}');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Exception } from '../exception';
+import { isDataLayerFailure, isTransportError } from '../failures';
 
 /** A JSON object as the server (or the device store) answers it. */
 export type JsonMap = Record<string, unknown>;
@@ -28,9 +28,9 @@ export abstract class DioService {
   abstract put(url: string, body: JsonMap): Promise<JsonMap>;
   abstract delete(url: string): Promise<JsonMap>;
 
-  /** True for a failure of the transport itself (no connection, status 500 and above). */
-  isTransportError(_error: unknown): boolean {
-    return false;
+  /** True for a failure of the transport itself (no connection, status 500 and above): the client's errors. */
+  isTransportError(error: unknown): boolean {
+    return isTransportError(error);
   }
 
   /**
@@ -38,6 +38,9 @@ export abstract class DioService {
    * transport failures. Anything else (a type error of a reader) is a fault and escapes.
    */
   isFailure(error: unknown): boolean {
-    return error instanceof Exception || this.isTransportError(error);
+    return isDataLayerFailure(error) || this.isTransportError(error);
   }
 }
+
+/** The HTTP service with its multipart POST, for the calls that send files. */
+export type MultipartDioService = DioService & { postData(url: string, formData: FormData): Promise<JsonMap> };

@@ -26,6 +26,9 @@ export async function signedInDevice(apiBaseUrl: string, userId: number, token =
 }
 
 type Answer = { status?: number; body?: unknown };
+
+/** A successful answer carrying `data`, as the server sends it. */
+export const ok = (data: unknown): Answer => ({ body: { status: true, message: '', data } });
 type Route = Answer | ((url: string) => Answer | Promise<Answer>);
 
 /**

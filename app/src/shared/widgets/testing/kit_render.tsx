@@ -5,7 +5,8 @@ import { afterEach } from 'vitest';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import i18next, { type i18n } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from '../../state';
+import { ProviderScope, type ProviderAccess } from '../../state';
+import { createTestAccess } from '../../../../test/access';
 import { KitHost } from '../kit_host';
 
 const kitFiles = import.meta.glob<{ default: object }>('../../../../languages/kit/*.json', { eager: true });
@@ -28,10 +29,6 @@ export function createKitI18n(locale: 'en-US' | 'pt-PT' = 'en-US'): i18n {
     initAsync: false,
   });
   return instance;
-}
-
-export function createTestAccess(): ProviderAccess {
-  return new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
 }
 
 export interface KitRenderOptions {

@@ -1,20 +1,4 @@
-import { Exception, isException, type JsonMap } from '@tavorina/crud-repository';
-import { isAxiosErrorLike } from '../../../../shared/services/custom_dio_service';
-
-/**
- * True for what the repository reports as a failed outcome: its own exceptions and transport errors.
- * Anything else (an answer whose user cannot be read) is a wire fault and escapes.
- */
-export function isAuthFailure(error: unknown): boolean {
-  return isException(error) || isAxiosErrorLike(error);
-}
-
-/** The exception of an answer refused with `status` false. */
-export function refusal(json: JsonMap): Exception {
-  const m = json.message;
-  if (m === undefined || m === null) return new Exception('Request refused');
-  return new Exception(typeof m === 'string' ? m : JSON.stringify(m));
-}
+import { Exception, type JsonMap } from '@tavorina/crud-repository';
 
 /** Register's refusal text: a text, the first value (or first element of it) of an object, or a default. */
 export function registrationMessage(message: unknown): string {

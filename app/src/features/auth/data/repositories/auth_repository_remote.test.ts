@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { currentToken } from '../../../config/data/repositories/current_token';
 import { authDataLayer, memoryFile, storedRecord } from '../../testing/auth_data_fixture';
 
@@ -8,17 +8,12 @@ const user = {
   status: 'active', type: 'user', createdAt: '2025-01-01', updatedAt: '2025-01-02',
 };
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let layer: ReturnType<typeof authDataLayer>;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   currentToken.value = '';
-  layer = authDataLayer(`${server.origin}/api/v1`);
+  layer = authDataLayer(server.apiBaseUrl);
 });
 
 describe('request bodies', () => {

@@ -1,26 +1,19 @@
-import { Exception, FormatException, failure, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
+import { Exception, FormatException, failure, guarded, parseDecimalInt, refusal, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
 import { UserModel } from '../../domain/models/user_model';
 import { currentToken } from '../../../config/data/repositories/current_token';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import type { AuthApiServices } from '../services/auth_api_services';
 import type { AuthCacheServices } from '../services/auth_cache_services';
 import type { AuthRepository } from './auth_repository';
-import { isAuthFailure, refusal, registrationMessage, tokenOf, withTimeLimit } from './auth_failures';
+import { registrationMessage, tokenOf, withTimeLimit } from './auth_failures';
 
 /** How long the server may take to end a login before the device is cleared anyway. */
 export const LOGOUT_TIME_LIMIT_MS = 5000;
 
 const userOf = (json: JsonMap): UserModel => UserModel.fromJson(json.data);
 
-/** Runs `work`, turning the data layer's own failures into failed outcomes; anything else escapes. */
-async function guarded<T>(work: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
-  try {
-    return await work();
-  } catch (e) {
-    if (isAuthFailure(e)) return failure(e);
-    throw e;
-  }
-}
+/** The exception of an answer refused with `status` false. */
+const refused = (json: JsonMap): Exception => refusal(json, 'Request refused');
 
 export class AuthRepositoryRemote implements AuthRepository {
   constructor(
@@ -31,7 +24,7 @@ export class AuthRepositoryRemote implements AuthRepository {
   login(email: string, password: string): Promise<Outcome<UserModel>> {
     return guarded(async () => {
       const json = await this.api.login(email, password);
-      if (json.status === false) return failure(refusal(json));
+      if (json.status === false) return failure(refused(json));
       return this.signIn(json, 'Failed to save item');
     });
   }
@@ -56,7 +49,7 @@ export class AuthRepositoryRemote implements AuthRepository {
   profile(): Promise<Outcome<UserModel>> {
     return guarded(async () => {
       const json = await this.api.profile();
-      if (json.status === false) return failure(refusal(json));
+      if (json.status === false) return failure(refused(json));
       return success(userOf(json));
     });
   }
@@ -64,7 +57,7 @@ export class AuthRepositoryRemote implements AuthRepository {
   updateProfile(name: string, email: string, phone: string, about: string, address: string): Promise<Outcome<UserModel>> {
     return guarded(async () => {
       const json = await this.api.updateProfile({ name, email, phone, about, address });
-      if (json.status === false) return failure(refusal(json));
+      if (json.status === false) return failure(refused(json));
       return success(userOf(json));
     });
   }
@@ -72,7 +65,7 @@ export class AuthRepositoryRemote implements AuthRepository {
   updateProfilePhoto(file: LocalFile): Promise<Outcome<UserModel>> {
     return guarded(async () => {
       const json = await this.api.updateProfilePhoto(file);
-      if (json.status === false) return failure(refusal(json));
+      if (json.status === false) return failure(refused(json));
       const user = userOf(json);
       const saved = await this.cache.updateLoginConfig(user.name, user.photo, currentToken.value, user.id);
       return saved ? success(user) : failure(new Exception('Failed to save item'));
@@ -82,7 +75,7 @@ export class AuthRepositoryRemote implements AuthRepository {
   updatePassword(newPassword: string, oldPassword: string, userId: number): Promise<Outcome<string>> {
     return guarded(async () => {
       const json = await this.api.updatePassword(newPassword, oldPassword, userId);
-      if (json.status === false) return failure(refusal(json));
+      if (json.status === false) return failure(refused(json));
       // The password is changed by now: an answer without a message text must not report a failure.
       return success(typeof json.message === 'string' ? json.message : '');
     });
@@ -91,10 +84,11 @@ export class AuthRepositoryRemote implements AuthRepository {
   uploadIdDocument(files: readonly LocalFile[], iban: string | undefined, userId: string): Promise<Outcome<boolean>> {
     return guarded(async () => {
       if (files.length === 0) return success(true);
-      if (!/^[+-]?\d+$/.test(userId.trim())) throw new FormatException(`Invalid user id: ${userId}`);
-      const json = await this.api.uploadIdDocument(files, iban, Number.parseInt(userId.trim(), 10));
+      const id = parseDecimalInt(userId);
+      if (id === null) throw new FormatException(`Invalid user id: ${userId}`);
+      const json = await this.api.uploadIdDocument(files, iban, id);
       if (json.status === true) return success(true);
-      return failure(new Exception(`Failed to upload documents: ${messageText(json.message)}`));
+      return failure(refusal(json, 'null', 'Failed to upload documents: '));
     });
   }
 
@@ -117,9 +111,4 @@ export class AuthRepositoryRemote implements AuthRepository {
     currentToken.value = '';
     return success(outcome);
   }
-}
-
-function messageText(message: unknown): string {
-  if (message === undefined || message === null) return 'null';
-  return typeof message === 'string' ? message : JSON.stringify(message);
 }

@@ -1,17 +1,13 @@
 // The account data layer against the stand-in server, end to end over HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../../server/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
+import { testServerForFile } from '../../../../../test/servers';
 import { currentToken } from '../../../config/data/repositories/current_token';
 import { authDataLayer, memoryFile, storedRecord, tinyPng } from '../../testing/auth_data_fixture';
 
 const owner = DEMO_ACCOUNTS[0];
-let server: TestServer;
+const server = testServerForFile();
 let layer: ReturnType<typeof authDataLayer>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-}, 30000);
-afterAll(() => server?.close());
 beforeEach(() => {
   currentToken.value = '';
   layer = authDataLayer(server.apiBaseUrl);

@@ -1,34 +1,10 @@
-import { Exception, type DioService, type JsonMap } from '@tavorina/crud-repository';
-import { settings } from '../../../../config/settings';
+import type { JsonMap, MultipartDioService } from '@tavorina/crud-repository';
 import type { LocalFile } from '../../../../shared/platform/local_file';
-
-/** The HTTP service as the account calls need it: JSON calls plus the multipart post. */
-export type AuthDioService = DioService & { postData(url: string, formData: FormData): Promise<JsonMap> };
-
-/** The name a file part is sent under: what follows the path's last "/". */
-export function partFileName(file: LocalFile): string {
-  // A picked file on the web has an object address whose last segment is a random id;
-  // its real name (with the extension the server checks) travels beside it.
-  if (/^(blob|data):/.test(file.path)) return file.name;
-  const cut = file.path.lastIndexOf('/');
-  return cut < 0 ? file.path : file.path.slice(cut + 1);
-}
-
-async function readFile(file: LocalFile): Promise<Blob> {
-  try {
-    return await file.read();
-  } catch (e) {
-    throw new Exception(`Cannot read file ${partFileName(file)}: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
+import { readFileParts } from '../../../../shared/services/file_parts';
+import { RemoteServices } from '../../../../shared/services/remote_services';
 
 /** The account endpoints: requests and bodies, nothing read. */
-export class AuthApiServices {
-  constructor(
-    private readonly dio: AuthDioService,
-    private readonly baseUrl: string = settings.apiBaseUrl,
-  ) {}
-
+export class AuthApiServices extends RemoteServices<MultipartDioService> {
   login(email: string, password: string): Promise<JsonMap> {
     return this.dio.post(`${this.baseUrl}/login`, { email, password });
   }
@@ -48,8 +24,9 @@ export class AuthApiServices {
   }
 
   async updateProfilePhoto(file: LocalFile): Promise<JsonMap> {
+    const [part] = await readFileParts([file]);
     const form = new FormData();
-    form.append('photo', await readFile(file), partFileName(file));
+    form.append('photo', part.blob, part.name);
     return this.dio.postData(`${this.baseUrl}/updatephoto`, form);
   }
 
@@ -58,10 +35,9 @@ export class AuthApiServices {
   }
 
   async uploadIdDocument(files: readonly LocalFile[], iban: string | undefined, userId: number): Promise<JsonMap> {
-    // Every file is read before anything is sent: one unreadable file fails the whole upload.
-    const blobs = await Promise.all(files.map(readFile));
+    const parts = await readFileParts(files);
     const form = new FormData();
-    files.forEach((file, i) => form.append('documents[]', blobs[i], partFileName(file)));
+    parts.forEach((part) => form.append('documents[]', part.blob, part.name));
     form.append('user_id', String(userId));
     if (iban) form.append('iban', iban);
     return this.dio.postData(`${this.baseUrl}/users/${userId}/documents/`, form);

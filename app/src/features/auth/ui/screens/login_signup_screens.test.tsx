@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { noticeQueue } from '@tavorina/vexalo';
 import { renderWithApp } from '../../../../../test/render';
-import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../../server/src/testing';
+import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
+import { testServerForFile } from '../../../../../test/servers';
 import { liveServicesAt } from '../../testing/auth_screen_fixture';
 import { storedRecord } from '../../testing/auth_data_fixture';
 import { LoginScreen } from './login_screen';
 import { SignupView } from './signup_view';
 
-let server: TestServer;
+const server = testServerForFile();
 let device: ReturnType<typeof liveServicesAt>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-}, 30000);
-afterAll(() => server?.close());
 beforeEach(() => {
   noticeQueue.clear();
   device = liveServicesAt(server.apiBaseUrl);

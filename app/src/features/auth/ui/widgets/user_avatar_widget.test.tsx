@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { noticeQueue } from '@tavorina/vexalo';
 import { renderWithApp } from '../../../../../test/render';
-import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../../server/src/testing';
+import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
+import { testServerForFile } from '../../../../../test/servers';
 import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
-import { liveServicesAt } from '../../testing/auth_screen_fixture';
+import { signedInLive } from '../../testing/auth_screen_fixture';
 import { storedRecord } from '../../testing/auth_data_fixture';
 import { UserAvatarWidget } from './user_avatar_widget';
 
-let server: TestServer;
-let device: ReturnType<typeof liveServicesAt>;
+const server = testServerForFile();
+let device: Awaited<ReturnType<typeof signedInLive>>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-}, 30000);
-afterAll(() => server?.close());
 beforeEach(async () => {
-  noticeQueue.clear();
-  device = liveServicesAt(server.apiBaseUrl);
-  const result = await getIt.get(tokens.AuthRepository).login(DEMO_ACCOUNTS[0].email, DEMO_ACCOUNTS[0].password);
-  if (!result.ok) throw new Error(String(result.error));
+  device = await signedInLive(server.apiBaseUrl, DEMO_ACCOUNTS[0]);
 });
 
 async function openPanel() {

@@ -46,20 +46,19 @@ export function UserPanel({ onProfile, onSignOut, onClose }: UserPanelProps) {
       <LocalesWidget />
       <Box sx={{ height: 30 }} />
       <Stack direction="row" sx={{ justifyContent: 'space-evenly', width: '100%' }}>
-        <FormButtonWidget
-          label={t('home.profile')}
-          onTap={onProfile}
-          colors={[theme.palette.primary.light]}
-          style={FormButtonStyle.regular}
-          textColor={theme.palette.getContrastText(theme.palette.primary.light)}
-        />
-        <FormButtonWidget
-          label={t('home.signout')}
-          onTap={onSignOut}
-          colors={[theme.palette.error.light]}
-          style={FormButtonStyle.regular}
-          textColor={theme.palette.getContrastText(theme.palette.error.light)}
-        />
+        {[
+          { label: t('home.profile'), onTap: onProfile, color: theme.palette.primary.light },
+          { label: t('home.signout'), onTap: onSignOut, color: theme.palette.error.light },
+        ].map(({ label, onTap, color }) => (
+          <FormButtonWidget
+            key={label}
+            label={label}
+            onTap={onTap}
+            colors={[color]}
+            style={FormButtonStyle.regular}
+            textColor={theme.palette.getContrastText(color)}
+          />
+        ))}
       </Stack>
       <Box sx={{ flex: 1 }} />
       <IconButton

@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderAppAt, renderWithApp } from '../../../../../test/render';
-import { byPath, signedInDevice } from '../../../products/testing/catalog_session';
+import { byPath, ok, signedInDevice } from '../../../products/testing/catalog_session';
 import { categoryJson, productJson } from '../../../products/testing/catalog_fixtures';
 import { ListOfProductsShared } from '../../../products/ui/screens/list_of_products_shared';
 import { CategoryScreen } from './category_screen';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile();
 
-const ok = (data: unknown) => ({ body: { status: true, message: '', data } });
 const signIn = (routes: Parameters<typeof byPath>[0]) => {
   server.answer(byPath(routes));
-  return signedInDevice(`${server.origin}/api/v1`, 7);
+  return signedInDevice(server.apiBaseUrl, 7);
 };
 
 describe('CategoryScreen', () => {

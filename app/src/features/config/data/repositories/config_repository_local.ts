@@ -1,4 +1,4 @@
-import { Exception, failure, success, type Outcome } from '@tavorina/crud-repository';
+import { Exception, failure, guarded, success, type Outcome } from '@tavorina/crud-repository';
 import { ConfigModel } from '../../domain/models/config_model';
 import type { ConfigCacheServices } from '../services/config_cache_services';
 import type { ConfigRepository } from './config_repository';
@@ -7,17 +7,14 @@ import { currentToken } from './current_token';
 export class ConfigRepositoryLocal implements ConfigRepository {
   constructor(private readonly cache: ConfigCacheServices) {}
 
-  async getConfig(): Promise<Outcome<ConfigModel>> {
-    try {
+  getConfig(): Promise<Outcome<ConfigModel>> {
+    return guarded(async () => {
       const answer = await this.cache.getConfig();
       if (answer.status === false) return failure(new Exception(answer.message));
       const record = answer.data as Record<string, unknown>;
       if (typeof record.token === 'string') currentToken.value = record.token;
       // A record that the reader refuses (no userId) is a type error and escapes on purpose.
       return success(ConfigModel.fromJson(record));
-    } catch (e) {
-      if (e instanceof Exception) return failure(e);
-      throw e;
-    }
+    });
   }
 }

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { describe, expect, it } from 'vitest';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { createAppQueryClient } from '../../../../shared/state';
 import { registerCatalog } from '../../../products/testing/catalog_registry';
 import { favoriteJson } from '../../../products/testing/catalog_fixtures';
@@ -7,15 +7,7 @@ import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
 import { getUserFavoritesViewModelProvider, toggleFavoriteViewModelProvider } from '../../ui/view_models/favorites_view_model';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  registerCatalog(`${server.origin}/api/v1`);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile(registerCatalog);
 const repo = () => getIt.get(tokens.FavoritesRepository);
 
 describe('FavoritesRepositoryRemote', () => {

@@ -1,13 +1,8 @@
-import type { DioService, JsonMap } from '@tavorina/crud-repository';
-import { settings } from '../../../../config/settings';
+import type { JsonMap } from '@tavorina/crud-repository';
+import { RemoteServices } from '../../../../shared/services/remote_services';
 
 /** The favourites endpoints. */
-export class FavoritesRemoteServices {
-  constructor(
-    private readonly dio: DioService,
-    private readonly baseUrl: string = settings.apiBaseUrl,
-  ) {}
-
+export class FavoritesRemoteServices extends RemoteServices {
   getUserFavorites(userId: number): Promise<JsonMap> {
     return this.dio.get(`${this.baseUrl}/favorites/user/${Math.trunc(userId)}`);
   }

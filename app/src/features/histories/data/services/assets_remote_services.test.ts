@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { describe, expect, it } from 'vitest';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { createAppQueryClient } from '../../../../shared/state';
 import { registerCatalog } from '../../../products/testing/catalog_registry';
 import { assetJson, productJson } from '../../../products/testing/catalog_fixtures';
@@ -9,15 +9,7 @@ import { CustomDioService } from '../../../../shared/services/custom_dio_service
 import { AssetsRemoteServices } from './assets_remote_services';
 import { getHistoryCountByUserIdViewModelProvider } from '../../ui/view_models/history_view_model';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  registerCatalog(`${server.origin}/api/v1`);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile(registerCatalog);
 const services = () => getIt.get(tokens.AssetsRemoteServices);
 const text = (p: Promise<unknown>) => p.then(() => 'resolved', (e) => String(e));
 

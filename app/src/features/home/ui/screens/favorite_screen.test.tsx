@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderWithApp } from '../../../../../test/render';
 import { clearDevice } from '../../../../../test/device';
 import { startLiveServices } from '../../../../../test/services';
-import { byPath, signedInDevice } from '../../../products/testing/catalog_session';
+import { byPath, ok, signedInDevice } from '../../../products/testing/catalog_session';
 import { favoriteJson } from '../../../products/testing/catalog_fixtures';
 import { FavoriteScreen } from './favorite_screen';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile();
 
-const api = () => `${server.origin}/api/v1`;
-const ok = (data: unknown) => ({ body: { status: true, message: '', data } });
+const api = () => server.apiBaseUrl;
 const loads = () => server.requests.filter((r) => r.url === '/api/v1/favorites/user/7').length;
 
 async function open(routes: Parameters<typeof byPath>[0]) {

@@ -1,6 +1,7 @@
 // The catalog's data layer against the stand-in server with its demo data.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../../server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
+import { testServerForFile } from '../../../../../test/servers';
 import { createAppQueryClient } from '../../../../shared/state';
 import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
@@ -15,19 +16,16 @@ import { getCategoriesViewModelProvider } from '../../../categories/ui/view_mode
 import { getBannersViewModelProvider } from '../../../banners/ui/view_models/banners_view_model';
 import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/ui/view_models/history_view_model';
 
-let server: TestServer;
 let userId = 0;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  const dio = registerCatalog(server.apiBaseUrl);
+testServerForFile({}, async ({ apiBaseUrl }) => {
+  const dio = registerCatalog(apiBaseUrl);
   const owner = DEMO_ACCOUNTS.find((a) => a.key === 'owner')!;
-  const login = await dio.post(`${server.apiBaseUrl}/login`, { email: owner.email, password: owner.password });
+  const login = await dio.post(`${apiBaseUrl}/login`, { email: owner.email, password: owner.password });
   const data = login.data as { token?: string; user?: { id: number }; id?: number };
   dio.token = String(data.token ?? (login as { token?: string }).token ?? '');
   userId = data.user?.id ?? data.id ?? 0;
-}, 30000);
-afterAll(() => server?.close());
+});
 
 describe('catalog against the stand-in server', () => {
   it('lists products, the ranked and nearby ones, categories and banners', async () => {

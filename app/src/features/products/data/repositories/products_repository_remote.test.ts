@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { describe, expect, it } from 'vitest';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { CustomDioService } from '../../../../shared/services/custom_dio_service';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import { ProductsRemoteServices } from '../services/products_remote_services';
@@ -13,16 +13,9 @@ const file = (path: string, content = 'bytes', name = path.split('/').pop()!): L
   read: async () => new Blob([content], { type: 'image/png' }),
 });
 
-let server: ScriptedServer;
 let repo: ProductsRepositoryRemote;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  repo = new ProductsRepositoryRemote(new ProductsRemoteServices(new CustomDioService(), `${server.origin}/api/v1`));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
+const server = scriptedServerForFile((apiBaseUrl) => {
+  repo = new ProductsRepositoryRemote(new ProductsRemoteServices(new CustomDioService(), apiBaseUrl));
 });
 
 describe('ProductsRepositoryRemote lists', () => {

@@ -1,15 +1,14 @@
-import { Exception, FormatException, failure, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
+import { FormatException, attempt, failure, listData, parseDecimalInt, refusal, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
 import { ProductModel } from '../../domain/models/product_model';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import type { ProductsRemoteServices } from '../services/products_remote_services';
 import type { ProductsRepository } from './products_repository';
-import { isDataLayerFailure, messageText } from './data_failure';
 
 /** A product id as the authoring screens hold it, read as a decimal integer. */
 export function parseProductId(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new FormatException(`Invalid radix-10 number (at character 1)\n${text}`);
-  return Number.parseInt(t, 10);
+  const id = parseDecimalInt(text);
+  if (id === null) throw new FormatException(`Invalid radix-10 number (at character 1)\n${text}`);
+  return id;
 }
 
 export class ProductsRepositoryRemote implements ProductsRepository {
@@ -32,13 +31,11 @@ export class ProductsRepositoryRemote implements ProductsRepository {
   }
 
   private async list(call: () => Promise<JsonMap>, prefix: string): Promise<Outcome<ProductModel[]>> {
-    const res = await guarded(call);
+    const res = await attempt(call);
     if (!res.ok) return res;
     // Only an explicit true counts: an answer without "status" is a failure here.
-    if (res.value.status !== true) return failure(new Exception(prefix + messageText(res.value.message)));
-    const data = res.value.data;
-    if (!Array.isArray(data)) throw new TypeError(`products "data" is not a list: ${data === null ? 'null' : typeof data}`);
-    return success(data.map((e) => ProductModel.fromJson(e)));
+    if (res.value.status !== true) return failure(refusal(res.value, 'null', prefix));
+    return success(listData(res.value.data, ProductModel.fromJson));
   }
 
   private async upload(
@@ -48,24 +45,10 @@ export class ProductsRepositoryRemote implements ProductsRepository {
     prefix: string,
   ): Promise<Outcome<boolean>> {
     if (files.length === 0) return success(true);
-    let id: number;
-    try {
-      id = parseProductId(productId);
-    } catch (e) {
-      return failure(e);
-    }
-    const res = await guarded(() => send(files, id));
+    // An id that does not parse fails before anything is sent.
+    const res = await attempt(() => send(files, parseProductId(productId)));
     if (!res.ok) return res;
-    if (res.value.status !== true) return failure(new Exception(prefix + messageText(res.value.message)));
+    if (res.value.status !== true) return failure(refusal(res.value, 'null', prefix));
     return success(true);
-  }
-}
-
-async function guarded(call: () => Promise<JsonMap>): Promise<Outcome<JsonMap>> {
-  try {
-    return success(await call());
-  } catch (e) {
-    if (isDataLayerFailure(e)) return failure(e);
-    throw e;
   }
 }

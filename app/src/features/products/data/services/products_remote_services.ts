@@ -1,26 +1,10 @@
-import { Exception, type DioService, type JsonMap } from '@tavorina/crud-repository';
-import { settings } from '../../../../config/settings';
+import type { JsonMap, MultipartDioService } from '@tavorina/crud-repository';
 import type { LocalFile } from '../../../../shared/platform/local_file';
-
-/** The HTTP service as this service needs it: JSON calls plus the multipart post. */
-export type MultipartDioService = DioService & { postData(url: string, formData: FormData): Promise<JsonMap> };
-
-/** The file name a part is sent under: what follows the path's last "/". */
-export function uploadFileName(file: LocalFile): string {
-  // On the web a picked file's path is an object address whose last segment is a random id;
-  // its real name travels beside it.
-  if (/^(blob|data):/.test(file.path)) return file.name;
-  const cut = file.path.lastIndexOf('/');
-  return cut < 0 ? file.path : file.path.slice(cut + 1);
-}
+import { readFileParts } from '../../../../shared/services/file_parts';
+import { RemoteServices } from '../../../../shared/services/remote_services';
 
 /** The product calls that the generic repository does not cover. */
-export class ProductsRemoteServices {
-  constructor(
-    private readonly dio: MultipartDioService,
-    private readonly baseUrl: string = settings.apiBaseUrl,
-  ) {}
-
+export class ProductsRemoteServices extends RemoteServices<MultipartDioService> {
   getProductsByUserId(userId: number): Promise<JsonMap> {
     return this.dio.get(`${this.baseUrl}/products/user/${Math.trunc(userId)}`);
   }
@@ -42,16 +26,7 @@ export class ProductsRemoteServices {
   }
 
   private async upload(field: 'images' | 'attachments', files: readonly LocalFile[], productId: number): Promise<JsonMap> {
-    // Every file is read before anything is sent: one unreadable file fails the whole batch.
-    const parts = await Promise.all(
-      files.map(async (file) => {
-        try {
-          return { blob: await file.read(), name: uploadFileName(file) };
-        } catch (e) {
-          throw new Exception(`Cannot read file ${file.path}: ${e instanceof Error ? e.message : String(e)}`);
-        }
-      }),
-    );
+    const parts = await readFileParts(files);
     const form = new FormData();
     form.append('product_id', String(Math.trunc(productId)));
     parts.forEach((part, index) => form.append(`${field}[${index}]`, part.blob, part.name));

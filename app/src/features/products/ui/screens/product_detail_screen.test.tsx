@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderWithApp, createTestAccess } from '../../../../../test/render';
 import { byPath, signedInDevice } from '../../testing/catalog_session';
 import { AsyncState } from '../../../../shared/state';
@@ -12,19 +12,14 @@ import { ProductModel } from '../../domain/models/product_model';
 import { productJson, userJson } from '../../testing/catalog_fixtures';
 import { ProductDetailScreen } from './product_detail_screen';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = scriptedServerForFile();
 beforeEach(() => {
   server.answer(byPath({}));
-  server.requests.length = 0;
 });
 
 /** A state container whose signed-in user has the given id. */
 async function signedIn(userId: number) {
-  await signedInDevice(`${server.origin}/api/v1`, userId);
+  await signedInDevice(server.apiBaseUrl, userId);
   const access = createTestAccess();
   // Watched, as the start screen watches them: an unwatched read is dropped after a moment, and the
   // screen would then start from a loading configuration.

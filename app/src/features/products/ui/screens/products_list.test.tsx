@@ -1,25 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderWithApp } from '../../../../../test/render';
 import { ProductFilterModel } from '../../domain/models/product_filter_model';
-import { byPath, signedInDevice } from '../../testing/catalog_session';
+import { byPath, ok, signedInDevice } from '../../testing/catalog_session';
 import { categoryJson, productJson } from '../../testing/catalog_fixtures';
 import { productFilterProvider, productSearchQueryProvider } from '../view_models/product_filter_view_model';
 import { ProductsList } from './products_list';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = scriptedServerForFile();
 beforeEach(() => {
   productFilterProvider.setState(new ProductFilterModel(), true);
   productSearchQueryProvider.setState('', true);
 });
 
-const ok = (data: unknown) => ({ body: { status: true, message: '', data } });
 const products = [
   productJson({ id: 1, name: 'Green Farm', type: 'fund', categoryId: 3 }),
   productJson({ id: 2, name: 'Farm Tools', type: 'business', categoryId: 3 }),
@@ -29,7 +24,7 @@ const names = () => within(screen.getByRole('list', { name: 'Products' })).getAl
 
 async function open(list: unknown[] = products) {
   server.answer(byPath({ '/products': ok(list), '/categories': ok([categoryJson(3, 'Agriculture'), categoryJson(4, 'Real Estate')]) }));
-  await signedInDevice(`${server.origin}/api/v1`, 7);
+  await signedInDevice(server.apiBaseUrl, 7);
   return renderWithApp(<ProductsList />);
 }
 

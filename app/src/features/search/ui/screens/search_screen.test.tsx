@@ -1,29 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
+import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderWithApp } from '../../../../../test/render';
-import { byPath, signedInDevice } from '../../../products/testing/catalog_session';
+import { byPath, ok, signedInDevice } from '../../../products/testing/catalog_session';
 import { productJson } from '../../../products/testing/catalog_fixtures';
 import { SearchScreen } from './search_screen';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile();
 
-const ok = (data: unknown) => ({ body: { status: true, message: '', data } });
 const all = [productJson({ id: 1, name: 'Green Farm' }), productJson({ id: 2, name: 'Abacus Fund' }), productJson({ id: 3, name: 'City Bakery' })];
 const searches = () => server.requests.filter((r) => r.url.startsWith('/api/v1/products'));
 const tiles = () => within(screen.getByRole('list', { name: 'Search products' })).getAllByRole('listitem');
 
 async function open(routes: Parameters<typeof byPath>[0]) {
   server.answer(byPath({ '/products': ok(all), ...routes }));
-  await signedInDevice(`${server.origin}/api/v1`, 7);
+  await signedInDevice(server.apiBaseUrl, 7);
   renderWithApp(<SearchScreen />);
   await waitFor(() => expect(tiles()).toHaveLength(3));
 }

@@ -1,39 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { noticeQueue } from '@tavorina/vexalo';
 import { renderWithApp } from '../../../../../../test/render';
-import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../../../server/src/testing';
-import { getIt } from '../../../../../config/service_locator';
-import { tokens } from '../../../../../config/tokens';
+import { DEMO_ACCOUNTS } from '../../../../../../../server/src/testing';
+import { testServerForFile } from '../../../../../../test/servers';
 import { setImagePicker } from '../../../../../shared/platform/image_picker';
 import { setFilePicker } from '../../../../../shared/platform/file_picker';
 import type { LocalFile } from '../../../../../shared/platform/local_file';
-import { currentToken } from '../../../../config/data/repositories/current_token';
-import { liveServicesAt } from '../../../testing/auth_screen_fixture';
+import { signedInLive } from '../../../testing/auth_screen_fixture';
 import { memoryFile, tinyPng } from '../../../testing/auth_data_fixture';
 import { IdFilesScreen } from './id_files_screen';
 import { fileSizeText } from './widgets/file_size_text';
 
-let server: TestServer;
+const server = testServerForFile();
 let userId = 0;
 let statement: LocalFile;
 
 setImagePicker({ pickImage: async () => memoryFile('card.png', tinyPng), pickMultiImage: async () => [] });
 setFilePicker({ pickFiles: async () => [statement] });
 
-beforeAll(async () => {
-  server = await startTestServer();
-}, 30000);
-afterAll(() => server?.close());
 beforeEach(async () => {
-  noticeQueue.clear();
   statement = memoryFile('Statement.PDF', new TextEncoder().encode('%PDF-1.4\n%%EOF\n'.padEnd(1536, ' ')));
-  liveServicesAt(server.apiBaseUrl);
-  const result = await getIt.get(tokens.AuthRepository).login(DEMO_ACCOUNTS[2].email, DEMO_ACCOUNTS[2].password);
-  if (!result.ok) throw new Error(String(result.error));
-  userId = result.value.id;
-  getIt.get(tokens.DioService).token = currentToken.value;
+  userId = (await signedInLive(server.apiBaseUrl, DEMO_ACCOUNTS[2])).user.id;
 });
 
 it.each([

@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { noticeQueue } from '@tavorina/vexalo';
 import { renderWithApp, createTestAccess } from '../../../../../../test/render';
-import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../../../server/src/testing';
+import { DEMO_ACCOUNTS } from '../../../../../../../server/src/testing';
+import { testServerForFile } from '../../../../../../test/servers';
 import { getIt } from '../../../../../config/service_locator';
 import { tokens } from '../../../../../config/tokens';
 import { setImagePicker } from '../../../../../shared/platform/image_picker';
-import { currentToken } from '../../../../config/data/repositories/current_token';
-import { liveServicesAt } from '../../../testing/auth_screen_fixture';
+import { signedInLive } from '../../../testing/auth_screen_fixture';
 import { memoryFile, tinyPng } from '../../../testing/auth_data_fixture';
 import { UserModel } from '../../../domain/models/user_model';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
@@ -16,26 +15,11 @@ import { ProfileView } from './profile_view';
 import { EditProfileScreen } from './edit_profile_screen';
 import { ChangePasswordScreen } from './change_password_screen';
 
-let server: TestServer;
+const server = testServerForFile();
 const investor = DEMO_ACCOUNTS[1];
 
-beforeAll(async () => {
-  server = await startTestServer();
-}, 30000);
-afterAll(() => server?.close());
-
-/** Signs the demo investor in through the registry's repository, as the login form would. */
-async function signedIn() {
-  noticeQueue.clear();
-  liveServicesAt(server.apiBaseUrl);
-  const result = await getIt.get(tokens.AuthRepository).login(investor.email, investor.password);
-  if (!result.ok) throw new Error(String(result.error));
-  getIt.get(tokens.DioService).token = currentToken.value;
-  return result.value;
-}
-
 beforeEach(async () => {
-  await signedIn();
+  await signedInLive(server.apiBaseUrl, investor);
 });
 
 describe('ProfileView', () => {

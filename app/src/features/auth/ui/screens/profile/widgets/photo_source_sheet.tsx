@@ -24,18 +24,17 @@ export function PhotoSourceSheet({ open, galleryLabel, cameraLabel, onClose, onP
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto' } } }}>
       <List>
-        <ListItemButton onClick={() => pick('gallery')}>
-          <ListItemIcon>
-            <PhotoLibraryIcon />
-          </ListItemIcon>
-          <ListItemText primary={galleryLabel} />
-        </ListItemButton>
-        <ListItemButton onClick={() => pick('camera')}>
-          <ListItemIcon>
-            <CameraAltIcon />
-          </ListItemIcon>
-          <ListItemText primary={cameraLabel} />
-        </ListItemButton>
+        {(
+          [
+            ['gallery', <PhotoLibraryIcon key="icon" />, galleryLabel],
+            ['camera', <CameraAltIcon key="icon" />, cameraLabel],
+          ] as const
+        ).map(([source, icon, label]) => (
+          <ListItemButton key={source} onClick={() => pick(source)}>
+            <ListItemIcon>{icon}</ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
       </List>
     </Drawer>
   );
