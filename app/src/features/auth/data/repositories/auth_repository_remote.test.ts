@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
-import { currentToken } from '../../../config/data/repositories/current_token';
 import { authDataLayer, memoryFile, storedRecord } from '../../testing/auth_data_fixture';
 
 const user = {
@@ -17,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  currentToken.value = '';
   layer = authDataLayer(`${server.origin}/api/v1`);
 });
 
@@ -58,7 +56,7 @@ describe('login and registration', () => {
     server.answer({ body: { status: true, data: { user, token: 'tok-1' } } });
     const result = await layer.repository.login('ana@example.ao', 'pw');
     expect(result.ok && result.value.name).toBe('Ana Lopes');
-    expect(currentToken.value).toBe('tok-1');
+    expect(layer.session.token).toBe('tok-1');
     expect(layer.credentials.token).toBe('tok-1');
     expect(await storedRecord(layer.prefs)).toEqual({ id: 1, token: '', userId: 7, name: 'Ana Lopes', photo: 'photos/ana.png' });
   });
@@ -69,7 +67,7 @@ describe('login and registration', () => {
     expect(result.ok).toBe(false);
     expect(String(!result.ok && result.error)).toBe('Exception: Invalid email or password.');
     expect(layer.prefs.values.size).toBe(0);
-    expect(currentToken.value).toBe('');
+    expect(layer.session.token).toBe('');
   });
 
   it.each([
@@ -93,7 +91,7 @@ describe('login and registration', () => {
     layer.prefs.failWrites = true;
     const result = op === 'login' ? await layer.repository.login('a', 'b') : await layer.repository.register('a', 'b', 'c', 'd');
     expect(String(!result.ok && result.error)).toBe(text);
-    expect(currentToken.value).toBe('');
+    expect(layer.session.token).toBe('');
   });
 
   it('lets an answer without a readable user escape', async () => {
@@ -117,7 +115,7 @@ describe('answers the HTTP service refuses', () => {
 
 describe('profile, photo, password and documents', () => {
   it('updates the photo and rewrites the stored configuration with the current token', async () => {
-    currentToken.value = 'tok-9';
+    layer.session.set('tok-9');
     server.answer({ body: { status: true, data: { ...user, photo: 'photos/new.png' } } });
     const result = await layer.repository.updateProfilePhoto(memoryFile('me.png', 'PNG'));
     expect(result.ok && result.value.photo).toBe('photos/new.png');
@@ -170,7 +168,7 @@ describe('logout', () => {
     expect(server.requests[0]).toMatchObject({ method: 'DELETE', url: '/api/v1/logout' });
     expect(await storedRecord(layer.prefs)).toEqual({ id: 1, token: '', userId: 0, name: '', photo: '' });
     expect(layer.credentials.token).toBe('');
-    expect(currentToken.value).toBe('');
+    expect(layer.session.token).toBe('');
   });
 
   it('gives up on a silent server after five seconds', async () => {
@@ -180,7 +178,7 @@ describe('logout', () => {
       const pending = layer.repository.logout();
       await vi.advanceTimersByTimeAsync(5000);
       expect(await pending).toEqual({ ok: true, value: 'Logged out locally (offline)' });
-      expect(currentToken.value).toBe('');
+      expect(layer.session.token).toBe('');
     } finally {
       vi.useRealTimers();
     }
@@ -196,6 +194,6 @@ describe('logout', () => {
     layer.prefs.failWrites = true;
     const result = await layer.repository.logout();
     expect(String(!result.ok && result.error)).toBe('Exception: Failed to clear local data');
-    expect(currentToken.value).toBe('tok-1');
+    expect(layer.session.token).toBe('tok-1');
   });
 });

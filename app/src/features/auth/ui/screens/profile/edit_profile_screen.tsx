@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -8,7 +7,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useViewModel } from '../../../../../shared/state';
+import { useSubmit, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
@@ -34,26 +33,20 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   const email = useTextController(user.email);
   const about = useTextController(user.about);
   const address = useTextController(user.address);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const save = async () => {
-    const updated = await vm.updateProfile(name.text, email.text, phone.text, about.text, address.text);
-    if (!mounted.current) return;
-    if (updated.id === 0) {
-      // The screen stays with the typed texts; the user learns why (a taken e-mail, a bad phone).
-      const s = vm.state;
-      if (s.status === 'error') vexaloSnackbar(String(s.error).replace('Exception: ', ''), { type: VexaloType.danger });
-      return;
-    }
-    vexaloSnackbar(t('profile.edited'), { type: VexaloType.success });
-    appRouter.pop();
-  };
+  const save = useSubmit(
+    () => vm.updateProfile(name.text, email.text, phone.text, about.text, address.text),
+    (updated) => {
+      if (updated.id === 0) {
+        // The screen stays with the typed texts; the user learns why (a taken e-mail, a bad phone).
+        const s = vm.state;
+        if (s.status === 'error') vexaloSnackbar(String(s.error).replace('Exception: ', ''), { type: VexaloType.danger });
+        return;
+      }
+      vexaloSnackbar(t('profile.edited'), { type: VexaloType.success });
+      appRouter.pop();
+    },
+  );
 
   return (
     <AccountPage title={t('profile.editperfil')}>
@@ -63,7 +56,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
         </Box>
       ) : (
         <Box sx={{ p: 4, overscrollBehaviorY: 'contain' }}>
-          <KitForm controller={form} onSubmit={() => void save()}>
+          <KitForm controller={form} onSubmit={() => save.submit()}>
             <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" />
             {gap}
             <FormTextInputWidget

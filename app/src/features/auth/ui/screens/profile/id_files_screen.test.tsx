@@ -9,7 +9,6 @@ import { tokens } from '../../../../../config/tokens';
 import { setImagePicker } from '../../../../../shared/platform/image_picker';
 import { setFilePicker } from '../../../../../shared/platform/file_picker';
 import type { LocalFile } from '../../../../../shared/platform/local_file';
-import { currentToken } from '../../../../config/data/repositories/current_token';
 import { liveServicesAt } from '../../../testing/auth_screen_fixture';
 import { memoryFile, tinyPng } from '../../../testing/auth_data_fixture';
 import { IdFilesScreen } from './id_files_screen';
@@ -33,7 +32,6 @@ beforeEach(async () => {
   const result = await getIt.get(tokens.AuthRepository).login(DEMO_ACCOUNTS[2].email, DEMO_ACCOUNTS[2].password);
   if (!result.ok) throw new Error(String(result.error));
   userId = result.value.id;
-  getIt.get(tokens.DioService).token = currentToken.value;
 });
 
 it.each([

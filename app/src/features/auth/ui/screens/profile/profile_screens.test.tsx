@@ -7,7 +7,6 @@ import { startTestServer, DEMO_ACCOUNTS, type TestServer } from '../../../../../
 import { getIt } from '../../../../../config/service_locator';
 import { tokens } from '../../../../../config/tokens';
 import { setImagePicker } from '../../../../../shared/platform/image_picker';
-import { currentToken } from '../../../../config/data/repositories/current_token';
 import { liveServicesAt } from '../../../testing/auth_screen_fixture';
 import { memoryFile, tinyPng } from '../../../testing/auth_data_fixture';
 import { UserModel } from '../../../domain/models/user_model';
@@ -30,7 +29,6 @@ async function signedIn() {
   liveServicesAt(server.apiBaseUrl);
   const result = await getIt.get(tokens.AuthRepository).login(investor.email, investor.password);
   if (!result.ok) throw new Error(String(result.error));
-  getIt.get(tokens.DioService).token = currentToken.value;
   return result.value;
 }
 

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useViewModel } from '../../../../../shared/state';
+import { AsyncValueView, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { getImagePicker, type ImageSource } from '../../../../../shared/platform/image_picker';
 import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
@@ -29,16 +29,21 @@ export function ProfileView() {
     void vm.getProfile();
   }, [vm]);
 
-  let body;
-  if (state.status === 'data') body = <ProfileBody user={state.value} />;
-  else if (state.status === 'error') body = <ShowErrorView title="Error on get profile" message={String(state.error)} />;
-  else
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <LoadingWidget />
-      </Box>
-    );
-  return <AccountPage title={t('profile.title')}>{body}</AccountPage>;
+  return (
+    <AccountPage title={t('profile.title')}>
+      <AsyncValueView
+        state={state}
+        skipLoadingOnRefresh={false}
+        loading={() => (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+            <LoadingWidget />
+          </Box>
+        )}
+        error={(error) => <ShowErrorView title="Error on get profile" message={String(error)} />}
+        data={(user) => <ProfileBody user={user} />}
+      />
+    </AccountPage>
+  );
 }
 
 function ProfileBody({ user }: { user: UserModel }) {
