@@ -1,4 +1,4 @@
-import { StateInvalidationService } from '../shared/services/state_invalidation_service';
+import { StateInvalidationService, type InvalidationTargets } from '../shared/services/state_invalidation_service';
 import {
   getAllProductsViewModelProvider,
   getMostRakingProductsViewModelProvider,
@@ -10,8 +10,8 @@ import {
   getProductsHistoryByUserIdViewModelProvider,
 } from '../features/histories/ui/view_models/history_view_model';
 
-/** The one invalidation service, given the providers it marks stale. */
-export const stateInvalidationService = new StateInvalidationService({
+/** The providers the invalidation service marks stale. */
+export const invalidationTargets: InvalidationTargets = {
   getAllProductsViewModelProvider,
   getNearProductsViewModelProvider,
   getMostRakingProductsViewModelProvider,
@@ -21,4 +21,7 @@ export const stateInvalidationService = new StateInvalidationService({
   // The market's providers come with the market screens; until then there is nothing to mark.
   getMarketListingsViewModelProvider: null,
   getMyListingsViewModelProvider: null,
-});
+};
+
+/** The one invalidation service. */
+export const stateInvalidationService = new StateInvalidationService(invalidationTargets);

@@ -35,11 +35,13 @@ const defined = new Map<string, DefinedProvider>();
 /** Development and tests: a provider the access does not know is a fault, not something to skip. */
 const strict = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
-/** Records a provider under its name; two providers of one name are a fault. */
+/**
+ * Records a provider under its name. Two providers of one name are a fault that tests report; the
+ * dev server, which runs a changed module again, replaces the earlier definition.
+ */
 export function define<P extends DefinedProvider>(provider: P): P {
   const existing = defined.get(provider.providerName);
-  // The dev server runs a changed module again, defining its providers anew.
-  if (existing && existing !== provider && !import.meta.hot) throw new Error(`Two providers are named ${provider.providerName}`);
+  if (existing && existing !== provider && import.meta.env.MODE === 'test') throw new Error(`Two providers are named ${provider.providerName}`);
   defined.set(provider.providerName, provider);
   return provider;
 }
