@@ -7,7 +7,7 @@ import PasswordIcon from '@mui/icons-material/Password';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { showNotice, vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { AsyncValueView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
@@ -51,14 +51,7 @@ export function LoginFormWidgets() {
     },
   );
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <LoadingWidget />
-      </Box>
-    );
-  }
-  return (
+  const fields = () => (
     <KitForm controller={form} onSubmit={() => login.submit()}>
       <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
         <FormTextInputWidget
@@ -92,5 +85,20 @@ export function LoginFormWidgets() {
         </Stack>
       </FormContainerWidget>
     </KitForm>
+  );
+
+  return (
+    <AsyncValueView
+      state={state}
+      skipLoadingOnRefresh={false}
+      loading={() => (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <LoadingWidget />
+        </Box>
+      )}
+      // A failed attempt shows the form again (with a notice).
+      error={fields}
+      data={fields}
+    />
   );
 }

@@ -7,7 +7,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { AsyncValueView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
@@ -54,14 +54,7 @@ export function SignupFormWidget() {
     },
   );
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <LoadingWidget />
-      </Box>
-    );
-  }
-  return (
+  const fields = () => (
     <KitForm controller={form} onSubmit={() => register.submit()}>
       <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
         <FormTextInputWidget label={t('signup.name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" autoComplete="name" />
@@ -123,5 +116,20 @@ export function SignupFormWidget() {
         />
       </FormContainerWidget>
     </KitForm>
+  );
+
+  return (
+    <AsyncValueView
+      state={state}
+      skipLoadingOnRefresh={false}
+      loading={() => (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <LoadingWidget />
+        </Box>
+      )}
+      // A failed attempt shows the form again (with a notice).
+      error={fields}
+      data={fields}
+    />
   );
 }

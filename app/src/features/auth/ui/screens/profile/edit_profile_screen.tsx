@@ -7,7 +7,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useSubmit, useViewModel } from '../../../../../shared/state';
+import { AsyncValueView, useSubmit, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
@@ -48,46 +48,55 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
     },
   );
 
+  const fields = () => (
+    <Box sx={{ p: 4, overscrollBehaviorY: 'contain' }}>
+      <KitForm controller={form} onSubmit={() => save.submit()}>
+        <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" />
+        {gap}
+        <FormTextInputWidget
+          label={t('profile.phone')}
+          icon={<PhoneIcon aria-hidden />}
+          keyboardType="phone"
+          prefixText="+244 "
+          controller={phone}
+          name="phone"
+        />
+        {gap}
+        <FormTextInputWidget label={t('profile.email')} icon={<EmailIcon aria-hidden />} keyboardType="email" controller={email} name="email" />
+        {gap}
+        <FormTextInputWidget label={t('profile.location')} icon={<LocationOnIcon aria-hidden />} controller={address} name="address" />
+        {gap}
+        <FormTextInputWidget label={t('profile.about')} icon={<InfoIcon aria-hidden />} maxLines={5} controller={about} name="about" />
+        <Box sx={{ height: 32 }} />
+        <FormButtonWidget
+          label={t('profile.edit')}
+          type="submit"
+          onTap={() => {}}
+          colors={[theme.palette.secondary.main]}
+          style={FormButtonStyle.regular}
+          textColor="#fff"
+          fontSize={20}
+          width={Infinity}
+        />
+        <Box sx={{ height: 10 }} />
+      </KitForm>
+    </Box>
+  );
+
   return (
     <AccountPage title={t('profile.editperfil')}>
-      {state.status === 'loading' ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <LoadingWidget />
-        </Box>
-      ) : (
-        <Box sx={{ p: 4, overscrollBehaviorY: 'contain' }}>
-          <KitForm controller={form} onSubmit={() => save.submit()}>
-            <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" />
-            {gap}
-            <FormTextInputWidget
-              label={t('profile.phone')}
-              icon={<PhoneIcon aria-hidden />}
-              keyboardType="phone"
-              prefixText="+244 "
-              controller={phone}
-              name="phone"
-            />
-            {gap}
-            <FormTextInputWidget label={t('profile.email')} icon={<EmailIcon aria-hidden />} keyboardType="email" controller={email} name="email" />
-            {gap}
-            <FormTextInputWidget label={t('profile.location')} icon={<LocationOnIcon aria-hidden />} controller={address} name="address" />
-            {gap}
-            <FormTextInputWidget label={t('profile.about')} icon={<InfoIcon aria-hidden />} maxLines={5} controller={about} name="about" />
-            <Box sx={{ height: 32 }} />
-            <FormButtonWidget
-              label={t('profile.edit')}
-              type="submit"
-              onTap={() => {}}
-              colors={[theme.palette.secondary.main]}
-              style={FormButtonStyle.regular}
-              textColor="#fff"
-              fontSize={20}
-              width={Infinity}
-            />
-            <Box sx={{ height: 10 }} />
-          </KitForm>
-        </Box>
-      )}
+      <AsyncValueView
+        state={state}
+        skipLoadingOnRefresh={false}
+        loading={() => (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+            <LoadingWidget />
+          </Box>
+        )}
+        // A refused change shows the form again, with the typed texts and a notice.
+        error={fields}
+        data={fields}
+      />
     </AccountPage>
   );
 }
