@@ -24,28 +24,22 @@ const contextOf = <D extends DepTokens>(access: ProviderAccess, def: ViewModelDe
   deps: resolveDeps(def.deps),
 });
 
-/** A view model without a key: one instance at a time. */
-export function viewModelProvider<VM extends ViewModel<any, any>, D extends DepTokens = NoDeps>(
-  def: ViewModelDefinition<D> & { readonly create: (context: ViewModelContext<D>) => VM },
-): ViewModelProvider<VM, void> {
-  return define({
-    providerName: def.name,
-    scope: def.scope,
-    kind: 'viewModel',
-    keepAlive: def.keepAlive ?? false,
-    create: (access: ProviderAccess) => def.create(contextOf(access, def)),
-  });
-}
-
 /** A view model keyed by an argument: one instance per argument (records by their JSON form). */
 export function viewModelProviderFamily<VM extends ViewModel<any, any>, Arg, D extends DepTokens = NoDeps>(
   def: ViewModelDefinition<D> & { readonly create: (context: ViewModelContext<D>, arg: Arg) => VM },
 ): ViewModelProvider<VM, Arg> {
-  return define({
+  return define<ViewModelProvider<VM, Arg>>({
     providerName: def.name,
     scope: def.scope,
     kind: 'viewModel',
     keepAlive: def.keepAlive ?? false,
     create: (access: ProviderAccess, arg: Arg) => def.create(contextOf(access, def), arg),
   });
+}
+
+/** A view model without a key: one instance at a time. */
+export function viewModelProvider<VM extends ViewModel<any, any>, D extends DepTokens = NoDeps>(
+  def: ViewModelDefinition<D> & { readonly create: (context: ViewModelContext<D>) => VM },
+): ViewModelProvider<VM, void> {
+  return viewModelProviderFamily<VM, void, D>(def);
 }

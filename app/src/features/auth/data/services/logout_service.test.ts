@@ -10,50 +10,39 @@ import { logoutService } from './logout_service';
 // Every provider module, so that the set of user-scoped providers is complete.
 import.meta.glob(['../../../*/ui/view_models/*.ts', '!**/*.test.ts'], { eager: true });
 
-/** What logout invalidates, in this order. */
-const logoutTable = [
-  'configViewModelProvider',
-  'getAllProductsViewModelProvider',
-  'getNearProductsViewModelProvider',
-  'getMostRakingProductsViewModelProvider',
-  'addProductViewModelProvider',
-  'editProductViewModelProvider',
-  'filteredProductsProvider',
-  'simulationViewModelProvider',
-  'getCategoriesViewModelProvider',
-  'getBannersViewModelProvider',
-  'notificationsViewModelProvider',
-  'favoriteStatusProvider',
-  'assetDetailsViewModelProvider',
-  'withdrawalRequestViewModelProvider',
-  'withdrawalRequestsListViewModelProvider',
-  'warrantyItemsViewModelProvider',
-  'getMarketListingsViewModelProvider',
-  'getMyListingsViewModelProvider',
-  'getMyPurchasesViewModelProvider',
-  'idFilesViewModelProvider',
-];
-
 /**
- * Named above but not built yet. A feature that defines one (with `scope: 'user'`) takes its name
- * out of this list; until then logout has nothing of it to drop.
+ * Not built yet: a feature that defines one of these (with `scope: 'user'`) drops the mark from its
+ * row; until then logout has nothing of it to drop.
  */
-const notBuiltYet = [
-  'addProductViewModelProvider',
-  'editProductViewModelProvider',
-  'simulationViewModelProvider',
-  'notificationsViewModelProvider',
-  'assetDetailsViewModelProvider',
-  'withdrawalRequestViewModelProvider',
-  'withdrawalRequestsListViewModelProvider',
-  'warrantyItemsViewModelProvider',
-  'getMarketListingsViewModelProvider',
-  'getMyListingsViewModelProvider',
-  'getMyPurchasesViewModelProvider',
+const NOT_BUILT = 'not built yet';
+
+/** What logout invalidates, in this order. */
+const logoutTable: ReadonlyArray<readonly [name: string, mark?: typeof NOT_BUILT]> = [
+  ['configViewModelProvider'],
+  ['getAllProductsViewModelProvider'],
+  ['getNearProductsViewModelProvider'],
+  ['getMostRakingProductsViewModelProvider'],
+  ['addProductViewModelProvider', NOT_BUILT],
+  ['editProductViewModelProvider', NOT_BUILT],
+  ['filteredProductsProvider'],
+  ['simulationViewModelProvider', NOT_BUILT],
+  ['getCategoriesViewModelProvider'],
+  ['getBannersViewModelProvider'],
+  ['notificationsViewModelProvider', NOT_BUILT],
+  ['favoriteStatusProvider'],
+  ['assetDetailsViewModelProvider', NOT_BUILT],
+  ['withdrawalRequestViewModelProvider', NOT_BUILT],
+  ['withdrawalRequestsListViewModelProvider', NOT_BUILT],
+  ['warrantyItemsViewModelProvider', NOT_BUILT],
+  ['getMarketListingsViewModelProvider', NOT_BUILT],
+  ['getMyListingsViewModelProvider', NOT_BUILT],
+  ['getMyPurchasesViewModelProvider', NOT_BUILT],
+  ['idFilesViewModelProvider'],
 ];
 
 const definedNames = () => new Set(definedProviders().map((p) => p.providerName));
-const built = () => logoutTable.filter((name) => !notBuiltYet.includes(name));
+const built = () => logoutTable.filter(([, mark]) => !mark).map(([name]) => name);
+const notBuilt = () => logoutTable.filter(([, mark]) => mark).map(([name]) => name);
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -64,12 +53,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the logout table', () => {
-  it('names only providers that exist, or that are listed as not built yet', () => {
+  it('names only providers that exist, or that are marked as not built yet', () => {
     const defined = definedNames();
-    expect(notBuiltYet.filter((name) => !logoutTable.includes(name))).toEqual([]);
-    expect(logoutTable.filter((name) => !defined.has(name) && !notBuiltYet.includes(name))).toEqual([]);
-    // A provider that exists now must leave the "not built yet" list.
-    expect(notBuiltYet.filter((name) => defined.has(name))).toEqual([]);
+    expect(built().filter((name) => !defined.has(name))).toEqual([]);
+    // A provider that exists now must lose its mark.
+    expect(notBuilt().filter((name) => defined.has(name))).toEqual([]);
   });
 
   it('is exactly the set of providers marked user-scoped', () => {

@@ -7,15 +7,15 @@ import PasswordIcon from '@mui/icons-material/Password';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { showNotice, vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { AsyncValueView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
 import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
 import { KitForm } from '../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../shared/widgets/form/form_controller';
 import { TextController } from '../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../view_models/auth_view_model';
+import { AccountFormView } from './account_form_view';
 import { enterHome, failureText } from './sign_in_flow';
 
 /** The e-mail and password form of the login screen. */
@@ -87,18 +87,5 @@ export function LoginFormWidgets() {
     </KitForm>
   );
 
-  return (
-    <AsyncValueView
-      state={state}
-      skipLoadingOnRefresh={false}
-      loading={() => (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <LoadingWidget />
-        </Box>
-      )}
-      // A failed attempt shows the form again (with a notice).
-      error={fields}
-      data={fields}
-    />
-  );
+  return <AccountFormView state={state} space={6} form={fields} />;
 }

@@ -7,9 +7,8 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { AsyncValueView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../shared/widgets/form/form_button_widget';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
@@ -19,6 +18,7 @@ import { KitForm } from '../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../shared/widgets/form/form_controller';
 import { useTextController } from '../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../view_models/auth_view_model';
+import { AccountFormView } from './account_form_view';
 import { enterHome, failureText } from './sign_in_flow';
 
 const gap = <Box sx={{ height: 20 }} />;
@@ -118,18 +118,5 @@ export function SignupFormWidget() {
     </KitForm>
   );
 
-  return (
-    <AsyncValueView
-      state={state}
-      skipLoadingOnRefresh={false}
-      loading={() => (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <LoadingWidget />
-        </Box>
-      )}
-      // A failed attempt shows the form again (with a notice).
-      error={fields}
-      data={fields}
-    />
-  );
+  return <AccountFormView state={state} space={6} form={fields} />;
 }

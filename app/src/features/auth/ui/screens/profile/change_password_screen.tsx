@@ -9,7 +9,6 @@ import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncValueView, useSubmit, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
-import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
 import { FormContainerWidget } from '../../../../../shared/widgets/form/form_container_widget';
@@ -20,6 +19,7 @@ import { useFormController } from '../../../../../shared/widgets/form/form_contr
 import { useTextController } from '../../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
+import { AccountLoading } from '../../widgets/account_form_view';
 
 const gap = <Box sx={{ height: 20 }} />;
 
@@ -110,11 +110,7 @@ export function ChangePasswordScreen() {
       <AsyncValueView
         state={state}
         skipLoadingOnRefresh={false}
-        loading={() => (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <LoadingWidget />
-          </Box>
-        )}
+        loading={() => <AccountLoading space={8} />}
         error={(error) => <Typography sx={{ p: 2 }}>{String(error)}</Typography>}
         data={(user) => form(user.name)}
       />

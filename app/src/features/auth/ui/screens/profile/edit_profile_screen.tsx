@@ -7,9 +7,8 @@ import InfoIcon from '@mui/icons-material/Info';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { AsyncValueView, useSubmit, useViewModel } from '../../../../../shared/state';
+import { useSubmit, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
-import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
 import { FormTextInputWidget } from '../../../../../shared/widgets/form/form_text_input_widget';
@@ -19,6 +18,7 @@ import { useTextController } from '../../../../../shared/widgets/form/text_contr
 import type { UserModel } from '../../../domain/models/user_model';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
+import { AccountFormView } from '../../widgets/account_form_view';
 
 const gap = <Box sx={{ height: 24 }} />;
 
@@ -85,18 +85,8 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
 
   return (
     <AccountPage title={t('profile.editperfil')}>
-      <AsyncValueView
-        state={state}
-        skipLoadingOnRefresh={false}
-        loading={() => (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <LoadingWidget />
-          </Box>
-        )}
-        // A refused change shows the form again, with the typed texts and a notice.
-        error={fields}
-        data={fields}
-      />
+      {/* A refused change shows the form again, with the typed texts. */}
+      <AccountFormView state={state} space={8} form={fields} />
     </AccountPage>
   );
 }

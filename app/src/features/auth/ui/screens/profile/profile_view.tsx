@@ -7,13 +7,13 @@ import { useTranslation } from 'react-i18next';
 import { AsyncValueView, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { getImagePicker, type ImageSource } from '../../../../../shared/platform/image_picker';
-import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { ShowErrorView } from '../../../../../shared/screens/show_error_view';
 import { showFullScreenImageModal } from '../../../../../shared/screens/popup_image';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
+import { AccountLoading } from '../../widgets/account_form_view';
 import { mediaAddress } from '../../../../../shared/widgets/media_address';
 import type { UserModel } from '../../../domain/models/user_model';
 import { ProfileWidget } from './widgets/profile_widget';
@@ -34,11 +34,7 @@ export function ProfileView() {
       <AsyncValueView
         state={state}
         skipLoadingOnRefresh={false}
-        loading={() => (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-            <LoadingWidget />
-          </Box>
-        )}
+        loading={() => <AccountLoading space={8} />}
         error={(error) => <ShowErrorView title="Error on get profile" message={String(error)} />}
         data={(user) => <ProfileBody user={user} />}
       />
