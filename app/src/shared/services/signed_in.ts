@@ -15,15 +15,11 @@ export function isSignedIn(config: { readonly id: number; readonly userId: numbe
 export function mayBeSignedIn(raw: string | null, signedIn: typeof isSignedIn = isSignedIn): boolean {
   if (raw === null) return false;
   try {
-    const list: unknown = JSON.parse(raw);
-    if (!Array.isArray(list)) return true;
-    for (let i = 0; i < list.length; i++) {
-      const element: unknown = list[i];
-      if (typeof element !== 'string') return true;
+    // Read as the device store reads it: the first element with id 1 decides.
+    for (const element of JSON.parse(raw) as string[]) {
       const record = JSON.parse(element) as { id?: unknown; userId?: unknown; token?: unknown } | null;
-      if (record && typeof record === 'object' && record.id === 1) {
-        if (typeof record.userId !== 'number' || typeof record.token !== 'string') return true;
-        return signedIn({ id: record.id, userId: record.userId });
+      if (record?.id === 1) {
+        return typeof record.userId !== 'number' || typeof record.token !== 'string' || signedIn({ id: 1, userId: record.userId });
       }
     }
     return false;

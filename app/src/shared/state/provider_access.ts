@@ -3,7 +3,7 @@ import type { ViewModel } from './view_model';
 import type { ViewModelRegistry } from './view_model_registry';
 import type { ViewModelProvider } from './view_model_provider';
 import type { QueryMark, QueryProvider, QueryProviderFamily, ServerValueOptions } from './query_provider';
-import { runAction, type ActionProvider } from './action_provider';
+import type { ActionProvider } from './action_provider';
 import { isKnownProvider, type DefinedProvider } from './provider_definition';
 import { keyArg } from './key_arg';
 
@@ -65,8 +65,9 @@ export class ProviderAccess {
   }
 
   /** Runs an action that sends (see `actionProvider`). */
-  run<A extends unknown[], R>(action: ActionProvider<A, R>, ...args: A): Promise<R> {
-    if (!isKnownProvider(action)) return Promise.reject(new Error('Unknown action'));
+  async run<A extends unknown[], R>(action: ActionProvider<A, R>, ...args: A): Promise<R> {
+    if (!isKnownProvider(action)) throw new Error('Unknown action');
+    const { runAction } = await import('./action_runner');
     return runAction(this, action, args);
   }
 }

@@ -46,7 +46,7 @@ function cellOptions<D extends DepTokens, A extends unknown[], T>(def: QueryDefi
   );
 }
 
-const markOf = (name: string, scope: StateScope, key: QueryKey = [name]): QueryMark => ({ providerName: name, scope, kind: 'query', key });
+export const markOf = (name: string, scope: StateScope, key: QueryKey = [name]): QueryMark => ({ providerName: name, scope, kind: 'query', key });
 
 /** A server value without a key: one cell. */
 export function queryProvider<T, D extends DepTokens = NoDeps>(def: QueryDefinition<D, [], T>): QueryProvider<T> {
@@ -58,25 +58,4 @@ export function queryProviderFamily<A extends unknown[], T, D extends DepTokens 
   def: QueryDefinition<D, A, T>,
 ): QueryProviderFamily<A, T> {
   return define(Object.assign((...args: A) => cellOptions(def, args), markOf(def.name, def.scope)));
-}
-
-/**
- * A value computed from another server value's cell (`select`): it shares that cell, so a new
- * answer recomputes it and invalidating it invalidates the source.
- */
-export function selectProviderFamily<S, A extends unknown[], T>(def: {
-  readonly name: string;
-  readonly scope: StateScope;
-  readonly source: QueryProvider<S>;
-  readonly select: (value: S, ...args: A) => T;
-}) {
-  const { source } = def;
-  const options = (...args: A) =>
-    queryOptions({
-      queryKey: source.queryKey,
-      queryFn: source.queryFn,
-      gcTime: source.gcTime,
-      select: (value: S) => def.select(value, ...args),
-    });
-  return define(Object.assign(options, markOf(def.name, def.scope, source.key)));
 }

@@ -7,7 +7,8 @@ import PasswordIcon from '@mui/icons-material/Password';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { showNotice, vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { AsyncFormView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../config/app_router';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
 import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
@@ -15,7 +16,6 @@ import { KitForm } from '../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../shared/widgets/form/form_controller';
 import { TextController } from '../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../view_models/auth_view_model';
-import { AccountFormView } from './account_form_view';
 import { enterHome, failureText } from './sign_in_flow';
 
 /** The e-mail and password form of the login screen. */
@@ -87,5 +87,5 @@ export function LoginFormWidgets() {
     </KitForm>
   );
 
-  return <AccountFormView state={state} space={6} form={fields} />;
+  return <AsyncFormView state={state} busy={() => <CenteredLoadingWidget space={6} />} form={fields} />;
 }

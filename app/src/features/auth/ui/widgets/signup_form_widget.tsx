@@ -7,7 +7,8 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { AsyncFormView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../config/app_router';
 import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../shared/widgets/form/form_button_widget';
@@ -18,7 +19,6 @@ import { KitForm } from '../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../shared/widgets/form/form_controller';
 import { useTextController } from '../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../view_models/auth_view_model';
-import { AccountFormView } from './account_form_view';
 import { enterHome, failureText } from './sign_in_flow';
 
 const gap = <Box sx={{ height: 20 }} />;
@@ -118,5 +118,5 @@ export function SignupFormWidget() {
     </KitForm>
   );
 
-  return <AccountFormView state={state} space={6} form={fields} />;
+  return <AsyncFormView state={state} busy={() => <CenteredLoadingWidget space={6} />} form={fields} />;
 }

@@ -2,7 +2,6 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { AsyncValueView, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { isSignedIn, mayBeSignedIn } from '../../../../shared/services/signed_in';
-import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { setupAuthInterceptor } from '../../../../shared/services/auth_interceptor_setup';
 import { LoadingPage } from '../../../../config/loading_page';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
@@ -25,6 +24,9 @@ function destination(file: string, exportName: string, interim: ComponentType, p
 
 const probablySignedIn = typeof localStorage !== 'undefined' && mayBeSignedIn(localStorage.getItem('config'));
 
+// A stored record that cannot be read is rare: its error page loads only then.
+const ShowErrorView = lazy(async () => ({ default: (await import('../../../../shared/screens/show_error_view')).ShowErrorView }));
+
 const LoginScreen = destination('../../../auth/ui/screens/login_screen.tsx', 'LoginScreen', InterimLoginScreen, !probablySignedIn);
 const HomeScreen = destination('./home_screen.tsx', 'HomeScreen', InterimHomeScreen, probablySignedIn);
 
@@ -44,7 +46,9 @@ export function AppInit() {
         loading={() => <LoadingPage />}
         error={(error) => (
           <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ShowErrorView title="Error on Login" message={String(error)} />
+            <Suspense fallback={<LoadingPage />}>
+              <ShowErrorView title="Error on Login" message={String(error)} />
+            </Suspense>
           </Box>
         )}
         data={(value) => {

@@ -19,7 +19,7 @@ import { useFormController } from '../../../../../shared/widgets/form/form_contr
 import { useTextController } from '../../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
-import { AccountLoading } from '../../widgets/account_form_view';
+import { CenteredLoadingWidget } from '../../../../../shared/widgets/loading_widget';
 
 const gap = <Box sx={{ height: 20 }} />;
 
@@ -110,7 +110,7 @@ export function ChangePasswordScreen() {
       <AsyncValueView
         state={state}
         skipLoadingOnRefresh={false}
-        loading={() => <AccountLoading space={8} />}
+        loading={() => <CenteredLoadingWidget space={8} />}
         error={(error) => <Typography sx={{ p: 2 }}>{String(error)}</Typography>}
         data={(user) => form(user.name)}
       />

@@ -7,7 +7,8 @@ import InfoIcon from '@mui/icons-material/Info';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useSubmit, useViewModel } from '../../../../../shared/state';
+import { AsyncFormView, useSubmit, useViewModel } from '../../../../../shared/state';
+import { CenteredLoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../../config/app_router';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
@@ -18,7 +19,6 @@ import { useTextController } from '../../../../../shared/widgets/form/text_contr
 import type { UserModel } from '../../../domain/models/user_model';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
-import { AccountFormView } from '../../widgets/account_form_view';
 
 const gap = <Box sx={{ height: 24 }} />;
 
@@ -86,7 +86,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   return (
     <AccountPage title={t('profile.editperfil')}>
       {/* A refused change shows the form again, with the typed texts. */}
-      <AccountFormView state={state} space={8} form={fields} />
+      <AsyncFormView state={state} busy={() => <CenteredLoadingWidget space={8} />} form={fields} />
     </AccountPage>
   );
 }

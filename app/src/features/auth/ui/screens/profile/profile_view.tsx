@@ -13,7 +13,7 @@ import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
-import { AccountLoading } from '../../widgets/account_form_view';
+import { CenteredLoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { mediaAddress } from '../../../../../shared/widgets/media_address';
 import type { UserModel } from '../../../domain/models/user_model';
 import { ProfileWidget } from './widgets/profile_widget';
@@ -34,7 +34,7 @@ export function ProfileView() {
       <AsyncValueView
         state={state}
         skipLoadingOnRefresh={false}
-        loading={() => <AccountLoading space={8} />}
+        loading={() => <CenteredLoadingWidget space={8} />}
         error={(error) => <ShowErrorView title="Error on get profile" message={String(error)} />}
         data={(user) => <ProfileBody user={user} />}
       />
