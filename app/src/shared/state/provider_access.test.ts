@@ -50,6 +50,20 @@ describe('invalidating server values', () => {
     expect(definedProviders().filter((p) => p.providerName === 'accessSingleProbe')).toEqual([single]);
   });
 
+  it('is typed by the provider: the arguments of its key, and no names', () => {
+    // Checked by the type check; never run.
+    const typed = () => {
+      void access.invalidate(family, 1);
+      // @ts-expect-error a text is not the key
+      void access.invalidate(family, 'x');
+      // @ts-expect-error a value without a key takes no arguments
+      void access.invalidate(single, 1);
+      // @ts-expect-error a name is not a provider
+      void access.invalidate('accessSingleProbe');
+    };
+    expect(typed).toBeTypeOf('function');
+  });
+
   it('a view model is invalidated through the same call', () => {
     const vmProvider = viewModelProvider({ name: 'accessViewModelProbe', scope: 'app', create: (c) => new (class extends ViewModel<number> {})(c, 0) });
     const cell = access.viewModels.cell(vmProvider, undefined);

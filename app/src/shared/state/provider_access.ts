@@ -2,7 +2,7 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 import type { ViewModel } from './view_model';
 import type { ViewModelRegistry } from './view_model_registry';
 import type { ViewModelProvider } from './view_model_provider';
-import type { QueryMark, QueryProvider, QueryProviderFamily, ServerValueOptions } from './query_provider';
+import type { QueryMark, ServerValueOptions } from './query_provider';
 import type { ActionProvider } from './action_provider';
 import { isKnownProvider, type DefinedProvider } from './provider_definition';
 import { keyArg } from './key_arg';
@@ -26,10 +26,10 @@ export class ProviderAccess {
    * Invalidates one cell (given its arguments) or every cell of a provider. An unwatched cell is
    * dropped, a watched one builds again at once; the promise settles once those reads have.
    */
-  invalidate(provider: QueryProvider<unknown>): Promise<void>;
-  invalidate<A extends unknown[]>(provider: QueryProviderFamily<A, unknown>, ...args: A | []): Promise<void>;
+  invalidate<A extends unknown[]>(provider: QueryMark & ((...args: A) => unknown), ...args: A | []): Promise<void>;
   invalidate<Arg>(provider: ViewModelProvider<any, Arg>, ...arg: [Arg] | []): Promise<void>;
-  invalidate(provider: InvalidatableProvider, ...args: unknown[]): Promise<void>;
+  /** Every cell. */
+  invalidate(provider: InvalidatableProvider): Promise<void>;
   invalidate(provider: InvalidatableProvider, ...args: unknown[]): Promise<void> {
     if (!isKnownProvider(provider)) return Promise.resolve();
     if (provider.kind === 'viewModel') {

@@ -57,7 +57,7 @@ export const toggleFavoriteViewModelProvider = actionProvider({
       return false;
     }
   },
-  onSuccess: (access, toggled, _productId, userId) => {
+  onSuccess: (access, toggled, _productId: number, userId: number) => {
     if (toggled) void access.invalidate(getUserFavoritesViewModelProvider, userId);
   },
 });
