@@ -11,14 +11,15 @@ import { prepareStart, takeOverWhenReady } from './config/shell/shell_takeover';
 import type { CustomDioService } from './shared/services/custom_dio_service';
 import { getIt } from './config/service_locator';
 import { tokens } from './config/tokens';
+import { isSignedIn, mayBeSignedIn } from './shared/services/signed_in';
 
 // The screens the start decision leads a signed-in user to.
 const HOME_PATHS = new Set(['/', '/init', '/home']);
 
-/** The stored login names a user (read properly later; this only decides what to fetch early). */
+/** The stored login may name a user (read properly later; this only decides what to fetch early). */
 function probablySignedIn(): boolean {
   try {
-    return /userId\\?"\s*:\s*[1-9]/.test(localStorage.getItem('config') ?? '');
+    return mayBeSignedIn(localStorage.getItem('config'));
   } catch {
     return false;
   }
@@ -32,7 +33,6 @@ function probablySignedIn(): boolean {
 async function startHome(
   access: ProviderAccess,
   { configViewModelProvider }: typeof import('./features/config/ui/view_models/config_view_model'),
-  { isSignedIn }: typeof import('./features/home/ui/screens/app_init'),
 ): Promise<void> {
   const [config, { startEarlyHomeRequests }] = await Promise.all([
     access.read(configViewModelProvider).future(),
@@ -51,7 +51,7 @@ export async function main(): Promise<void> {
   // Someone is probably signed in: the home screen downloads at once, not once the router asks.
   if (home) void import('./features/home/ui/screens/home_screen');
   // The data layer and the start screen download while the translations load.
-  const [, { liveAppStart }, appInit, { setupAuthInterceptor }, config] = await Promise.all([
+  const [, { liveAppStart }, , { setupAuthInterceptor }, config] = await Promise.all([
     initI18n(),
     import('./config/dependency'),
     import('./features/home/ui/screens/app_init'),
@@ -66,7 +66,7 @@ export async function main(): Promise<void> {
   if (home) {
     // The HTTP client library is needed at once: it loads while the stored login is read.
     void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();
-    void startHome(access, config, appInit).catch(() => {
+    void startHome(access, config).catch(() => {
       // The screens read the configuration themselves and show what went wrong.
     });
   }

@@ -1,6 +1,7 @@
 import { CrudRepositoryRemote } from '@tavorina/crud-repository';
 import { SharedPrefService } from '../shared/services/sharedpref_service';
 import { CustomDioService } from '../shared/services/custom_dio_service';
+import { Session } from '../shared/services/session';
 import { ConfigCacheServices } from '../features/config/data/services/config_cache_services';
 import { ConfigRepositoryLocal } from '../features/config/data/repositories/config_repository_local';
 import { AuthCacheServices } from '../features/auth/data/services/auth_cache_services';
@@ -44,11 +45,13 @@ export function liveAppStart(options: AppStartOptions = {}): void {
   const prefs = r(tokens.SharedPrefService, options.sharedPrefService ?? new SharedPrefService());
   const dio = new CustomDioService();
   r(tokens.DioService, dio);
+  // The bearer token's one owner: it pushes the token to the HTTP service and the credential store.
+  const session = r(tokens.Session, new Session(dio, prefs));
   const configCache = r(tokens.ConfigCacheServices, new ConfigCacheServices(prefs, 'config'));
   r(tokens.ConfigRepository, new ConfigRepositoryLocal(configCache));
-  const authCache = r(tokens.AuthCacheServices, new AuthCacheServices(prefs));
+  const authCache = r(tokens.AuthCacheServices, new AuthCacheServices(prefs, session));
   const authApi = r(tokens.AuthApiServices, new AuthApiServices(dio, base));
-  r(tokens.AuthRepository, new AuthRepositoryRemote(authApi, authCache));
+  r(tokens.AuthRepository, new AuthRepositoryRemote(authApi, authCache, session));
   r(tokens.AssetCrudRepository, new CrudRepositoryRemote(dio, 'assets', base, AssetModel.fromJson));
   r(tokens.BannerCrudRepository, new CrudRepositoryRemote(dio, 'banners', base, BannerModel.fromJson));
   r(tokens.CategoryCrudRepository, new CrudRepositoryRemote(dio, 'categories', base, CategoryModel.fromJson));

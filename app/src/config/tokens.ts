@@ -2,6 +2,7 @@
 // features import the tokens, `dependency.ts` imports the classes.
 import type { CrudRepository, DioService } from '@tavorina/crud-repository';
 import type { SharedPrefService } from '../shared/services/sharedpref_service';
+import type { Session } from '../shared/services/session';
 import type { ConfigCacheServices } from '../features/config/data/services/config_cache_services';
 import type { ConfigRepository } from '../features/config/data/repositories/config_repository';
 import type { AuthCacheServices } from '../features/auth/data/services/auth_cache_services';
@@ -24,6 +25,7 @@ import { Token } from './service_locator';
 export const tokens = {
   SharedPrefService: new Token<SharedPrefService>('SharedPrefService'),
   DioService: new Token<DioService>('DioService'),
+  Session: new Token<Session>('Session'),
   ConfigCacheServices: new Token<ConfigCacheServices>('ConfigCacheServices'),
   ConfigRepository: new Token<ConfigRepository>('ConfigRepository'),
   AuthCacheServices: new Token<AuthCacheServices>('AuthCacheServices'),

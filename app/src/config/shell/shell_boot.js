@@ -1,8 +1,9 @@
 // Inlined into index.html right after the shell's templates: shows the start screen the app is going
 // to show, before any of its code has loaded. Mirrors the app's own rules: the remembered language
 // ("locale"), else the device's, else the first supported; the login form unless the device may
-// hold a signed-in configuration ("config"), where the loading page shows instead.
-(function (win, doc) {
+// hold a signed-in configuration ("config"), where the loading page shows instead. That decision is
+// the app's own: `rules` holds its sign-in functions (shell_boot_script puts them in).
+(function (win, doc, rules) {
   var shell = doc.getElementById('shell');
   if (!shell) return;
   // The app's code starts once the shell has been painted (or after a second where frames do not run,
@@ -76,31 +77,9 @@
       return locales[0];
     }
 
-    // True only when the app is certain to show the login form: nothing stored, no record with id 1,
-    // or that record read as signed out (userId below 1). Anything unusual shows the loading page.
-    function signedOut(raw) {
-      if (raw === null) return true;
-      try {
-        var list = JSON.parse(raw);
-        if (!Array.isArray(list)) return false;
-        for (var i = 0; i < list.length; i++) {
-          if (typeof list[i] !== 'string') return false;
-          var record = JSON.parse(list[i]);
-          if (record && typeof record === 'object' && record.id === 1) {
-            return (
-              typeof record.userId === 'number' && Math.trunc(record.userId) < 1 && typeof record.token === 'string'
-            );
-          }
-        }
-        return true;
-      } catch (e) {
-        return false;
-      }
-    }
-
     var nativeApp = !!(win.Capacitor && win.Capacitor.isNativePlatform && win.Capacitor.isNativePlatform());
     // On the device the preferences live outside the page: the loading page is the safe first frame.
-    var kind = !nativeApp && signedOut(read('config')) ? 'login' : 'loading';
+    var kind = !nativeApp && !rules.mayBeSignedIn(read('config'), rules.isSignedIn) ? 'login' : 'loading';
     var dark = !!(win.matchMedia && win.matchMedia('(prefers-color-scheme: dark)').matches);
     var lang = locale(nativeApp ? null : read('locale'), win.navigator && win.navigator.language);
     var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
@@ -166,4 +145,5 @@
       true,
     );
   }
-})(window, document);
+  // eslint-disable-next-line no-undef
+})(window, document, SIGN_IN_RULES);

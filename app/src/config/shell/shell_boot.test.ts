@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveStartLocale, supportedLocales } from '../../i18n/locales';
 import { shellTemplateId } from './shell_names';
+import { shellBootScript } from './shell_boot_script';
 
-const boot = readFileSync(join(__dirname, 'shell_boot.js'), 'utf8');
+const boot = shellBootScript();
 
 function page(): HTMLElement {
   const templates: string[] = [];

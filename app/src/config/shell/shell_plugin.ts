@@ -1,12 +1,13 @@
 // Build step: renders the start shell (the real login screen and loading page, each language and
 // colour scheme) into index.html, with the tiny script that picks the variant the app will show.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { supportedLocales } from '../../i18n/locales';
 import type { RenderedShell } from './shell_render';
+import { shellBootScript } from './shell_boot_script';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appRoot = resolve(here, '../../..');
@@ -136,7 +137,7 @@ export function shellPlugin(): Plugin {
       async handler(html, ctx) {
         if (!html.includes(SHELL_TAG)) throw new Error(`index.html has no ${SHELL_TAG}`);
         const { head, templates } = splitShells(await renderWithVite());
-        const boot = readFileSync(join(here, 'shell_boot.js'), 'utf8')
+        const boot = shellBootScript()
           .replace(/^\s*\/\/.*$/gm, '')
           .replace(/\n\s*\n/g, '\n')
           .trim();

@@ -25,7 +25,8 @@ describe('the unauthorised-response hook', () => {
     startLiveServices({ apiBaseUrl });
     appRouter.attach(createMemoryRouter(appRouter.routes(), { initialEntries: ['/home'] }));
     const dio = getIt.get(tokens.DioService);
-    dio.token = 'revoked-token';
+    const session = getIt.get(tokens.Session);
+    session.set('revoked-token');
     setupAuthInterceptor(createTestAccess());
 
     await Promise.all([1, 2, 3].map((n) => dio.get(`${apiBaseUrl}/products/${n}`)));
@@ -33,7 +34,7 @@ describe('the unauthorised-response hook', () => {
     await settle();
     const logouts = () => server!.requests.filter((r) => r.url.includes('/logout')).length;
     expect(logouts()).toBe(1);
-    expect(dio.token).toBe('');
+    expect([session.token, dio.token]).toEqual(['', '']);
 
     // Answers to requests sent without a token start nothing.
     await dio.get(`${apiBaseUrl}/products`);

@@ -15,10 +15,11 @@ import type { CustomDioService } from './custom_dio_service';
  */
 export function setupAuthInterceptor(access: ProviderAccess): void {
   const dio = getIt.get(tokens.DioService) as CustomDioService;
+  const session = getIt.get(tokens.Session);
   let running: Promise<void> | null = null;
   dio.onUnauthorized = () => {
     if (running) return running;
-    if (!dio.token) return Promise.resolve();
+    if (!session.holdsToken) return Promise.resolve();
     running = (async () => {
       try {
         await access.read(authViewModelProvider).logout();
@@ -26,7 +27,7 @@ export function setupAuthInterceptor(access: ProviderAccess): void {
         // The move to the login screen happens whatever the logout did.
       } finally {
         // The device is cleared: stop sending the revoked token before the lists reload.
-        dio.token = '';
+        session.clear();
         running = null;
         await appRouter.go('/login');
       }

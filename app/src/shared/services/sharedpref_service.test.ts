@@ -16,7 +16,7 @@ let config: ConfigCacheServices;
 beforeEach(() => {
   localStorage.clear();
   prefs = new SharedPrefService(new WebPreferenceStore(), new WebCredentialStore());
-  auth = new AuthCacheServices(prefs);
+  auth = new AuthCacheServices(prefs, { persist: (token) => prefs.writeToken(token) });
   config = new ConfigCacheServices(prefs, 'config');
 });
 

@@ -17,3 +17,11 @@ export function AsyncValueView<T>({ state, data, loading, error, skipLoadingOnRe
   if (skipLoadingOnRefresh && state.previous) return <>{data(state.previous.value)}</>;
   return <>{loading()}</>;
 }
+
+/**
+ * A form over a state: `busy` while it loads (a submit on its way), the form otherwise; after a
+ * refusal the form shows again (the submit tells why).
+ */
+export function AsyncFormView({ state, busy, form }: { state: AsyncState<unknown>; busy: () => ReactNode; form: () => ReactNode }) {
+  return <AsyncValueView state={state} skipLoadingOnRefresh={false} loading={busy} error={form} data={form} />;
+}

@@ -11,6 +11,8 @@ export function createAppQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
+      // Actions (see action_provider) send once and keep nothing once settled.
+      mutations: { retry: false, gcTime: 0 },
     },
   });
 }

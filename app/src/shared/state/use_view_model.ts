@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import type { ViewModel } from './view_model';
-import type { ViewModelProvider } from './view_model_registry';
+import type { ViewModelProvider } from './view_model_provider';
 import { useProviderAccess } from './provider_scope';
 
-type StateOf<VM> = VM extends ViewModel<infer S> ? S : never;
+type StateOf<VM> = VM extends ViewModel<infer S, any> ? S : never;
 
 /** Watches a view model: returns its state and the instance; counted as a watcher while mounted. */
-export function useViewModel<VM extends ViewModel<any>, Arg = void>(
+export function useViewModel<VM extends ViewModel<any, any>, Arg = void>(
   provider: ViewModelProvider<VM, Arg>,
   ...arg: Arg extends void ? [] : [Arg]
 ): [StateOf<VM>, VM] {
@@ -31,7 +31,7 @@ export function useViewModel<VM extends ViewModel<any>, Arg = void>(
 }
 
 /** Runs `listener` on every change of a view model's state (without re-rendering). */
-export function useListenViewModel<VM extends ViewModel<any>, Arg = void>(
+export function useListenViewModel<VM extends ViewModel<any, any>, Arg = void>(
   provider: ViewModelProvider<VM, Arg>,
   listener: (next: StateOf<VM>, previous: StateOf<VM> | undefined) => void,
   ...arg: Arg extends void ? [] : [Arg]

@@ -1,6 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AsyncState } from './async_state';
 import type { ProviderAccess } from './provider_access';
+import type { DepTokens, DepsOf, NoDeps } from './provider_definition';
+
+/** What a view model is made with: the state container and the registry entries its provider names. */
+export interface ViewModelContext<D extends DepTokens = NoDeps> {
+  readonly access: ProviderAccess;
+  readonly deps: DepsOf<D>;
+}
 
 /**
  * A view model: a class whose state lives in a Zustand store. The registry creates it on first
@@ -8,14 +15,15 @@ import type { ProviderAccess } from './provider_access';
  * or when it is invalidated. Writes after disposal are ignored, so a late answer cannot
  * leak into a fresh instance.
  */
-export abstract class ViewModel<S> {
+export abstract class ViewModel<S, D extends DepTokens = NoDeps> {
   readonly store: StoreApi<S>;
+  protected readonly access: ProviderAccess;
+  protected readonly deps: DepsOf<D>;
   private _disposed = false;
 
-  constructor(
-    protected readonly access: ProviderAccess,
-    initial: S,
-  ) {
+  constructor(context: ViewModelContext<D>, initial: S) {
+    this.access = context.access;
+    this.deps = context.deps;
     this.store = createStore<S>()(() => initial);
   }
 
@@ -60,9 +68,9 @@ export abstract class ViewModel<S> {
  * An asynchronous view model: its state is an AsyncState; `buildValue()` computes the first value.
  * A failure of the first build ends in the error state.
  */
-export abstract class AsyncViewModel<T> extends ViewModel<AsyncState<T>> {
-  constructor(access: ProviderAccess) {
-    super(access, AsyncState.loading<T>());
+export abstract class AsyncViewModel<T, D extends DepTokens = NoDeps> extends ViewModel<AsyncState<T>, D> {
+  constructor(context: ViewModelContext<D>) {
+    super(context, AsyncState.loading<T>());
   }
 
   protected abstract buildValue(): Promise<T>;

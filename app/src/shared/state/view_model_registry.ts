@@ -1,43 +1,18 @@
 import type { ViewModel } from './view_model';
 import type { ProviderAccess } from './provider_access';
-
-export interface ViewModelProviderOptions {
-  /** Lives for the run: never disposed when unwatched. */
-  keepAlive?: boolean;
-}
-
-/** A view-model provider; `Arg` is `void` for one without a key. */
-export interface ViewModelProvider<VM extends ViewModel<unknown>, Arg = void> {
-  readonly name: string;
-  readonly keepAlive: boolean;
-  create(access: ProviderAccess, arg: Arg): VM;
-}
-
-export function viewModelProvider<VM extends ViewModel<any>>(
-  name: string,
-  create: (access: ProviderAccess) => VM,
-  options: ViewModelProviderOptions = {},
-): ViewModelProvider<VM, void> {
-  return { name, keepAlive: options.keepAlive ?? false, create: (access) => create(access) };
-}
-
-export function viewModelProviderFamily<VM extends ViewModel<any>, Arg>(
-  name: string,
-  create: (access: ProviderAccess, arg: Arg) => VM,
-  options: ViewModelProviderOptions = {},
-): ViewModelProvider<VM, Arg> {
-  return { name, keepAlive: options.keepAlive ?? false, create };
-}
+import type { ViewModelProvider } from './view_model_provider';
+import { keyArg } from './key_arg';
 
 type Listener = () => void;
 
 /** How long a cell that was read but never watched survives, so a pending render can still adopt it. */
-const UNWATCHED_READ_GRACE_MS = 1000;
+export const UNWATCHED_READ_GRACE_MS = 1000;
 
 /** One cell of a provider (one per key): the live instance, its watchers and its subscribers. */
-export class ViewModelCell<VM extends ViewModel<unknown>> {
+export class ViewModelCell<VM extends ViewModel<unknown, any>> {
   vm: VM;
   watchers = 0;
+  removed = false;
   private listeners = new Set<Listener>();
   private unsubStore: () => void;
   private disposeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -98,8 +73,6 @@ export class ViewModelCell<VM extends ViewModel<unknown>> {
     this.emit();
   }
 
-  removed = false;
-
   remove(): void {
     if (this.removed) return;
     this.removed = true;
@@ -109,39 +82,32 @@ export class ViewModelCell<VM extends ViewModel<unknown>> {
   }
 }
 
-const keyOf = (arg: unknown): string => (arg === undefined ? '' : JSON.stringify(toJsonForm(arg)));
+const keyOf = (arg: unknown): string => (arg === undefined ? '' : JSON.stringify(keyArg(arg)));
 
-function toJsonForm(arg: unknown): unknown {
-  if (arg && typeof arg === 'object' && typeof (arg as { toJson?: unknown }).toJson === 'function') {
-    return (arg as { toJson(): unknown }).toJson();
-  }
-  return arg;
-}
-
-/** Every live view-model cell, by provider name and key. */
+/** Every live view-model cell, by provider and key. */
 export class ViewModelRegistry {
-  private cells = new Map<string, Map<string, ViewModelCell<any>>>();
+  private cells = new Map<ViewModelProvider<any, any>, Map<string, ViewModelCell<any>>>();
   access!: ProviderAccess;
 
-  cell<VM extends ViewModel<unknown>, Arg>(provider: ViewModelProvider<VM, Arg>, arg: Arg): ViewModelCell<VM> {
-    let byKey = this.cells.get(provider.name);
+  cell<VM extends ViewModel<unknown, any>, Arg>(provider: ViewModelProvider<VM, Arg>, arg: Arg): ViewModelCell<VM> {
+    let byKey = this.cells.get(provider);
     if (!byKey) {
       byKey = new Map();
-      this.cells.set(provider.name, byKey);
+      this.cells.set(provider, byKey);
     }
     const key = keyOf(arg);
     let cell = byKey.get(key) as ViewModelCell<VM> | undefined;
     if (!cell) {
+      const cells = byKey;
       cell = new ViewModelCell(provider, arg, this.access, (c) => {
-        const m = this.cells.get(provider.name);
-        if (m?.get(key) === c) m.delete(key);
+        if (cells.get(key) === c) cells.delete(key);
       });
-      byKey.set(key, cell);
+      cells.set(key, cell);
       // A read without a watcher must not keep a disposable cell alive forever.
       if (!provider.keepAlive) {
         const created = cell;
         setTimeout(() => {
-          if (created.watchers === 0 && byKey!.get(key) === created) created.remove();
+          if (created.watchers === 0 && cells.get(key) === created) created.remove();
         }, UNWATCHED_READ_GRACE_MS);
       }
     }
@@ -149,17 +115,18 @@ export class ViewModelRegistry {
   }
 
   /** Reads the view model once (creating and building it if needed). */
-  read<VM extends ViewModel<unknown>, Arg>(provider: ViewModelProvider<VM, Arg>, arg: Arg): VM {
+  read<VM extends ViewModel<unknown, any>, Arg>(provider: ViewModelProvider<VM, Arg>, arg: Arg): VM {
     return this.cell(provider, arg).vm;
   }
 
-  has(name: string): boolean {
-    return (this.cells.get(name)?.size ?? 0) > 0;
+  /** The live cell of `provider` for `arg`, if any (no cell is made). */
+  peek<VM extends ViewModel<unknown, any>, Arg>(provider: ViewModelProvider<VM, Arg>, arg: Arg): ViewModelCell<VM> | undefined {
+    return this.cells.get(provider)?.get(keyOf(arg)) as ViewModelCell<VM> | undefined;
   }
 
-  /** Invalidates one cell (given a key) or every cell of the named provider; unknown names are skipped. */
-  invalidate(name: string, ...arg: [] | [unknown]): void {
-    const byKey = this.cells.get(name);
+  /** Invalidates one cell (given a key) or every cell of the provider. */
+  invalidate(provider: ViewModelProvider<any, any>, ...arg: [] | [unknown]): void {
+    const byKey = this.cells.get(provider);
     if (!byKey) return;
     if (arg.length === 0) {
       for (const c of [...byKey.values()]) c.invalidate();

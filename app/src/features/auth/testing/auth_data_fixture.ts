@@ -4,6 +4,7 @@ import type { PreferenceStore } from '../../../shared/platform/preference_store'
 import type { CredentialStore } from '../../../shared/platform/credential_store';
 import { SharedPrefService } from '../../../shared/services/sharedpref_service';
 import { CustomDioService } from '../../../shared/services/custom_dio_service';
+import { Session } from '../../../shared/services/session';
 import { AuthCacheServices } from '../data/services/auth_cache_services';
 import { AuthApiServices } from '../data/services/auth_api_services';
 import { AuthRepositoryRemote } from '../data/repositories/auth_repository_remote';
@@ -46,10 +47,11 @@ export function authDataLayer(apiBaseUrl: string) {
   const credentials = new MemoryCredentialStore();
   const shared = new SharedPrefService(prefs, credentials);
   const dio = new CustomDioService();
-  const cache = new AuthCacheServices(shared);
+  const session = new Session(dio, shared);
+  const cache = new AuthCacheServices(shared, session);
   const api = new AuthApiServices(dio, apiBaseUrl);
-  const repository = new AuthRepositoryRemote(api, cache);
-  return { prefs, credentials, shared, dio, cache, api, repository };
+  const repository = new AuthRepositoryRemote(api, cache, session);
+  return { prefs, credentials, shared, dio, session, cache, api, repository };
 }
 
 /** The stored login record (without the token, which the credential store holds). */

@@ -3,7 +3,6 @@ import { noticeQueue } from '@tavorina/vexalo';
 import { startLiveServices } from '../../../../test/services';
 import { getIt } from '../../../config/service_locator';
 import { tokens } from '../../../config/tokens';
-import { currentToken } from '../../config/data/repositories/current_token';
 import { SharedPrefService } from '../../../shared/services/sharedpref_service';
 import { MemoryCredentialStore, MemoryPreferenceStore } from './auth_data_fixture';
 
@@ -16,13 +15,12 @@ export function liveServicesAt(apiBaseUrl: string) {
 
 /**
  * No notice left over, fresh services, and `account` signed in through the registry's repository as the
- * login form signs in, its token handed to the HTTP service as the start screen hands it.
+ * login form signs in (the session hands its token to the HTTP service).
  */
 export async function signedInLive(apiBaseUrl: string, account: { email: string; password: string }) {
   noticeQueue.clear();
   const device = liveServicesAt(apiBaseUrl);
   const result = await getIt.get(tokens.AuthRepository).login(account.email, account.password);
   if (!result.ok) throw new Error(String(result.error));
-  getIt.get(tokens.DioService).token = currentToken.value;
   return { ...device, user: result.value };
 }

@@ -58,14 +58,14 @@ describe('the favourite heart', () => {
 
   it('fills at once and stays filled when the server toggles it', async () => {
     const userId = await signIn();
-    const before = await access.query<unknown[]>(getUserFavoritesViewModelProvider(userId));
+    const before = await access.query(getUserFavoritesViewModelProvider(userId));
     const had = before.some((f) => (f as { productId: number }).productId === product.id);
     if (had) act(() => access.read(favoriteStatusProvider).setFavoriteStatus(product.id, true));
     renderWithApp(<ItemProductCard product={product} />, { access });
     fireEvent.click(heart());
     expect(heart()).toHaveAttribute('aria-pressed', String(!had));
     await waitFor(async () => {
-      const after = await access.queryClient.fetchQuery({ ...getUserFavoritesViewModelProvider(userId), staleTime: 0 });
+      const after = await access.query({ ...getUserFavoritesViewModelProvider(userId), staleTime: 0 });
       expect(after.some((f) => f.productId === product.id)).toBe(!had);
     });
     expect(heart()).toHaveAttribute('aria-pressed', String(!had));

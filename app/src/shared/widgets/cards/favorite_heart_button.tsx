@@ -50,7 +50,7 @@ export function FavoriteHeartButton({ productId, size }: FavoriteHeartButtonProp
     status.setFavoriteStatus(productId, !shown);
     let confirmed: boolean;
     try {
-      confirmed = (await access.query<boolean>(toggleFavoriteViewModelProvider(productId, user.id))) === true;
+      confirmed = (await access.run(toggleFavoriteViewModelProvider, productId, user.id)) === true;
     } catch {
       confirmed = false;
     } finally {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedServerForFile } from '../../../../../test/servers';
-import { currentToken } from '../../../config/data/repositories/current_token';
 import { authDataLayer, memoryFile, storedRecord } from '../../testing/auth_data_fixture';
 
 const user = {
@@ -12,7 +11,6 @@ const server = scriptedServerForFile();
 let layer: ReturnType<typeof authDataLayer>;
 
 beforeEach(() => {
-  currentToken.value = '';
   layer = authDataLayer(server.apiBaseUrl);
 });
 
@@ -53,7 +51,7 @@ describe('login and registration', () => {
     server.answer({ body: { status: true, data: { user, token: 'tok-1' } } });
     const result = await layer.repository.login('ana@example.ao', 'pw');
     expect(result.ok && result.value.name).toBe('Ana Lopes');
-    expect(currentToken.value).toBe('tok-1');
+    expect(layer.session.token).toBe('tok-1');
     expect(layer.credentials.token).toBe('tok-1');
     expect(await storedRecord(layer.prefs)).toEqual({ id: 1, token: '', userId: 7, name: 'Ana Lopes', photo: 'photos/ana.png' });
   });
@@ -64,7 +62,7 @@ describe('login and registration', () => {
     expect(result.ok).toBe(false);
     expect(String(!result.ok && result.error)).toBe('Exception: Invalid email or password.');
     expect(layer.prefs.values.size).toBe(0);
-    expect(currentToken.value).toBe('');
+    expect(layer.session.token).toBe('');
   });
 
   it.each([
@@ -88,7 +86,7 @@ describe('login and registration', () => {
     layer.prefs.failWrites = true;
     const result = op === 'login' ? await layer.repository.login('a', 'b') : await layer.repository.register('a', 'b', 'c', 'd');
     expect(String(!result.ok && result.error)).toBe(text);
-    expect(currentToken.value).toBe('');
+    expect(layer.session.token).toBe('');
   });
 
   it('lets an answer without a readable user escape', async () => {
@@ -112,7 +110,7 @@ describe('answers the HTTP service refuses', () => {
 
 describe('profile, photo, password and documents', () => {
   it('updates the photo and rewrites the stored configuration with the current token', async () => {
-    currentToken.value = 'tok-9';
+    layer.session.set('tok-9');
     server.answer({ body: { status: true, data: { ...user, photo: 'photos/new.png' } } });
     const result = await layer.repository.updateProfilePhoto(memoryFile('me.png', 'PNG'));
     expect(result.ok && result.value.photo).toBe('photos/new.png');
@@ -165,7 +163,7 @@ describe('logout', () => {
     expect(server.requests[0]).toMatchObject({ method: 'DELETE', url: '/api/v1/logout' });
     expect(await storedRecord(layer.prefs)).toEqual({ id: 1, token: '', userId: 0, name: '', photo: '' });
     expect(layer.credentials.token).toBe('');
-    expect(currentToken.value).toBe('');
+    expect(layer.session.token).toBe('');
   });
 
   it('gives up on a silent server after five seconds', async () => {
@@ -175,7 +173,7 @@ describe('logout', () => {
       const pending = layer.repository.logout();
       await vi.advanceTimersByTimeAsync(5000);
       expect(await pending).toEqual({ ok: true, value: 'Logged out locally (offline)' });
-      expect(currentToken.value).toBe('');
+      expect(layer.session.token).toBe('');
     } finally {
       vi.useRealTimers();
     }
@@ -191,6 +189,6 @@ describe('logout', () => {
     layer.prefs.failWrites = true;
     const result = await layer.repository.logout();
     expect(String(!result.ok && result.error)).toBe('Exception: Failed to clear local data');
-    expect(currentToken.value).toBe('tok-1');
+    expect(layer.session.token).toBe('tok-1');
   });
 });

@@ -1,6 +1,6 @@
 import { Exception, FormatException, failure, guarded, parseDecimalInt, refusal, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
 import { UserModel } from '../../domain/models/user_model';
-import { currentToken } from '../../../config/data/repositories/current_token';
+import type { Session } from '../../../../shared/services/session';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import type { AuthApiServices } from '../services/auth_api_services';
 import type { AuthCacheServices } from '../services/auth_cache_services';
@@ -19,6 +19,7 @@ export class AuthRepositoryRemote implements AuthRepository {
   constructor(
     private readonly api: AuthApiServices,
     private readonly cache: AuthCacheServices,
+    private readonly session: Session,
   ) {}
 
   login(email: string, password: string): Promise<Outcome<UserModel>> {
@@ -42,7 +43,7 @@ export class AuthRepositoryRemote implements AuthRepository {
     const token = tokenOf(json);
     const saved = await this.cache.updateLoginConfig(user.name, user.photo, token, user.id);
     if (!saved) return failure(new Exception(saveFailed));
-    currentToken.value = token;
+    this.session.set(token);
     return success(user);
   }
 
@@ -67,7 +68,7 @@ export class AuthRepositoryRemote implements AuthRepository {
       const json = await this.api.updateProfilePhoto(file);
       if (json.status === false) return failure(refused(json));
       const user = userOf(json);
-      const saved = await this.cache.updateLoginConfig(user.name, user.photo, currentToken.value, user.id);
+      const saved = await this.cache.updateLoginConfig(user.name, user.photo, this.session.token, user.id);
       return saved ? success(user) : failure(new Exception('Failed to save item'));
     });
   }
@@ -108,7 +109,9 @@ export class AuthRepositoryRemote implements AuthRepository {
     } catch (e) {
       return failure(new Exception(String(e)));
     }
-    currentToken.value = '';
+    // Stop sending the ended token before the invalidated lists reload; otherwise their 401s
+    // would start the forced logout on top of this one.
+    this.session.clear();
     return success(outcome);
   }
 }

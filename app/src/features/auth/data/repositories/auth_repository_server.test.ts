@@ -2,21 +2,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
 import { testServerForFile } from '../../../../../test/servers';
-import { currentToken } from '../../../config/data/repositories/current_token';
 import { authDataLayer, memoryFile, storedRecord, tinyPng } from '../../testing/auth_data_fixture';
 
 const owner = DEMO_ACCOUNTS[0];
 const server = testServerForFile();
 let layer: ReturnType<typeof authDataLayer>;
 beforeEach(() => {
-  currentToken.value = '';
   layer = authDataLayer(server.apiBaseUrl);
 });
 
 async function signIn(email: string = owner.email, password: string = owner.password) {
   const result = await layer.repository.login(email, password);
   if (!result.ok) throw new Error(String(result.error));
-  layer.dio.token = currentToken.value;
   return result.value;
 }
 
@@ -25,8 +22,7 @@ describe('against the stand-in server', () => {
     const email = `new-${Date.now()}@example.ao`;
     const registered = await layer.repository.register(email, 'Nova Pessoa', 'Strong-pass-1', '923111222');
     expect(registered.ok && registered.value.email).toBe(email);
-    layer.dio.token = currentToken.value;
-    const profile = await layer.repository.profile();
+      const profile = await layer.repository.profile();
     expect(profile.ok && profile.value.name).toBe('Nova Pessoa');
     expect(await layer.repository.logout()).toEqual({ ok: true, value: 'Logged out successfully' });
     expect(await storedRecord(layer.prefs)).toMatchObject({ userId: 0, name: '' });

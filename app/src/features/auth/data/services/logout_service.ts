@@ -1,33 +1,14 @@
-import type { ProviderAccess } from '../../../../shared/state';
+import { userScopedProviders, type ProviderAccess } from '../../../../shared/state';
+import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
 
-/** Every provider that holds the signed-in user's data, in the order they are invalidated at logout. */
-export const logoutInvalidatedProviders = [
-  'configViewModelProvider',
-  'getAllProductsViewModelProvider',
-  'getNearProductsViewModelProvider',
-  'getMostRakingProductsViewModelProvider',
-  'addProductViewModelProvider',
-  'editProductViewModelProvider',
-  'filteredProductsProvider',
-  'simulationViewModelProvider',
-  'getCategoriesViewModelProvider',
-  'getBannersViewModelProvider',
-  'notificationsViewModelProvider',
-  'favoriteStatusProvider',
-  'assetDetailsViewModelProvider',
-  'withdrawalRequestViewModelProvider',
-  'withdrawalRequestsListViewModelProvider',
-  'warrantyItemsViewModelProvider',
-  'getMarketListingsViewModelProvider',
-  'getMyListingsViewModelProvider',
-  'getMyPurchasesViewModelProvider',
-  'idFilesViewModelProvider',
-] as const;
-
-/** Invalidates, by name, every provider of the signed-in user so the next user starts clean. */
+/**
+ * Invalidates every provider marked user-scoped (`scope: 'user'`), so the next user of the run
+ * starts clean. Providers of modules not loaded yet hold nothing and are not known here.
+ */
 export class LogoutService {
   invalidateAllProviders(access: ProviderAccess): void {
-    for (const name of logoutInvalidatedProviders) access.invalidate(name);
+    // The configuration first: the start screen reads the cleared record while the others rebuild.
+    access.invalidateEach([configViewModelProvider, ...userScopedProviders()]);
   }
 }
 

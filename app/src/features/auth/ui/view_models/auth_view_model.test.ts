@@ -5,7 +5,6 @@ import { tokens } from '../../../../config/tokens';
 import { ProviderAccess, ViewModelRegistry, createAppQueryClient } from '../../../../shared/state';
 import { ConfigCacheServices } from '../../../config/data/services/config_cache_services';
 import { ConfigRepositoryLocal } from '../../../config/data/repositories/config_repository_local';
-import { currentToken } from '../../../config/data/repositories/current_token';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
 import { authDataLayer, memoryFile, storedRecord } from '../../testing/auth_data_fixture';
 import { authViewModelProvider } from './auth_view_model';
@@ -23,6 +22,7 @@ function wire(apiBaseUrl: string) {
   layer = authDataLayer(apiBaseUrl);
   getIt.reset();
   getIt.register(tokens.DioService, layer.dio);
+  getIt.register(tokens.Session, layer.session);
   getIt.register(tokens.ConfigRepository, new ConfigRepositoryLocal(new ConfigCacheServices(layer.shared)));
   getIt.register(tokens.AuthRepository, layer.repository);
   access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
@@ -45,7 +45,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  currentToken.value = '';
   wire(`${server.origin}/api/v1`);
 });
 

@@ -1,29 +1,26 @@
 import { Exception, type Outcome } from '@tavorina/crud-repository';
-import { AsyncState, AsyncViewModel, viewModelProvider, type ProviderAccess } from '../../../../shared/state';
-import { getIt } from '../../../../config/service_locator';
+import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
-import { currentToken } from '../../../config/data/repositories/current_token';
+import { isSignedIn } from '../../../../shared/services/signed_in';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
 import type { ConfigModel } from '../../../config/domain/models/config_model';
 import { UserModel } from '../../domain/models/user_model';
-import { LogoutService } from '../../data/services/logout_service';
-import type { AuthRepository } from '../../data/repositories/auth_repository';
+import { logoutService } from '../../data/services/logout_service';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 
-/** The signed-in user's profile and every account operation the screens start. */
-export class AuthViewModel extends AsyncViewModel<UserModel> {
-  private readonly repository: AuthRepository;
+const deps = { repository: tokens.AuthRepository };
 
-  constructor(access: ProviderAccess) {
-    super(access);
-    this.repository = getIt.get(tokens.AuthRepository);
+/** The signed-in user's profile and every account operation the screens start. */
+export class AuthViewModel extends AsyncViewModel<UserModel, typeof deps> {
+  private get repository() {
+    return this.deps.repository;
   }
 
   protected async buildValue(): Promise<UserModel> {
     // The stored token must reach the HTTP service before the first request (else it is answered 401).
     const config = await this.firstConfig();
     // Nobody signed in: the server would refuse the read and force a logout on a fresh start.
-    if (!config || config.id < 1 || config.userId < 1) return UserModel.empty();
+    if (!config || !isSignedIn(config)) return UserModel.empty();
     // A failed first read shows an empty profile rather than an error.
     const result = await this.repository.profile();
     return result.ok ? result.value : UserModel.empty();
@@ -37,24 +34,20 @@ export class AuthViewModel extends AsyncViewModel<UserModel> {
     }
   }
 
-  private async run(work: () => Promise<Outcome<UserModel>>, onSuccess?: (user: UserModel) => void): Promise<UserModel> {
+  private async run(work: () => Promise<Outcome<UserModel>>): Promise<UserModel> {
     this.state = AsyncState.loadingFrom(this.state);
     const result = await work();
     if (!result.ok) {
       this.state = AsyncState.error(result.error);
       return UserModel.empty();
     }
-    onSuccess?.(result.value);
     this.state = AsyncState.data(result.value);
     return result.value;
   }
 
-  private authorise = (): void => {
-    getIt.get(tokens.DioService).token = currentToken.value;
-  };
-
+  /** The repository hands the new token to the session before this answers. */
   login(email: string, password: string): Promise<UserModel> {
-    return this.run(() => this.repository.login(email, password), this.authorise);
+    return this.run(() => this.repository.login(email, password));
   }
 
   register(confirmPassword: string, email: string, name: string, password: string, phone: string): Promise<UserModel> {
@@ -62,7 +55,7 @@ export class AuthViewModel extends AsyncViewModel<UserModel> {
       this.state = AsyncState.error(new Exception('Passwords do not match'));
       return Promise.resolve(UserModel.empty());
     }
-    return this.run(() => this.repository.register(email, name, password, phone), this.authorise);
+    return this.run(() => this.repository.register(email, name, password, phone));
   }
 
   getProfile(): Promise<UserModel> {
@@ -106,13 +99,17 @@ export class AuthViewModel extends AsyncViewModel<UserModel> {
       this.state = AsyncState.error(result.error);
       return String(result.error);
     }
-    // Stop sending the ended token before the invalidated lists reload; otherwise their 401s
-    // would start the forced logout on top of this one.
-    getIt.get(tokens.DioService).token = '';
-    new LogoutService().invalidateAllProviders(this.access);
+    // The repository has cleared the session: the lists reloaded now go out without the ended token.
+    logoutService.invalidateAllProviders(this.access);
     this.state = AsyncState.data(UserModel.empty());
     return '';
   }
 }
 
-export const authViewModelProvider = viewModelProvider('authViewModelProvider', (access) => new AuthViewModel(access));
+export const authViewModelProvider = viewModelProvider({
+  name: 'authViewModelProvider',
+  // Not dropped at logout: logout itself sets it to the empty user.
+  scope: 'app',
+  deps,
+  create: (context) => new AuthViewModel(context),
+});

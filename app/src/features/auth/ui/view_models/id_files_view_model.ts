@@ -1,11 +1,9 @@
 import { Exception } from '@tavorina/crud-repository';
-import { AsyncState, AsyncViewModel, viewModelProvider, type ProviderAccess } from '../../../../shared/state';
-import { getIt } from '../../../../config/service_locator';
+import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
 import { getImagePicker, type ImagePicker, type ImageSource } from '../../../../shared/platform/image_picker';
 import { getFilePicker } from '../../../../shared/platform/file_picker';
 import type { LocalFile } from '../../../../shared/platform/local_file';
-import type { AuthRepository } from '../../data/repositories/auth_repository';
 import { DocumentType } from './document_type';
 import { IdFilesState } from './id_files_state';
 
@@ -15,17 +13,13 @@ const fieldOf = {
   [DocumentType.bankStatement]: 'bankStatement',
 } as const;
 
+const deps = { repository: tokens.AuthRepository };
+
 /** The identity documents and IBAN chosen for upload; kept for the run, dropped at logout. */
-export class IdFilesViewModel extends AsyncViewModel<IdFilesState> {
-  private repository!: AuthRepository;
+export class IdFilesViewModel extends AsyncViewModel<IdFilesState, typeof deps> {
   private readonly imagePicker: ImagePicker = getImagePicker();
 
-  constructor(access: ProviderAccess) {
-    super(access);
-  }
-
   protected async buildValue(): Promise<IdFilesState> {
-    this.repository = getIt.get(tokens.AuthRepository);
     return new IdFilesState();
   }
 
@@ -68,8 +62,7 @@ export class IdFilesViewModel extends AsyncViewModel<IdFilesState> {
         this.current = this.current.copyWith({ isUploading: false, uploadMessage: 'Please select at least one document to upload.' });
         return;
       }
-      await this.firstBuild();
-      const result = await this.repository.uploadIdDocument(documents, this.current.iban, userId);
+      const result = await this.deps.repository.uploadIdDocument(documents, this.current.iban, userId);
       if (!result.ok) throw new Exception(`ID documents upload failed: ${String(result.error)}`);
       this.current = this.current.copyWith({
         isUploading: false,
@@ -80,12 +73,12 @@ export class IdFilesViewModel extends AsyncViewModel<IdFilesState> {
       this.current = this.current.copyWith({ isUploading: false, uploadMessage: `An error occurred during upload: ${String(e)}` });
     }
   }
-
-  private async firstBuild(): Promise<void> {
-    if (!this.repository) await this.future();
-  }
 }
 
-export const idFilesViewModelProvider = viewModelProvider('idFilesViewModelProvider', (access) => new IdFilesViewModel(access), {
+export const idFilesViewModelProvider = viewModelProvider({
+  name: 'idFilesViewModelProvider',
+  scope: 'user',
   keepAlive: true,
+  deps,
+  create: (context) => new IdFilesViewModel(context),
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -7,9 +7,9 @@ import PasswordIcon from '@mui/icons-material/Password';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { showNotice, vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useProviderAccess, useViewModel } from '../../../../shared/state';
+import { AsyncFormView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../config/app_router';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
 import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
 import { KitForm } from '../../../../shared/widgets/form/kit_form';
@@ -25,47 +25,34 @@ export function LoginFormWidgets() {
   const access = useProviderAccess();
   const [state, vm] = useViewModel(authViewModelProvider);
   const form = useFormController();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // Fresh, empty fields whenever the account state changes (after a failed attempt, for instance).
   /* eslint-disable react-hooks/exhaustive-deps */
   const email = useMemo(() => new TextController(), [state]);
   const password = useMemo(() => new TextController(), [state]);
   /* eslint-enable react-hooks/exhaustive-deps */
 
-  const login = async () => {
-    await vm.login(email.text, password.text);
-    if (!mounted.current) return;
-    const s = vm.state;
-    if (s.status === 'data') {
-      if (s.value.name !== '') {
-        const welcome = t('msn.welcomeBack', { User: '' }).trim();
-        showNotice({ content: ` ${welcome} ${s.value.name}`, background: '#323232', durationMs: 4000, actionLabel: 'OK', role: 'status' });
-        enterHome(access);
-      } else {
-        vexaloSnackbar(t('login.failed'), { duration: 7, type: VexaloType.warning });
+  const login = useSubmit(
+    () => vm.login(email.text, password.text),
+    () => {
+      const s = vm.state;
+      if (s.status === 'data') {
+        if (s.value.name !== '') {
+          const welcome = t('msn.welcomeBack', { User: '' }).trim();
+          showNotice({ content: ` ${welcome} ${s.value.name}`, background: '#323232', durationMs: 4000, actionLabel: 'OK', role: 'status' });
+          enterHome(access);
+        } else {
+          vexaloSnackbar(t('login.failed'), { duration: 7, type: VexaloType.warning });
+        }
+        return;
       }
-      return;
-    }
-    if (s.status === 'error') {
-      vexaloSnackbar(failureText(s.error).replace('Exception: ', ''), { duration: 7, type: VexaloType.warning });
-    }
-  };
+      if (s.status === 'error') {
+        vexaloSnackbar(failureText(s.error).replace('Exception: ', ''), { duration: 7, type: VexaloType.warning });
+      }
+    },
+  );
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <LoadingWidget />
-      </Box>
-    );
-  }
-  return (
-    <KitForm controller={form} onSubmit={() => void login()}>
+  const fields = () => (
+    <KitForm controller={form} onSubmit={() => login.submit()}>
       <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
         <FormTextInputWidget
           label={t('login.email')}
@@ -99,4 +86,6 @@ export function LoginFormWidgets() {
       </FormContainerWidget>
     </KitForm>
   );
+
+  return <AsyncFormView state={state} busy={() => <CenteredLoadingWidget space={6} />} form={fields} />;
 }

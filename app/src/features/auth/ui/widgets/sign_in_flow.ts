@@ -1,5 +1,6 @@
 import type { ProviderAccess } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
+import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
 
 /** A failure as the user reads it. */
 export function failureText(error: unknown): string {
@@ -11,6 +12,6 @@ export function failureText(error: unknown): string {
  * is read again from there before the home screen's readers look for the signed-in user.
  */
 export function enterHome(access: ProviderAccess): void {
-  access.invalidate('configViewModelProvider');
+  void access.invalidate(configViewModelProvider);
   void appRouter.goNamed('home');
 }

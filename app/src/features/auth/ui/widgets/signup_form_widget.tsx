@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
 import EmailIcon from '@mui/icons-material/Email';
@@ -8,9 +7,9 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useProviderAccess, useViewModel } from '../../../../shared/state';
+import { AsyncFormView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../config/app_router';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../shared/widgets/form/form_button_widget';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
@@ -36,40 +35,27 @@ export function SignupFormWidget() {
   const password = useTextController();
   const confirmation = useTextController();
   const phone = useTextController();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const register = async () => {
-    await vm.register(confirmation.text, email.text, name.text, password.text, phone.text);
-    if (!mounted.current) return;
-    const s = vm.state;
-    if (s.status === 'data' && s.value.name !== '') {
-      vexaloSnackbar(t('msn.welcomeBack', { User: s.value.name }));
-      enterHome(access);
-      return;
-    }
-    if (s.status === 'error') {
-      const text = failureText(s.error);
-      vexaloSnackbar(text.includes('Exception:') ? text.replaceAll('Exception:', '').trim() : text, { type: VexaloType.danger });
-      return;
-    }
-    vexaloSnackbar(t('signup.failed'), { type: VexaloType.warning });
-  };
+  const register = useSubmit(
+    () => vm.register(confirmation.text, email.text, name.text, password.text, phone.text),
+    () => {
+      const s = vm.state;
+      if (s.status === 'data' && s.value.name !== '') {
+        vexaloSnackbar(t('msn.welcomeBack', { User: s.value.name }));
+        enterHome(access);
+        return;
+      }
+      if (s.status === 'error') {
+        const text = failureText(s.error);
+        vexaloSnackbar(text.includes('Exception:') ? text.replaceAll('Exception:', '').trim() : text, { type: VexaloType.danger });
+        return;
+      }
+      vexaloSnackbar(t('signup.failed'), { type: VexaloType.warning });
+    },
+  );
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <LoadingWidget />
-      </Box>
-    );
-  }
-  return (
-    <KitForm controller={form} onSubmit={() => void register()}>
+  const fields = () => (
+    <KitForm controller={form} onSubmit={() => register.submit()}>
       <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
         <FormTextInputWidget label={t('signup.name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" autoComplete="name" />
         {gap}
@@ -131,4 +117,6 @@ export function SignupFormWidget() {
       </FormContainerWidget>
     </KitForm>
   );
+
+  return <AsyncFormView state={state} busy={() => <CenteredLoadingWidget space={6} />} form={fields} />;
 }

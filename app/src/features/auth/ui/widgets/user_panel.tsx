@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
@@ -5,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useViewModel } from '../../../../shared/state';
+import { AsyncValueView, useViewModel } from '../../../../shared/state';
 import { CustomImage } from '../../../../shared/widgets/custom_image';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
@@ -20,6 +21,11 @@ export interface UserPanelProps {
   onClose: () => void;
 }
 
+/** Where the photo and name stand until they are known. */
+function Placeholder({ children }: { children: ReactNode }) {
+  return <Box sx={{ height: 160, display: 'flex', alignItems: 'center' }}>{children}</Box>;
+}
+
 /** The signed-in user's photo and name, the language switch, and the way to the profile or out. */
 export function UserPanel({ onProfile, onSignOut, onClose }: UserPanelProps) {
   const { t } = useTranslation();
@@ -27,21 +33,23 @@ export function UserPanel({ onProfile, onSignOut, onClose }: UserPanelProps) {
   const [config] = useViewModel(configViewModelProvider);
   return (
     <Box sx={{ height: 350, m: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {config.status === 'data' ? (
-        <>
-          <Box sx={{ width: 120, height: 120, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-            <CustomImage image={mediaAddress(config.value.photo)} width={120} height={120} fit="cover" alt={config.value.name} />
-          </Box>
-          <Box sx={{ height: 10 }} />
-          <Typography variant="h5" component="h2" noWrap sx={{ maxWidth: '100%' }}>
-            {config.value.name}
-          </Typography>
-        </>
-      ) : (
-        <Box sx={{ height: 160, display: 'flex', alignItems: 'center' }}>
-          {config.status === 'error' ? <Typography>{String(config.error)}</Typography> : <LoadingWidget />}
-        </Box>
-      )}
+      <AsyncValueView
+        state={config}
+        skipLoadingOnRefresh={false}
+        loading={() => <Placeholder><LoadingWidget /></Placeholder>}
+        error={(error) => <Placeholder><Typography>{String(error)}</Typography></Placeholder>}
+        data={(value) => (
+          <>
+            <Box sx={{ width: 120, height: 120, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+              <CustomImage image={mediaAddress(value.photo)} width={120} height={120} fit="cover" alt={value.name} />
+            </Box>
+            <Box sx={{ height: 10 }} />
+            <Typography variant="h5" component="h2" noWrap sx={{ maxWidth: '100%' }}>
+              {value.name}
+            </Typography>
+          </>
+        )}
+      />
       <Box sx={{ height: 10 }} />
       <LocalesWidget />
       <Box sx={{ height: 30 }} />

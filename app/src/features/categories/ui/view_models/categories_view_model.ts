@@ -1,13 +1,14 @@
-import { queryOptions } from '@tanstack/react-query';
-import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
+import { queryProvider } from '../../../../shared/state';
 import type { CategoryModel } from '../../domain/models/category_model';
 
 /** Every category; a failed outcome reads as none. */
-export const getCategoriesViewModelProvider = queryOptions({
-  queryKey: ['getCategoriesViewModelProvider'] as const,
-  queryFn: async (): Promise<CategoryModel[]> => {
-    const outcome = await getIt.get(tokens.CategoryCrudRepository).getAllItems();
+export const getCategoriesViewModelProvider = queryProvider({
+  name: 'getCategoriesViewModelProvider',
+  scope: 'user',
+  deps: { categories: tokens.CategoryCrudRepository },
+  query: async ({ deps }): Promise<CategoryModel[]> => {
+    const outcome = await deps.categories.getAllItems();
     return outcome.ok ? outcome.value : [];
   },
 });

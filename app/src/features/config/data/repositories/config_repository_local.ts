@@ -2,7 +2,6 @@ import { Exception, failure, guarded, success, type Outcome } from '@tavorina/cr
 import { ConfigModel } from '../../domain/models/config_model';
 import type { ConfigCacheServices } from '../services/config_cache_services';
 import type { ConfigRepository } from './config_repository';
-import { currentToken } from './current_token';
 
 export class ConfigRepositoryLocal implements ConfigRepository {
   constructor(private readonly cache: ConfigCacheServices) {}
@@ -11,10 +10,9 @@ export class ConfigRepositoryLocal implements ConfigRepository {
     return guarded(async () => {
       const answer = await this.cache.getConfig();
       if (answer.status === false) return failure(new Exception(answer.message));
-      const record = answer.data as Record<string, unknown>;
-      if (typeof record.token === 'string') currentToken.value = record.token;
-      // A record that the reader refuses (no userId) is a type error and escapes on purpose.
-      return success(ConfigModel.fromJson(record));
+      // A record that the reader refuses (no userId) is a type error and escapes on purpose. The
+      // token it carries is held once the configuration is loaded (ConfigViewModel.loadConfig).
+      return success(ConfigModel.fromJson(answer.data));
     });
   }
 }

@@ -48,7 +48,7 @@ describe('configViewModelProvider', () => {
     await storeSignedIn(7, 'tok-7');
     const { vm } = await firstValue();
     expect(AsyncState.valueOrNull(vm.state)?.userId).toBe(7);
-    expect(currentToken.value).toBe('tok-7');
+    expect(currentToken()).toBe('tok-7');
     await getIt.get(tokens.DioService).get(`${api()}/profile`);
     expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
   });

@@ -1,15 +1,11 @@
-import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
-import { AsyncState, AsyncViewModel, viewModelProvider, type ProviderAccess } from '../../../../shared/state';
-import { currentToken } from '../../data/repositories/current_token';
+import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { ConfigModel } from '../../domain/models/config_model';
 
-/** The login configuration: who is signed in. Loading it hands the stored token to the HTTP service. */
-export class ConfigViewModel extends AsyncViewModel<ConfigModel> {
-  constructor(access: ProviderAccess) {
-    super(access);
-  }
+const deps = { repository: tokens.ConfigRepository, session: tokens.Session };
 
+/** The login configuration: who is signed in. Loading it hands the stored token to the session. */
+export class ConfigViewModel extends AsyncViewModel<ConfigModel, typeof deps> {
   // A failure of the first load ends as the empty configuration, so the start screen shows the login.
   protected buildValue(): Promise<ConfigModel> {
     return this.loadConfig();
@@ -17,9 +13,9 @@ export class ConfigViewModel extends AsyncViewModel<ConfigModel> {
 
   async loadConfig(): Promise<ConfigModel> {
     this.state = AsyncState.loading();
-    const result = await getIt.get(tokens.ConfigRepository).getConfig();
+    const result = await this.deps.repository.getConfig();
     if (result.ok) {
-      getIt.get(tokens.DioService).token = currentToken.value;
+      this.deps.session.set(result.value.token);
       this.state = AsyncState.data(result.value);
       return result.value;
     }
@@ -27,11 +23,17 @@ export class ConfigViewModel extends AsyncViewModel<ConfigModel> {
     return ConfigModel.empty();
   }
 
+  /** Reads the configuration again; the token held is not touched. */
   async updateLocale(): Promise<void> {
     this.state = AsyncState.loading();
-    const result = await getIt.get(tokens.ConfigRepository).getConfig();
+    const result = await this.deps.repository.getConfig();
     this.state = result.ok ? AsyncState.data(result.value) : AsyncState.error(result.error);
   }
 }
 
-export const configViewModelProvider = viewModelProvider('configViewModelProvider', (access) => new ConfigViewModel(access));
+export const configViewModelProvider = viewModelProvider({
+  name: 'configViewModelProvider',
+  scope: 'user',
+  deps,
+  create: (context) => new ConfigViewModel(context),
+});

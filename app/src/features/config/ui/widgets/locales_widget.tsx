@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useViewModel } from '../../../../shared/state';
+import { AsyncValueView, useViewModel } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { currentLocale, setLocale } from '../../../../i18n/i18n';
 import type { AppLocale } from '../../../../i18n/locales';
@@ -25,21 +25,13 @@ export function LocalesWidget() {
     if (state.status === 'error') vexaloSnackbar(t('config.localeError'), { type: VexaloType.danger });
   }, [state, t]);
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <LoadingWidget />
-      </Box>
-    );
-  }
-
   const active = currentLocale();
   const choose = async (locale: AppLocale) => {
     await setLocale(locale);
     await vm.updateLocale();
   };
 
-  return (
+  const flagRow = () => (
     <Box role="group" aria-label={t('config.language')} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
       {flags.map((f) => (
         <IconButton
@@ -58,5 +50,20 @@ export function LocalesWidget() {
         </IconButton>
       ))}
     </Box>
+  );
+
+  return (
+    <AsyncValueView
+      state={state}
+      skipLoadingOnRefresh={false}
+      loading={() => (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <LoadingWidget />
+        </Box>
+      )}
+      // The failure is told by the notice above; the switch stays usable.
+      error={flagRow}
+      data={flagRow}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scriptedServerForFile } from '../../../../../test/servers';
-import { createAppQueryClient } from '../../../../shared/state';
+import { createAppQueryClient, ProviderAccess, ViewModelRegistry } from '../../../../shared/state';
 import { registerCatalog } from '../../../products/testing/catalog_registry';
 import { favoriteJson } from '../../../products/testing/catalog_fixtures';
 import { getIt } from '../../../../config/service_locator';
@@ -52,25 +52,28 @@ describe('favourite providers', () => {
     await expect(client.query(getUserFavoritesViewModelProvider(8))).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('a toggle answered false gives false and does not reload the favourites', async () => {
-    const client = createAppQueryClient();
+  /** An access whose favourites cell for user 7 is held (it lives for the run here). */
+  async function withFavorites() {
+    const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
     server.answer({ body: { status: true, data: [] } });
-    await client.query({ ...getUserFavoritesViewModelProvider(7), gcTime: Infinity });
-    const observer = client.getQueryCache().find({ queryKey: getUserFavoritesViewModelProvider(7).queryKey })!;
+    await access.query({ ...getUserFavoritesViewModelProvider(7), gcTime: Infinity });
+    const cell = () => access.queryClient.getQueryCache().find({ queryKey: getUserFavoritesViewModelProvider(7).queryKey });
+    return { access, cell };
+  }
+
+  it('a toggle answered false gives false and does not reload the favourites', async () => {
+    const { access, cell } = await withFavorites();
     server.answer({ body: { status: false, message: 'no' } });
-    expect(await client.query(toggleFavoriteViewModelProvider(3, 7))).toBe(false);
-    expect(observer.state.isInvalidated).toBe(false);
+    expect(await access.run(toggleFavoriteViewModelProvider, 3, 7)).toBe(false);
+    expect(cell()?.state.isInvalidated).toBe(false);
   });
 
-  it('a confirmed toggle reloads that user\'s favourites, and every tap sends', async () => {
-    const client = createAppQueryClient();
-    server.answer({ body: { status: true, data: [] } });
-    await client.query({ ...getUserFavoritesViewModelProvider(7), gcTime: Infinity });
-    const query = client.getQueryCache().find({ queryKey: getUserFavoritesViewModelProvider(7).queryKey })!;
+  it('a confirmed toggle drops that user\'s favourites, and every tap sends', async () => {
+    const { access, cell } = await withFavorites();
     server.requests.length = 0;
-    expect(await client.query(toggleFavoriteViewModelProvider(3, 7))).toBe(true);
-    expect(await client.query(toggleFavoriteViewModelProvider(3, 7))).toBe(true);
+    expect(await access.run(toggleFavoriteViewModelProvider, 3, 7)).toBe(true);
+    expect(await access.run(toggleFavoriteViewModelProvider, 3, 7)).toBe(true);
     expect(server.requests.filter((r) => r.url.endsWith('/favorites/toggle'))).toHaveLength(2);
-    expect(query.state.isInvalidated).toBe(true);
+    expect(cell()).toBeUndefined();
   });
 });

@@ -1,16 +1,10 @@
-import { queryOptions } from '@tanstack/react-query';
-import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
-import { ViewModel, viewModelProvider, type ProviderAccess } from '../../../../shared/state';
+import { ViewModel, actionProvider, queryProviderFamily, viewModelProvider } from '../../../../shared/state';
 import type { FavoriteModel } from '../../domain/models/favorite_model';
 import { isDataLayerFailure } from '@tavorina/crud-repository';
 
 /** The hearts: product id → favourite. An absent id is not a favourite. */
 export class FavoriteStatus extends ViewModel<ReadonlyMap<number, boolean>> {
-  constructor(access: ProviderAccess) {
-    super(access, new Map());
-  }
-
   /** Replaces the map by a copy with the one entry changed, so every watcher sees the change. */
   setFavoriteStatus(productId: number, flag: boolean): void {
     if (this.state.get(productId) === flag) return;
@@ -31,37 +25,39 @@ export class FavoriteStatus extends ViewModel<ReadonlyMap<number, boolean>> {
   }
 }
 
-export const favoriteStatusProvider = viewModelProvider('favoriteStatusProvider', (access) => new FavoriteStatus(access));
+export const favoriteStatusProvider = viewModelProvider({
+  name: 'favoriteStatusProvider',
+  scope: 'user',
+  create: (context) => new FavoriteStatus(context, new Map()),
+});
 
-/** The user's favourites; a failure of the server or the transport reads as an empty list. */
-export const getUserFavoritesViewModelProvider = (userId: number) =>
-  queryOptions({
-    queryKey: ['getUserFavoritesViewModelProvider', userId] as const,
-    queryFn: async (): Promise<FavoriteModel[]> => {
-      try {
-        return await getIt.get(tokens.FavoritesRepository).getUserFavorites(userId);
-      } catch (e) {
-        if (isDataLayerFailure(e)) return [];
-        throw e;
-      }
-    },
-  });
+/** The user's favourites (keyed by the user, so logout leaves them); a failure of the server or the transport reads as an empty list. */
+export const getUserFavoritesViewModelProvider = queryProviderFamily({
+  name: 'getUserFavoritesViewModelProvider',
+  scope: 'app',
+  deps: { favorites: tokens.FavoritesRepository },
+  query: async ({ deps }, userId: number): Promise<FavoriteModel[]> => {
+    try {
+      return await deps.favorites.getUserFavorites(userId);
+    } catch (e) {
+      if (isDataLayerFailure(e)) return [];
+      throw e;
+    }
+  },
+});
 
-/**
- * Toggles one favourite on the server. An action: every read sends the request (never served from a
- * cached answer). True reloads the user's favourites; any failure answers false.
- */
-export const toggleFavoriteViewModelProvider = (productId: number, userId: number) =>
-  queryOptions({
-    queryKey: ['toggleFavoriteViewModelProvider', productId, userId] as const,
-    staleTime: 0,
-    queryFn: async ({ client }): Promise<boolean> => {
-      try {
-        const toggled = await getIt.get(tokens.FavoritesRepository).toggleFavorite(productId, userId);
-        if (toggled) void client.invalidateQueries({ queryKey: ['getUserFavoritesViewModelProvider', userId] });
-        return toggled;
-      } catch {
-        return false;
-      }
-    },
-  });
+/** Toggles one favourite on the server. True reloads the user's favourites; any failure answers false. */
+export const toggleFavoriteViewModelProvider = actionProvider({
+  name: 'toggleFavoriteViewModelProvider',
+  deps: { favorites: tokens.FavoritesRepository },
+  run: async ({ favorites }, productId: number, userId: number): Promise<boolean> => {
+    try {
+      return await favorites.toggleFavorite(productId, userId);
+    } catch {
+      return false;
+    }
+  },
+  onSuccess: (access, toggled, _productId: number, userId: number) => {
+    if (toggled) void access.invalidate(getUserFavoritesViewModelProvider, userId);
+  },
+});

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import { useProviderAccess, useViewModel } from '../../../../shared/state';
-import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { AsyncValueView, useProviderAccess, useViewModel } from '../../../../shared/state';
+import { isSignedIn, mayBeSignedIn } from '../../../../shared/services/signed_in';
 import { setupAuthInterceptor } from '../../../../shared/services/auth_interceptor_setup';
 import { LoadingPage } from '../../../../config/loading_page';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
@@ -22,13 +22,13 @@ function destination(file: string, exportName: string, interim: ComponentType, p
   return lazy(async () => ({ default: ((await (loading ?? load()))[exportName] as ComponentType | undefined) ?? interim }));
 }
 
-const probablySignedIn = typeof localStorage !== 'undefined' && /userId\\?"\s*:\s*[1-9]/.test(localStorage.getItem('config') ?? '');
+const probablySignedIn = typeof localStorage !== 'undefined' && mayBeSignedIn(localStorage.getItem('config'));
+
+// A stored record that cannot be read is rare: its error page loads only then.
+const ShowErrorView = lazy(async () => ({ default: (await import('../../../../shared/screens/show_error_view')).ShowErrorView }));
 
 const LoginScreen = destination('../../../auth/ui/screens/login_screen.tsx', 'LoginScreen', InterimLoginScreen, !probablySignedIn);
 const HomeScreen = destination('./home_screen.tsx', 'HomeScreen', InterimHomeScreen, probablySignedIn);
-
-/** Both numbers must be at least 1 for a signed-in user. */
-export const isSignedIn = (config: { id: number; userId: number }): boolean => config.id >= 1 && config.userId >= 1;
 
 /** The first screen: shows the login or the home screen from the stored login configuration. */
 export function AppInit() {
@@ -37,22 +37,29 @@ export function AppInit() {
   useState(() => setupAuthInterceptor(access));
   const [config] = useViewModel(configViewModelProvider);
 
-  let content;
-  if (config.status === 'loading') {
-    content = <LoadingPage />;
-  } else if (config.status === 'error') {
-    content = (
-      <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ShowErrorView title="Error on Login" message={String(config.error)} />
-      </Box>
-    );
-  } else {
-    const signedIn = isSignedIn(config.value);
-    content = (
-      <div data-start={signedIn ? 'home' : 'login'} style={{ display: 'contents' }}>
-        <Suspense fallback={<LoadingPage />}>{signedIn ? <HomeScreen /> : <LoginScreen />}</Suspense>
-      </div>
-    );
-  }
-  return <FavoriteInitializer>{content}</FavoriteInitializer>;
+  return (
+    <FavoriteInitializer>
+      <AsyncValueView
+        state={config}
+        // Every reload (a photo change, the logout) passes through the loading page, as at start.
+        skipLoadingOnRefresh={false}
+        loading={() => <LoadingPage />}
+        error={(error) => (
+          <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Suspense fallback={<LoadingPage />}>
+              <ShowErrorView title="Error on Login" message={String(error)} />
+            </Suspense>
+          </Box>
+        )}
+        data={(value) => {
+          const signedIn = isSignedIn(value);
+          return (
+            <div data-start={signedIn ? 'home' : 'login'} style={{ display: 'contents' }}>
+              <Suspense fallback={<LoadingPage />}>{signedIn ? <HomeScreen /> : <LoginScreen />}</Suspense>
+            </div>
+          );
+        }}
+      />
+    </FavoriteInitializer>
+  );
 }

@@ -27,9 +27,8 @@ function UserFavorites({ userId }: { userId: number }) {
   const { t } = useTranslation();
   const access = useProviderAccess();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const options = getUserFavoritesViewModelProvider(userId);
-  const state = asyncStateOfQuery(useQuery(options));
-  const reload = () => access.queryClient.invalidateQueries({ queryKey: options.queryKey });
+  const state = asyncStateOfQuery(useQuery(getUserFavoritesViewModelProvider(userId)));
+  const reload = () => access.invalidate(getUserFavoritesViewModelProvider, userId);
   return (
     <AsyncValueView
       state={state}
@@ -64,27 +63,28 @@ function UserFavorites({ userId }: { userId: number }) {
 export function FavoriteScreen() {
   const { t } = useTranslation();
   const [auth] = useViewModel(authViewModelProvider);
-  let body: ReactNode;
-  if (auth.status === 'error') {
-    body = (
-      <Centered>
-        <Typography>{t('auth.error_loading_user')}</Typography>
-      </Centered>
-    );
-  } else if (auth.status === 'loading' && !auth.previous) {
-    body = <Spinner />;
-  } else {
-    const user = auth.status === 'data' ? auth.value : auth.previous!.value;
-    body =
-      user.id === 0 ? (
+  // While the account reloads, the favourites of the user it held stay on view.
+  const body = (
+    <AsyncValueView
+      state={auth}
+      loading={() => <Spinner />}
+      error={() => (
         <Centered>
-          <FavoriteBorderIcon sx={{ fontSize: 64, color: 'grey.500' }} />
-          <Typography sx={{ color: 'grey.600', fontSize: 18 }}>{t('auth.please_login')}</Typography>
+          <Typography>{t('auth.error_loading_user')}</Typography>
         </Centered>
-      ) : (
-        <UserFavorites userId={user.id} />
-      );
-  }
+      )}
+      data={(user) =>
+        user.id === 0 ? (
+          <Centered>
+            <FavoriteBorderIcon sx={{ fontSize: 64, color: 'grey.500' }} />
+            <Typography sx={{ color: 'grey.600', fontSize: 18 }}>{t('auth.please_login')}</Typography>
+          </Centered>
+        ) : (
+          <UserFavorites userId={user.id} />
+        )
+      }
+    />
+  );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="inherit" elevation={0}>

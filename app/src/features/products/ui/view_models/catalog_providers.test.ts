@@ -45,7 +45,7 @@ describe('list providers', () => {
 describe('requestDeleteProductViewModelProvider', () => {
   it('returns the product on status true', async () => {
     server.answer({ body: { status: true, data: productJson({ id: 5, status: 'pending' }) } });
-    const p = await createAppQueryClient().query(requestDeleteProductViewModelProvider(5));
+    const p = await newAccess().run(requestDeleteProductViewModelProvider, 5);
     expect(p.status).toBe('pending');
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/api/v1/products/5/request-delete', body: '{}' });
   });
@@ -55,7 +55,7 @@ describe('requestDeleteProductViewModelProvider', () => {
     [{ status: false, message: 'not running' }, 'Exception: Failed to request delete: Exception: not running'],
   ])('nests the cause for %j', async (body, expected) => {
     server.answer({ body });
-    expect(await text(createAppQueryClient().query(requestDeleteProductViewModelProvider(5)))).toBe(expected);
+    expect(await text(newAccess().run(requestDeleteProductViewModelProvider, 5))).toBe(expected);
   });
 });
 

@@ -1,8 +1,8 @@
-import { useCallback, useMemo } from 'react';
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { asyncStateOfQuery, type AsyncState } from '../../../../shared/state';
+import { asyncStateOfQuery, selectProviderFamily, type AsyncState } from '../../../../shared/state';
 import { ProductFilterModel } from '../../domain/models/product_filter_model';
 import type { ProductModel } from '../../domain/models/product_model';
 import { getAllProductsViewModelProvider } from './products_view_model';
@@ -29,17 +29,17 @@ export function applyProductFilter(all: ProductModel[], query: string, filter: P
  * The filtered product list: the all-products cell with the query and filter applied on top, so a
  * new query, a new filter or a refreshed product list each recompute it.
  */
-export const filteredProductsProvider = (query: string, filter: ProductFilterModel) =>
-  queryOptions({
-    ...getAllProductsViewModelProvider,
-    select: (all: ProductModel[]) => applyProductFilter(all, query, filter),
-  });
+export const filteredProductsProvider = selectProviderFamily({
+  name: 'filteredProductsProvider',
+  scope: 'user',
+  source: getAllProductsViewModelProvider,
+  select: (all: ProductModel[], query: string, filter: ProductFilterModel) => applyProductFilter(all, query, filter),
+});
 
 /** Watches the filtered list with the stored query and filter. */
 export function useFilteredProducts(): AsyncState<ProductModel[]> {
   const query = useStore(productSearchQueryProvider);
   const filter = useStore(productFilterProvider);
-  const select = useCallback((all: ProductModel[]) => applyProductFilter(all, query, filter), [query, filter]);
-  const options = useMemo(() => ({ ...getAllProductsViewModelProvider, select }), [select]);
+  const options = useMemo(() => filteredProductsProvider(query, filter), [query, filter]);
   return asyncStateOfQuery(useQuery(options));
 }

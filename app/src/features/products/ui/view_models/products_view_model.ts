@@ -1,7 +1,6 @@
-import { queryOptions } from '@tanstack/react-query';
 import { Exception, type Outcome } from '@tavorina/crud-repository';
-import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
+import { actionProvider, queryProvider, queryProviderFamily } from '../../../../shared/state';
 import { ProductModel } from '../../domain/models/product_model';
 
 /** A failed outcome reads as an empty list; a reading error escapes as the provider's error. */
@@ -10,61 +9,68 @@ const listOrEmpty = async <T>(call: Promise<Outcome<T[]>>): Promise<T[]> => {
   return outcome.ok ? outcome.value : [];
 };
 
-const products = () => getIt.get(tokens.ProductCrudRepository);
+const productsDeps = { products: tokens.ProductCrudRepository };
 
-export const getMostRakingProductsViewModelProvider = queryOptions({
-  queryKey: ['getMostRakingProductsViewModelProvider'] as const,
-  queryFn: () => listOrEmpty(products().customGetItems({ mostranking: 'all' })),
+export const getMostRakingProductsViewModelProvider = queryProvider({
+  name: 'getMostRakingProductsViewModelProvider',
+  scope: 'user',
+  deps: productsDeps,
+  query: ({ deps }) => listOrEmpty(deps.products.customGetItems({ mostranking: 'all' })),
 });
 
-export const getNearProductsViewModelProvider = queryOptions({
-  queryKey: ['getNearProductsViewModelProvider'] as const,
-  queryFn: () => listOrEmpty(products().customGetItems({ nearby: 'all' })),
+export const getNearProductsViewModelProvider = queryProvider({
+  name: 'getNearProductsViewModelProvider',
+  scope: 'user',
+  deps: productsDeps,
+  query: ({ deps }) => listOrEmpty(deps.products.customGetItems({ nearby: 'all' })),
 });
 
-export const getAllProductsViewModelProvider = queryOptions({
-  queryKey: ['getAllProductsViewModelProvider'] as const,
-  queryFn: () => listOrEmpty(products().getAllItems()),
+export const getAllProductsViewModelProvider = queryProvider({
+  name: 'getAllProductsViewModelProvider',
+  scope: 'user',
+  deps: productsDeps,
+  query: ({ deps }) => listOrEmpty(deps.products.getAllItems()),
 });
 
-export const getProductsByCategoryIdViewModelProvider = (categoryId: number) =>
-  queryOptions({
-    queryKey: ['getProductsByCategoryIdViewModelProvider', categoryId] as const,
-    queryFn: () => listOrEmpty(getIt.get(tokens.ProductsRepository).getProductsByCategoryId(categoryId)),
-  });
+export const getProductsByCategoryIdViewModelProvider = queryProviderFamily({
+  name: 'getProductsByCategoryIdViewModelProvider',
+  scope: 'app',
+  deps: { repository: tokens.ProductsRepository },
+  query: ({ deps }, categoryId: number) => listOrEmpty(deps.repository.getProductsByCategoryId(categoryId)),
+});
 
-/** Sends the update once per (product, id); a failure answers the empty product (id 0). */
-export const updateProductViewModelProvider = (product: ProductModel, productId: number) =>
-  queryOptions({
-    queryKey: ['updateProductViewModelProvider', product.toJson(), productId] as const,
-    queryFn: async (): Promise<ProductModel> => {
-      const outcome = await products().updateItem(productId, product.toJson());
-      return outcome.ok ? outcome.value : ProductModel.init();
-    },
-  });
+/** Sends the update; a failure answers the empty product (id 0). */
+export const updateProductViewModelProvider = actionProvider({
+  name: 'updateProductViewModelProvider',
+  deps: productsDeps,
+  run: async ({ products }, product: ProductModel, productId: number): Promise<ProductModel> => {
+    const outcome = await products.updateItem(productId, product.toJson());
+    return outcome.ok ? outcome.value : ProductModel.init();
+  },
+});
 
-/** Deletes once per id; a failure answers the empty product (id 0). */
-export const deleteProductViewModelProvider = (productId: number) =>
-  queryOptions({
-    queryKey: ['deleteProductViewModelProvider', productId] as const,
-    queryFn: async (): Promise<ProductModel> => {
-      const outcome = await products().deleteItem(productId);
-      return outcome.ok ? outcome.value : ProductModel.init();
-    },
-  });
+/** Deletes; a failure answers the empty product (id 0). */
+export const deleteProductViewModelProvider = actionProvider({
+  name: 'deleteProductViewModelProvider',
+  deps: productsDeps,
+  run: async ({ products }, productId: number): Promise<ProductModel> => {
+    const outcome = await products.deleteItem(productId);
+    return outcome.ok ? outcome.value : ProductModel.init();
+  },
+});
 
-/** Asks the server to delete a running product; every failure is the provider's error. */
-export const requestDeleteProductViewModelProvider = (productId: number) =>
-  queryOptions({
-    queryKey: ['requestDeleteProductViewModelProvider', productId] as const,
-    queryFn: async (): Promise<ProductModel> => {
-      try {
-        const res = await getIt.get(tokens.ProductsRemoteServices).requestDeleteProduct(productId);
-        if (res.status === true) return ProductModel.fromJson(res.data);
-        const message = res.message === undefined || res.message === null ? 'Failed to request delete' : String(res.message);
-        throw new Exception(message);
-      } catch (e) {
-        throw new Exception(`Failed to request delete: ${String(e)}`);
-      }
-    },
-  });
+/** Asks the server to delete a running product; every failure is the action's error. */
+export const requestDeleteProductViewModelProvider = actionProvider({
+  name: 'requestDeleteProductViewModelProvider',
+  deps: { services: tokens.ProductsRemoteServices },
+  run: async ({ services }, productId: number): Promise<ProductModel> => {
+    try {
+      const res = await services.requestDeleteProduct(productId);
+      if (res.status === true) return ProductModel.fromJson(res.data);
+      const message = res.message === undefined || res.message === null ? 'Failed to request delete' : String(res.message);
+      throw new Exception(message);
+    } catch (e) {
+      throw new Exception(`Failed to request delete: ${String(e)}`);
+    }
+  },
+});

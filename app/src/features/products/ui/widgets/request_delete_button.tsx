@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import WarningAmberOutlinedIcon from '@mui/icons-material/WarningAmberOutlined';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useProviderAccess } from '../../../../shared/state';
+import { useProviderAccess, useSubmit } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import type { ProductModel } from '../../domain/models/product_model';
 import { requestDeleteProductViewModelProvider } from '../view_models/products_view_model';
@@ -13,39 +13,24 @@ export function RequestDeleteButton({ product }: { product: ProductModel }) {
   const { t } = useTranslation();
   const access = useProviderAccess();
   const [confirming, setConfirming] = useState(false);
-  const [inProgress, setInProgress] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const send = async () => {
-    setInProgress(true);
-    try {
-      const result = await access.query<ProductModel>(requestDeleteProductViewModelProvider(product.id));
-      if (!mounted.current) return;
-      setInProgress(false);
+  const send = useSubmit(
+    () => access.run(requestDeleteProductViewModelProvider, product.id),
+    (result) => {
       if (result.id !== 0) {
         vexaloSnackbar(t('Products.details.delete_request_sent'), { type: VexaloType.success });
         appRouter.pop();
       } else {
         vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
       }
-    } catch (e) {
-      if (!mounted.current) return;
-      setInProgress(false);
-      vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger });
-    }
-  };
+    },
+    (e) => vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger }),
+  );
 
   return (
     <>
       <Button
         variant="contained"
-        disabled={inProgress}
+        disabled={send.pending}
         startIcon={<WarningAmberOutlinedIcon />}
         onClick={() => setConfirming(true)}
         sx={{ bgcolor: '#EF6C00', color: '#fff', '&:hover': { bgcolor: '#E65100' }, alignSelf: 'stretch', minHeight: 48 }}
@@ -63,7 +48,7 @@ export function RequestDeleteButton({ product }: { product: ProductModel }) {
             color="warning"
             onClick={() => {
               setConfirming(false);
-              void send();
+              send.submit();
             }}
           >
             {t('Products.details.request_delete')}

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useViewModel } from '../../../../shared/state';
+import { isSignedIn } from '../../../../shared/services/signed_in';
 import { appRouter } from '../../../../config/app_router';
 import { LoadingPage } from '../../../../config/loading_page';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
@@ -7,8 +8,6 @@ import { FavoriteInitializer } from '../../../favorites/ui/widgets/favorite_init
 
 // Once the stored login has been read in this run, the token is with the HTTP service.
 let settled = false;
-
-const signedIn = (c: { id: number; userId: number }) => c.id >= 1 && c.userId >= 1;
 
 /**
  * Holds a catalog screen back until the stored login has been read, so a screen opened straight
@@ -19,10 +18,10 @@ const signedIn = (c: { id: number; userId: number }) => c.id >= 1 && c.userId >=
 export function SessionGate({ children }: { children: ReactNode }) {
   const [config] = useViewModel(configViewModelProvider);
   const ready = settled || config.status !== 'loading';
-  const signedOut = config.status === 'data' && !signedIn(config.value);
+  const signedOut = config.status === 'data' && !isSignedIn(config.value);
 
   useEffect(() => {
-    if (config.status === 'data' && signedIn(config.value)) settled = true;
+    if (config.status === 'data' && isSignedIn(config.value)) settled = true;
     if (signedOut) void appRouter.go('/login');
   }, [config, signedOut]);
 

@@ -1,5 +1,4 @@
-import { AsyncState, ViewModel, viewModelProvider, type ProviderAccess } from '../../../../shared/state';
-import { getIt } from '../../../../config/service_locator';
+import { AsyncState, ViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
 import type { ProductModel } from '../../../products/domain/models/product_model';
 
@@ -7,20 +6,18 @@ import type { ProductModel } from '../../../products/domain/models/product_model
  * Search by name. Every call starts its own request and they are not cancelled, so each one takes
  * a ticket: only the answer for the latest text may set the state.
  */
-export class GetProductsByName extends ViewModel<AsyncState<ProductModel[]>> {
+const deps = { products: tokens.ProductCrudRepository };
+
+export class GetProductsByName extends ViewModel<AsyncState<ProductModel[]>, typeof deps> {
   private allProducts: ProductModel[] = [];
   private latest = 0;
   private loaded: Promise<void> = Promise.resolve();
-
-  constructor(access: ProviderAccess) {
-    super(access, AsyncState.loading());
-  }
 
   override build(): Promise<void> {
     const ticket = this.latest;
     this.loaded = (async () => {
       try {
-        const outcome = await getIt.get(tokens.ProductCrudRepository).getAllItems();
+        const outcome = await this.deps.products.getAllItems();
         if (outcome.ok) this.allProducts = outcome.value;
         if (ticket === this.latest) this.state = AsyncState.data(outcome.ok ? outcome.value : []);
       } catch (e) {
@@ -40,7 +37,7 @@ export class GetProductsByName extends ViewModel<AsyncState<ProductModel[]>> {
       return;
     }
     try {
-      const outcome = await getIt.get(tokens.ProductCrudRepository).customGetItems({ name: query });
+      const outcome = await this.deps.products.customGetItems({ name: query });
       if (ticket !== this.latest) return;
       this.state = outcome.ok ? AsyncState.data(outcome.value) : AsyncState.error(outcome.error);
     } catch (e) {
@@ -49,4 +46,9 @@ export class GetProductsByName extends ViewModel<AsyncState<ProductModel[]>> {
   }
 }
 
-export const getProductsByNameProvider = viewModelProvider('getProductsByNameProvider', (access) => new GetProductsByName(access));
+export const getProductsByNameProvider = viewModelProvider({
+  name: 'getProductsByNameProvider',
+  scope: 'app',
+  deps,
+  create: (context) => new GetProductsByName(context, AsyncState.loading()),
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LockIcon from '@mui/icons-material/Lock';
@@ -7,9 +7,8 @@ import LockClockIcon from '@mui/icons-material/LockClock';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useViewModel } from '../../../../../shared/state';
+import { AsyncValueView, useSubmit, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
-import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
 import { FormContainerWidget } from '../../../../../shared/widgets/form/form_container_widget';
@@ -20,6 +19,7 @@ import { useFormController } from '../../../../../shared/widgets/form/form_contr
 import { useTextController } from '../../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
+import { CenteredLoadingWidget } from '../../../../../shared/widgets/loading_widget';
 
 const gap = <Box sx={{ height: 20 }} />;
 
@@ -28,46 +28,34 @@ export function ChangePasswordScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const [state, vm] = useViewModel(authViewModelProvider);
-  const form = useFormController();
+  const formController = useFormController();
   const oldPassword = useTextController();
   const newPassword = useTextController();
   const confirmation = useTextController();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const change = async () => {
+  const change = useSubmit(
+    () => vm.changePassword(newPassword.text, oldPassword.text),
+    (result) => {
+      oldPassword.clear();
+      newPassword.clear();
+      confirmation.clear();
+      if (result === 'changed') {
+        vexaloSnackbar(t('changePwd.success'), { type: VexaloType.success });
+        appRouter.pop();
+      } else {
+        vexaloSnackbar(result, { type: VexaloType.danger });
+      }
+    },
+  );
+  const submit = () => {
     if (newPassword.text !== confirmation.text) {
       vexaloSnackbar(t('changePwd.notMatch'), { type: VexaloType.warning });
       return;
     }
-    const result = await vm.changePassword(newPassword.text, oldPassword.text);
-    if (!mounted.current) return;
-    oldPassword.clear();
-    newPassword.clear();
-    confirmation.clear();
-    if (result === 'changed') {
-      vexaloSnackbar(t('changePwd.success'), { type: VexaloType.success });
-      appRouter.pop();
-    } else {
-      vexaloSnackbar(result, { type: VexaloType.danger });
-    }
+    change.submit();
   };
 
-  let body;
-  if (state.status === 'loading') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <LoadingWidget />
-      </Box>
-    );
-  } else if (state.status === 'error') {
-    body = <Typography sx={{ p: 2 }}>{String(state.error)}</Typography>;
-  } else {
+  const form = (userName: string) => {
     const passwordField = (label: string, icon: ReactNode, controller: typeof oldPassword, name: string, autoComplete: string) => (
       <FormTextInputWidget
         label={label}
@@ -80,15 +68,15 @@ export function ChangePasswordScreen() {
         autoComplete={autoComplete}
       />
     );
-    body = (
+    return (
       <>
         {gap}
         <Typography sx={{ color: 'secondary.main', textAlign: 'center', px: 2 }}>{t('changePwd.subtitle')}</Typography>
         {gap}
         <Box sx={{ m: '20px' }}>
-          <KitForm controller={form} onSubmit={() => void change()}>
+          <KitForm controller={formController} onSubmit={submit}>
             <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
-              <Typography sx={{ fontWeight: 500 }}>{state.value.name}</Typography>
+              <Typography sx={{ fontWeight: 500 }}>{userName}</Typography>
               {gap}
               <FormDividerWidget />
               {gap}
@@ -115,6 +103,17 @@ export function ChangePasswordScreen() {
         </Box>
       </>
     );
-  }
-  return <AccountPage title={t('changePwd.title')}>{body}</AccountPage>;
+  };
+
+  return (
+    <AccountPage title={t('changePwd.title')}>
+      <AsyncValueView
+        state={state}
+        skipLoadingOnRefresh={false}
+        loading={() => <CenteredLoadingWidget space={8} />}
+        error={(error) => <Typography sx={{ p: 2 }}>{String(error)}</Typography>}
+        data={(user) => form(user.name)}
+      />
+    </AccountPage>
+  );
 }

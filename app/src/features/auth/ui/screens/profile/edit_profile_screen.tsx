@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -8,9 +7,9 @@ import InfoIcon from '@mui/icons-material/Info';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { useViewModel } from '../../../../../shared/state';
+import { AsyncFormView, useSubmit, useViewModel } from '../../../../../shared/state';
+import { CenteredLoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../../config/app_router';
-import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
 import { FormTextInputWidget } from '../../../../../shared/widgets/form/form_text_input_widget';
@@ -34,67 +33,60 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   const email = useTextController(user.email);
   const about = useTextController(user.about);
   const address = useTextController(user.address);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const save = async () => {
-    const updated = await vm.updateProfile(name.text, email.text, phone.text, about.text, address.text);
-    if (!mounted.current) return;
-    if (updated.id === 0) {
-      // The screen stays with the typed texts; the user learns why (a taken e-mail, a bad phone).
-      const s = vm.state;
-      if (s.status === 'error') vexaloSnackbar(String(s.error).replace('Exception: ', ''), { type: VexaloType.danger });
-      return;
-    }
-    vexaloSnackbar(t('profile.edited'), { type: VexaloType.success });
-    appRouter.pop();
-  };
+  const save = useSubmit(
+    () => vm.updateProfile(name.text, email.text, phone.text, about.text, address.text),
+    (updated) => {
+      if (updated.id === 0) {
+        // The screen stays with the typed texts; the user learns why (a taken e-mail, a bad phone).
+        const s = vm.state;
+        if (s.status === 'error') vexaloSnackbar(String(s.error).replace('Exception: ', ''), { type: VexaloType.danger });
+        return;
+      }
+      vexaloSnackbar(t('profile.edited'), { type: VexaloType.success });
+      appRouter.pop();
+    },
+  );
+
+  const fields = () => (
+    <Box sx={{ p: 4, overscrollBehaviorY: 'contain' }}>
+      <KitForm controller={form} onSubmit={() => save.submit()}>
+        <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" />
+        {gap}
+        <FormTextInputWidget
+          label={t('profile.phone')}
+          icon={<PhoneIcon aria-hidden />}
+          keyboardType="phone"
+          prefixText="+244 "
+          controller={phone}
+          name="phone"
+        />
+        {gap}
+        <FormTextInputWidget label={t('profile.email')} icon={<EmailIcon aria-hidden />} keyboardType="email" controller={email} name="email" />
+        {gap}
+        <FormTextInputWidget label={t('profile.location')} icon={<LocationOnIcon aria-hidden />} controller={address} name="address" />
+        {gap}
+        <FormTextInputWidget label={t('profile.about')} icon={<InfoIcon aria-hidden />} maxLines={5} controller={about} name="about" />
+        <Box sx={{ height: 32 }} />
+        <FormButtonWidget
+          label={t('profile.edit')}
+          type="submit"
+          onTap={() => {}}
+          colors={[theme.palette.secondary.main]}
+          style={FormButtonStyle.regular}
+          textColor="#fff"
+          fontSize={20}
+          width={Infinity}
+        />
+        <Box sx={{ height: 10 }} />
+      </KitForm>
+    </Box>
+  );
 
   return (
     <AccountPage title={t('profile.editperfil')}>
-      {state.status === 'loading' ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <LoadingWidget />
-        </Box>
-      ) : (
-        <Box sx={{ p: 4, overscrollBehaviorY: 'contain' }}>
-          <KitForm controller={form} onSubmit={() => void save()}>
-            <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" />
-            {gap}
-            <FormTextInputWidget
-              label={t('profile.phone')}
-              icon={<PhoneIcon aria-hidden />}
-              keyboardType="phone"
-              prefixText="+244 "
-              controller={phone}
-              name="phone"
-            />
-            {gap}
-            <FormTextInputWidget label={t('profile.email')} icon={<EmailIcon aria-hidden />} keyboardType="email" controller={email} name="email" />
-            {gap}
-            <FormTextInputWidget label={t('profile.location')} icon={<LocationOnIcon aria-hidden />} controller={address} name="address" />
-            {gap}
-            <FormTextInputWidget label={t('profile.about')} icon={<InfoIcon aria-hidden />} maxLines={5} controller={about} name="about" />
-            <Box sx={{ height: 32 }} />
-            <FormButtonWidget
-              label={t('profile.edit')}
-              type="submit"
-              onTap={() => {}}
-              colors={[theme.palette.secondary.main]}
-              style={FormButtonStyle.regular}
-              textColor="#fff"
-              fontSize={20}
-              width={Infinity}
-            />
-            <Box sx={{ height: 10 }} />
-          </KitForm>
-        </Box>
-      )}
+      {/* A refused change shows the form again, with the typed texts. */}
+      <AsyncFormView state={state} busy={() => <CenteredLoadingWidget space={8} />} form={fields} />
     </AccountPage>
   );
 }

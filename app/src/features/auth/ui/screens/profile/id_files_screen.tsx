@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { noticeQueue, showNotice } from '@tavorina/vexalo';
-import { AsyncState, useListenViewModel, useViewModel } from '../../../../../shared/state';
+import { AsyncState, useListenViewModel, useSubmit, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import type { ImageSource } from '../../../../../shared/platform/image_picker';
 import { DocumentType } from '../../view_models/document_type';
@@ -37,6 +37,8 @@ export function IdFilesScreen({ userId }: { userId: number }) {
     if (now.allUploadsCompleted && !before?.allUploadsCompleted) appRouter.pop();
   });
 
+  // What the upload brings is shown from the state (above), so nothing is done with its end here.
+  const upload = useSubmit(() => vm.uploadFiles(String(userId)));
   const select = (type: DocumentType, source: ImageSource) => void vm.selectFile(type, source);
   const allChosen = !!files.idCardSideA && !!files.idCardSideB && !!files.bankStatement;
 
@@ -79,8 +81,8 @@ export function IdFilesScreen({ userId }: { userId: number }) {
         </Box>
         <Button
           variant="contained"
-          disabled={!allChosen || files.isUploading}
-          onClick={() => void vm.uploadFiles(String(userId))}
+          disabled={!allChosen || files.isUploading || upload.pending}
+          onClick={() => upload.submit()}
           sx={{ minHeight: 48 }}
         >
           {files.isUploading ? <CircularProgress size={24} sx={{ color: 'common.white' }} aria-label="Uploading" /> : t('profile.updateFiles')}

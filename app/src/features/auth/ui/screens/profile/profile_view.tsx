@@ -4,16 +4,16 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useViewModel } from '../../../../../shared/state';
+import { AsyncValueView, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { getImagePicker, type ImageSource } from '../../../../../shared/platform/image_picker';
-import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { ShowErrorView } from '../../../../../shared/screens/show_error_view';
 import { showFullScreenImageModal } from '../../../../../shared/screens/popup_image';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
+import { CenteredLoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { mediaAddress } from '../../../../../shared/widgets/media_address';
 import type { UserModel } from '../../../domain/models/user_model';
 import { ProfileWidget } from './widgets/profile_widget';
@@ -29,16 +29,17 @@ export function ProfileView() {
     void vm.getProfile();
   }, [vm]);
 
-  let body;
-  if (state.status === 'data') body = <ProfileBody user={state.value} />;
-  else if (state.status === 'error') body = <ShowErrorView title="Error on get profile" message={String(state.error)} />;
-  else
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <LoadingWidget />
-      </Box>
-    );
-  return <AccountPage title={t('profile.title')}>{body}</AccountPage>;
+  return (
+    <AccountPage title={t('profile.title')}>
+      <AsyncValueView
+        state={state}
+        skipLoadingOnRefresh={false}
+        loading={() => <CenteredLoadingWidget space={8} />}
+        error={(error) => <ShowErrorView title="Error on get profile" message={String(error)} />}
+        data={(user) => <ProfileBody user={user} />}
+      />
+    </AccountPage>
+  );
 }
 
 function ProfileBody({ user }: { user: UserModel }) {

@@ -16,6 +16,20 @@ import { CategoriesSliderView } from './categories_slider_view';
 import { TodayTrendsView } from './today_trends_view';
 import { BestReviewItemView } from './best_review_item_view';
 import { PopularItemsNearbyView } from './popular_items_nearby_view';
+import { getBannersViewModelProvider } from '../../../../banners/ui/view_models/banners_view_model';
+import { getCategoriesViewModelProvider } from '../../../../categories/ui/view_models/categories_view_model';
+import {
+  getMostRakingProductsViewModelProvider,
+  getNearProductsViewModelProvider,
+} from '../../../../products/ui/view_models/products_view_model';
+
+// What pulling down reloads: every section of the page.
+const sections = [
+  getBannersViewModelProvider,
+  getCategoriesViewModelProvider,
+  getMostRakingProductsViewModelProvider,
+  getNearProductsViewModelProvider,
+];
 
 const APP_ICON = assetUrl('assets/images/icons/app_icon.png');
 const FALLBACK_ICON = 'icons/icon-192.png';
@@ -86,13 +100,8 @@ export function HomeView() {
   const access = useProviderAccess();
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  // Pulling down reloads every section of the page.
   const refresh = async () => {
-    await Promise.all(
-      ['getBannersViewModelProvider', 'getCategoriesViewModelProvider', 'getMostRakingProductsViewModelProvider', 'getNearProductsViewModelProvider'].map(
-        (name) => access.queryClient.invalidateQueries({ queryKey: [name] }),
-      ),
-    );
+    await Promise.all(sections.map((provider) => access.invalidate(provider)));
   };
 
   return (

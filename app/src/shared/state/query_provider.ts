@@ -1,0 +1,61 @@
+import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { define, resolveDeps, type DefinedProvider, type DepTokens, type DepsOf, type NoDeps, type StateScope } from './provider_definition';
+import { keyArg } from './key_arg';
+
+/** What a server value's read gets: its registry entries and the query client (to read other values). */
+export interface QueryContext<D extends DepTokens> {
+  readonly deps: DepsOf<D>;
+  readonly client: QueryClient;
+}
+
+export interface QueryDefinition<D extends DepTokens, A extends unknown[], T> {
+  /** The provider's name, as screens and the invalidation tables know it; also the head of its query key. */
+  readonly name: string;
+  readonly scope: StateScope;
+  /** Lives for the run (gcTime Infinity) instead of being disposed when nothing watches it. */
+  readonly keepAlive?: boolean;
+  readonly deps?: D;
+  readonly query: (context: QueryContext<D>, ...args: A) => Promise<T>;
+}
+
+/** The mark of a server value: `key` is the head every one of its cells' query keys starts with. */
+export interface QueryMark extends DefinedProvider {
+  readonly kind: 'query';
+  readonly key: QueryKey;
+}
+
+function serverValueOptions<T>(queryKey: QueryKey, read: (client: QueryClient) => Promise<T>, keepAlive: boolean) {
+  return queryOptions({
+    queryKey,
+    queryFn: ({ client }) => read(client),
+    gcTime: keepAlive ? Infinity : 0,
+  });
+}
+
+/** The query options of one cell: for `useQuery`, `access.query`, `QueryObserver`. */
+export type ServerValueOptions<T> = ReturnType<typeof serverValueOptions<T>>;
+
+export type QueryProvider<T> = ServerValueOptions<T> & QueryMark;
+export type QueryProviderFamily<A extends unknown[], T> = ((...args: A) => ServerValueOptions<T>) & QueryMark;
+
+function cellOptions<D extends DepTokens, A extends unknown[], T>(def: QueryDefinition<D, A, T>, args: A): ServerValueOptions<T> {
+  return serverValueOptions<T>(
+    [def.name, ...args.map(keyArg)],
+    (client) => def.query({ deps: resolveDeps(def.deps), client }, ...args),
+    def.keepAlive ?? false,
+  );
+}
+
+export const markOf = (name: string, scope: StateScope, key: QueryKey = [name]): QueryMark => ({ providerName: name, scope, kind: 'query', key });
+
+/** A server value without a key: one cell. */
+export function queryProvider<T, D extends DepTokens = NoDeps>(def: QueryDefinition<D, [], T>): QueryProvider<T> {
+  return define(Object.assign(cellOptions(def, []), markOf(def.name, def.scope)));
+}
+
+/** A server value keyed by its arguments: one cell per argument list (records by their JSON form). */
+export function queryProviderFamily<A extends unknown[], T, D extends DepTokens = NoDeps>(
+  def: QueryDefinition<D, A, T>,
+): QueryProviderFamily<A, T> {
+  return define(Object.assign((...args: A) => cellOptions(def, args), markOf(def.name, def.scope)));
+}
