@@ -1,7 +1,7 @@
 import { type ComponentType } from 'react';
 import { Navigate, Outlet, useLocation, useParams, type RouteObject } from 'react-router';
 import { ComingSoonScreen } from '../shared/screens/coming_soon_screen';
-import { LoadingPage } from './loading_page';
+import { LoadingPage } from '../shared/screens/loading_page';
 import { RouteErrorPage, RouterErrorElement } from './route_error_page';
 import { liveExtra, readNavigationState } from './route_extras';
 

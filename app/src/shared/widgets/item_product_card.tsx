@@ -7,7 +7,7 @@ import { correncyHelper, realText } from '../../utils/helpers';
 import { assetUrl } from './asset_url';
 import { CardButton } from './card_button';
 import { CustomImage } from './custom_image';
-import { FavoriteHeartButton } from './cards/favorite_heart_button';
+import { FavoriteHeartButton } from '../../features/favorites/ui/widgets/favorite_heart_button';
 import { firstImageAddress, placeholderAsset } from './media_address';
 import { RatingBar } from './rating_bar';
 import { memoByTheme } from './theme_memo';

@@ -8,7 +8,7 @@ import { CardButton } from '../card_button';
 import { CustomImage } from '../custom_image';
 import { firstImageAddress } from '../media_address';
 import { memoByTheme } from '../theme_memo';
-import { FavoriteHeartButton } from './favorite_heart_button';
+import { FavoriteHeartButton } from '../../../features/favorites/ui/widgets/favorite_heart_button';
 
 export interface ListItemCardProps {
   product: ProductModel;

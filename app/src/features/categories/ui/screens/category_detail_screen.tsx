@@ -5,8 +5,8 @@ import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { getProductsByCategoryIdViewModelProvider } from '../../../products/ui/view_models/products_view_model';
 import { ProductGrid } from '../../../products/ui/widgets/product_grid';
-import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
-import { SessionGate } from '../../../products/ui/widgets/session_gate';
+import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { SessionGate } from '../../../config/ui/widgets/session_gate';
 
 /** The products of one category. */
 export function CategoryDetailScreen(props: { categoryId: number; categoryName: string }) {

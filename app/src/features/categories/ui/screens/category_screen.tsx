@@ -5,10 +5,10 @@ import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
-import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
+import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
 import { ListCategory } from '../widgets/list_category';
-import { SessionGate } from '../../../products/ui/widgets/session_gate';
+import { SessionGate } from '../../../config/ui/widgets/session_gate';
 
 /** All categories as round cards. */
 export function CategoryScreen() {

@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProviderAccess } from '../../../../shared/state';
 import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
-import { VirtualList } from '../../../products/ui/widgets/virtual_list';
+import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import type { FavoriteModel } from '../../domain/models/favorite_model';
 import { favoriteStatusProvider } from '../view_models/favorites_view_model';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useProviderAccess, useViewModel } from '../../../../shared/state';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { setupAuthInterceptor } from '../../../../shared/services/auth_interceptor_setup';
-import { LoadingPage } from '../../../../config/loading_page';
+import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
 import { FavoriteInitializer } from '../../../favorites/ui/widgets/favorite_initializer';
 import { InterimHomeScreen, InterimLoginScreen } from './interim_screens';

@@ -17,8 +17,8 @@ import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/ui/
 import { HomeView } from './views/home_view';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
-import { SessionGate } from '../../../products/ui/widgets/session_gate';
-import { LoadingPage } from '../../../../config/loading_page';
+import { SessionGate } from '../../../config/ui/widgets/session_gate';
+import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { earlyHomeRequestsPending, releaseEarlyHomeRequests, whenEarlyHomeRequestsAnswered } from './home_early_requests';
 
 // The other pages of the bar load on demand (and once the first page is on view), so opening the

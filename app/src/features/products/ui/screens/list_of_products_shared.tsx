@@ -1,7 +1,7 @@
 import type { ProductModel } from '../../domain/models/product_model';
 import { ProductGrid } from '../widgets/product_grid';
-import { ScreenScaffold } from '../widgets/screen_scaffold';
-import { SessionGate } from '../widgets/session_gate';
+import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { SessionGate } from '../../../config/ui/widgets/session_gate';
 
 /** A list handed over by a home section, as a grid of tiles under the section's title. */
 export function ListOfProductsShared(props: { title: string; products: ProductModel[] }) {

@@ -9,7 +9,7 @@ import type { ProductModel } from '../../domain/models/product_model';
 import { InfoCard, InfoRow } from '../widgets/info_card';
 import { ProductImagesWidget } from '../widgets/product_images_widget';
 import { RequestDeleteButton } from '../widgets/request_delete_button';
-import { SessionGate } from '../widgets/session_gate';
+import { SessionGate } from '../../../config/ui/widgets/session_gate';
 
 const percent = (n: number) => `${n.toFixed(2)}%`;
 

@@ -12,9 +12,9 @@ import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
 import { productSearchQueryProvider, useFilteredProducts } from '../view_models/product_filter_view_model';
 import { FilterDialog } from '../widgets/filter_dialog';
-import { CenteredBox, ScreenScaffold } from '../widgets/screen_scaffold';
-import { VirtualList } from '../widgets/virtual_list';
-import { SessionGate } from '../widgets/session_gate';
+import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { VirtualList } from '../../../../shared/widgets/virtual_list';
+import { SessionGate } from '../../../config/ui/widgets/session_gate';
 
 /** Every product, filtered on the device by name, type and category. */
 export function ProductsList() {

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { ItemProductCard } from '../../../../shared/widgets/item_product_card';
 import type { ProductModel } from '../../domain/models/product_model';
-import { VirtualList } from './virtual_list';
+import { VirtualList } from '../../../../shared/widgets/virtual_list';
 
 // A tile takes its cell's width in a grid (it is 190 wide in a strip), so two columns fit a phone.
 const Cell = styled('div')({ display: 'flex', justifyContent: 'center', minWidth: 0, '& > div': { width: '100%', flexBasis: 'auto' } });

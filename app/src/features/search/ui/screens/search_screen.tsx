@@ -4,9 +4,9 @@ import { Box, TextField, Typography } from '@mui/material';
 import { AsyncValueView, useViewModel } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { ProductGrid } from '../../../products/ui/widgets/product_grid';
-import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
+import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getProductsByNameProvider } from '../view_models/search_view_model';
-import { SessionGate } from '../../../products/ui/widgets/session_gate';
+import { SessionGate } from '../../../config/ui/widgets/session_gate';
 
 /** Search products by name; every keystroke searches, the latest text's answer is shown. */
 export function SearchScreen() {

@@ -6,7 +6,7 @@ import { ItemProductCard } from '../../../../../shared/widgets/item_product_card
 import { appRouter } from '../../../../../config/app_router';
 import { getNearProductsViewModelProvider } from '../../../../products/ui/view_models/products_view_model';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
-import { LoopCarousel } from '../../widgets/loop_carousel';
+import { LoopCarousel } from '../../../../../shared/widgets/loop_carousel';
 import { CARD_HEIGHT, CARD_WIDTH, SectionBody } from './section_body';
 import { LazyMount } from '../../widgets/lazy_mount';
 import { useAfterFirstPaint } from './use_after_first_paint';

@@ -4,13 +4,13 @@ import { useTheme } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { useTranslation } from 'react-i18next';
-import { AsyncState, useProviderAccess, useViewModel } from '../../state';
+import { AsyncState, useProviderAccess, useViewModel } from '../../../../shared/state';
 import {
   favoriteStatusProvider,
   toggleFavoriteViewModelProvider,
-} from '../../../features/favorites/ui/view_models/favorites_view_model';
-import { authViewModelProvider } from '../../../features/auth/ui/view_models/auth_view_model';
-import { memoByTheme } from '../theme_memo';
+} from '../view_models/favorites_view_model';
+import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
+import { memoByTheme } from '../../../../shared/widgets/theme_memo';
 
 export interface FavoriteHeartButtonProps {
   productId: number;

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import { LoadingPage } from '../../../../config/loading_page';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { LoadingPage } from '../../../../shared/screens/loading_page';
+import { configViewModelProvider } from '../view_models/config_view_model';
 import { FavoriteInitializer } from '../../../favorites/ui/widgets/favorite_initializer';
 
 // Once the stored login has been read in this run, the token is with the HTTP service.
