@@ -1,6 +1,6 @@
 import { Exception, FormatException, failure, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
 import { UserModel } from '../../domain/models/user_model';
-import { currentToken } from '../../../config/data/repositories/current_token';
+import { currentToken } from '../../../config/public';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import type { AuthApiServices } from '../services/auth_api_services';
 import type { AuthCacheServices } from '../services/auth_cache_services';

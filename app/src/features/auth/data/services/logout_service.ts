@@ -30,5 +30,3 @@ export class LogoutService {
     for (const name of logoutInvalidatedProviders) access.invalidate(name);
   }
 }
-
-export const logoutService = new LogoutService();

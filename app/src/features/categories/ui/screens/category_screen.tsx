@@ -8,18 +8,9 @@ import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
 import { ListCategory } from '../widgets/list_category';
-import { SessionGate } from '../../../config/ui/widgets/session_gate';
 
 /** All categories as round cards. */
 export function CategoryScreen() {
-  return (
-    <SessionGate>
-      <CategoryScreenBody />
-    </SessionGate>
-  );
-}
-
-function CategoryScreenBody() {
   const { t } = useTranslation();
   const state = asyncStateOfQuery(useQuery(getCategoriesViewModelProvider));
   return (

@@ -3,7 +3,7 @@ import { useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { configViewModelProvider } from '../view_models/config_view_model';
-import { FavoriteInitializer } from '../../../favorites/ui/widgets/favorite_initializer';
+import { FavoriteInitializer } from '../../../favorites/public';
 
 // Once the stored login has been read in this run, the token is with the HTTP service.
 let settled = false;

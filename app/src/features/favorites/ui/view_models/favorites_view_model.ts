@@ -3,7 +3,7 @@ import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
 import { ViewModel, viewModelProvider, type ProviderAccess } from '../../../../shared/state';
 import type { FavoriteModel } from '../../domain/models/favorite_model';
-import { isDataLayerFailure } from '../../../products/data/repositories/data_failure';
+import { isDataLayerFailure } from '../../../products/public';
 
 /** The hearts: product id → favourite. An absent id is not a favourite. */
 export class FavoriteStatus extends ViewModel<ReadonlyMap<number, boolean>> {

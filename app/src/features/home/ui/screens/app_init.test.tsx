@@ -5,7 +5,7 @@ import { renderAppAt } from '../../../../../test/render';
 import { clearDevice, storeConfigList, storeSignedIn } from '../../../../../test/device';
 import { startLiveServices } from '../../../../../test/services';
 import { appRouter } from '../../../../config/app_router';
-import { isSignedIn } from './app_init';
+import { isSignedIn } from '../../../config/public';
 
 let server: ScriptedServer;
 const profile = {

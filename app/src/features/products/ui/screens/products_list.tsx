@@ -14,18 +14,10 @@ import { productSearchQueryProvider, useFilteredProducts } from '../view_models/
 import { FilterDialog } from '../widgets/filter_dialog';
 import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
-import { SessionGate } from '../../../config/ui/widgets/session_gate';
+import { FavoriteHeartButton } from '../../../favorites/public';
 
 /** Every product, filtered on the device by name, type and category. */
 export function ProductsList() {
-  return (
-    <SessionGate>
-      <ProductsListBody />
-    </SessionGate>
-  );
-}
-
-function ProductsListBody() {
   const { t } = useTranslation();
   // The field starts empty each visit; the stored query keeps its value.
   const [text, setText] = useState('');
@@ -95,7 +87,7 @@ function ProductsListBody() {
                 gap={10}
                 padding={8}
                 label={t('Products.title')}
-                renderItem={(p) => <ListItemCard product={p} />}
+                renderItem={(p) => <ListItemCard product={p} heart={FavoriteHeartButton} />}
               />
             )
           }

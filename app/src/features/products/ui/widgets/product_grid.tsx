@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { ItemProductCard } from '../../../../shared/widgets/item_product_card';
+import type { CardHeart } from '../../../../shared/widgets/cards/card_data';
 import type { ProductModel } from '../../domain/models/product_model';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 
@@ -8,7 +9,18 @@ import { VirtualList } from '../../../../shared/widgets/virtual_list';
 const Cell = styled('div')({ display: 'flex', justifyContent: 'center', minWidth: 0, '& > div': { width: '100%', flexBasis: 'auto' } });
 
 /** Two columns of product tiles, virtualised. */
-export function ProductGrid({ products, label, padding = 8 }: { products: readonly ProductModel[]; label?: string; padding?: number }) {
+export function ProductGrid({
+  products,
+  label,
+  padding = 8,
+  heart,
+}: {
+  products: readonly ProductModel[];
+  label?: string;
+  padding?: number;
+  /** The favourite heart of each tile. */
+  heart?: CardHeart;
+}) {
   const { t } = useTranslation();
   return (
     <VirtualList
@@ -21,7 +33,7 @@ export function ProductGrid({ products, label, padding = 8 }: { products: readon
       label={label ?? t('Products.title')}
       renderItem={(p) => (
         <Cell>
-          <ItemProductCard product={p} />
+          <ItemProductCard product={p} heart={heart} />
         </Cell>
       )}
     />
