@@ -28,7 +28,9 @@ const screensAndWidgets = [
   `${src}/shared/widgets/**`,
 ];
 
-// A feature's public face: its records (domain/models) and what its public.ts exports.
+// A feature's public face: its records (domain/models) and what its public.ts exports. public.ts
+// re-exports no screen (screens load through the route table), and costs nothing in the bundle:
+// app/package.json marks the app's modules free of import side effects, so unused re-exports drop.
 const publicFace = [`${src}/features/*/public.ts`, `${src}/features/*/domain/models/**`];
 
 const appZones = [
