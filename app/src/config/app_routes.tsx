@@ -18,7 +18,7 @@ import type { UserModel } from '../features/auth/domain/models/user_model';
 import type { AssetModel } from '../features/histories/domain/models/asset_model';
 import { ComingSoonScreen } from '../shared/screens/coming_soon_screen';
 import { LoadingPage } from '../shared/screens/loading_page';
-import { RouteErrorPage, RouterErrorElement } from './route_error_page';
+import { RouteErrorPage, RouterErrorElement } from '../shared/screens/route_error_page';
 import { liveExtra, readNavigationState } from './route_extras';
 
 type Params = Readonly<Record<string, string | undefined>>;

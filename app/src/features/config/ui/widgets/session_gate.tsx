@@ -11,7 +11,7 @@ let settled = false;
 const signedIn = (c: { id: number; userId: number }) => c.id >= 1 && c.userId >= 1;
 
 /**
- * Holds a catalog screen back until the stored login has been read, so a screen opened straight
+ * The layout route of the signed-in screens: holds them back until the stored login is read, so one opened straight
  * from its address (a reload, a shared link) does not ask the server before the token is known.
  * Nobody signed in: the login screen (the same place a forced logout ends on, so the two never race). The hearts of the screen's cards are
  * filled for the signed-in user.
