@@ -1,38 +1,129 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// Zones are resolved from this folder, so the rules hold whatever directory ESLint runs from.
+const basePath = import.meta.dirname;
+const src = './app/src';
+const features = readdirSync(new URL('./app/src/features/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+// Tests and their fixtures set up whatever they need: the boundaries bind the app's own code.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+const libraryZones = [
+  { target: './packages/**', from: './app/**', message: 'Libraries import nothing from the app.' },
+  { target: './packages/**', from: './server/**', message: 'Libraries import nothing from the server.' },
+  { target: './server/**', from: './app/**', message: 'The server imports nothing from the app.' },
+];
+
+const screensAndWidgets = [
+  `${src}/features/*/ui/screens/**`,
+  `${src}/features/*/ui/widgets/**`,
+  `${src}/shared/screens/**`,
+  `${src}/shared/widgets/**`,
+];
+
+// A feature's public face: its records (domain/models) and what its public.ts exports. public.ts
+// re-exports no screen (screens load through the route table), and costs nothing in the bundle:
+// app/package.json marks the app's modules free of import side effects, so unused re-exports drop.
+const publicFace = [`${src}/features/*/public.ts`, `${src}/features/*/domain/models/**`];
+
+const appZones = [
+  {
+    target: [`${src}/shared/**`, `${src}/utils/**`],
+    from: `${src}/features/**`,
+    message: 'The shared kit and the helpers import nothing from the features.',
+  },
+  {
+    target: screensAndWidgets,
+    from: `${src}/features/*/data/**`,
+    message: 'Screens and widgets reach data through providers and view models only.',
+  },
+  {
+    target: screensAndWidgets,
+    from: [
+      `${src}/shared/services/custom_dio_service.ts`,
+      `${src}/shared/services/sharedpref_service.ts`,
+      `${src}/config/service_locator.ts`,
+      `${src}/config/tokens.ts`,
+      `${src}/config/dependency.ts`,
+    ],
+    message: 'Screens and widgets never reach the HTTP service, the device store or the service registry.',
+  },
+  ...features.map((name) => ({
+    target: `${src}/features/${name}/**`,
+    from: `${src}/features/!(${name})/**`,
+    except: publicFace,
+    message: 'Another feature is reached through its public.ts (or its records in domain/models).',
+  })),
+];
+
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'android/**', 'app/android/**', 'data/**', 'server/data/**', 'app/data/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      'android/**',
+      'app/android/**',
+      'data/**',
+      'server/data/**',
+      'app/data/**',
+      'test-results/**',
+      'playwright-report/**',
+      // Must fail lint: checked on their own by scripts/check_lint_fixtures.mjs.
+      'app/lint_fixtures/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      // Without the TypeScript extensions here the import rules see no module and stay silent.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-empty-function': 'off',
-      'import-x/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
-      'import-x/no-restricted-paths': [
+      // A lazy import() closes no load-time cycle: the route table loads screens that use the router.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-unresolved': ['error', { ignore: ['^virtual:', '\\?'] }],
+      'import-x/no-restricted-paths': ['error', { basePath, zones: libraryZones }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath, zones: [...libraryZones, ...appZones] }],
+    },
+  },
+  {
+    files: screensAndWidgets.map((p) => `${p.slice(2)}/*.{ts,tsx}`),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          zones: [
-            { target: './packages', from: './app', message: 'Libraries import nothing from the app.' },
-            { target: './packages', from: './server', message: 'Libraries import nothing from the server.' },
-            { target: './server', from: './app', message: 'The server imports nothing from the app.' },
-            { target: './app/src/shared', from: './app/src/features/*/data', message: 'The shared kit imports no feature data layer.' },
-            { target: './app/src/utils', from: './app/src/features/*/data', message: 'Helpers import no feature data layer.' },
-            { target: './app/src/features/*/ui/screens', from: './app/src/features/*/data', message: 'Screens reach data through providers.' },
-            { target: './app/src/features/*/ui/widgets', from: './app/src/features/*/data', message: 'Widgets reach data through providers.' },
-            { target: './app/src/features/*/ui/screens', from: './app/src/shared/services/custom_dio_service.ts', message: 'Screens never call HTTP.' },
-            { target: './app/src/features/*/ui/widgets', from: './app/src/shared/services/custom_dio_service.ts', message: 'Widgets never call HTTP.' },
+          paths: [
+            { name: 'axios', message: 'Screens and widgets never call HTTP.' },
+            {
+              name: '@tavorina/crud-repository',
+              importNames: ['CrudRepositoryRemote', 'DioService'],
+              message: 'Screens and widgets reach data through providers and view models only.',
+            },
           ],
         },
       ],

@@ -17,6 +17,9 @@ export default defineConfig({
         },
       },
       {
+        test: { name: 'scripts', root: 'scripts', environment: 'node', include: ['*.test.mjs'], testTimeout: 30000 },
+      },
+      {
         test: { name: 'server', root: 'server', environment: 'node', include: ['test/**/*.test.ts', 'src/**/*.test.ts'], testTimeout: 20000 },
       },
       {

@@ -8,22 +8,11 @@ import { AppWidget } from './app_widget';
 import { appI18n, initI18n } from './i18n/i18n';
 import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from './shared/state';
 import { prepareStart, takeOverWhenReady } from './config/shell/shell_takeover';
+import { isHomePath, probablySignedIn } from './config/shell/start_guess';
 import type { CustomDioService } from './shared/services/custom_dio_service';
 import { getIt } from './config/service_locator';
 import { tokens } from './config/tokens';
-import { isSignedIn, mayBeSignedIn } from './shared/services/signed_in';
-
-// The screens the start decision leads a signed-in user to.
-const HOME_PATHS = new Set(['/', '/init', '/home']);
-
-/** The stored login may name a user (read properly later; this only decides what to fetch early). */
-function probablySignedIn(): boolean {
-  try {
-    return mayBeSignedIn(localStorage.getItem('config'));
-  } catch {
-    return false;
-  }
-}
+import { isSignedIn } from './shared/services/signed_in';
 
 /**
  * A signed-in start: the stored login is read as soon as the registry is filled, and the home
@@ -38,7 +27,7 @@ async function startHome(
     access.read(configViewModelProvider).future(),
     import('./features/home/ui/screens/home_early_requests'),
   ]);
-  if (isSignedIn(config) && HOME_PATHS.has(location.pathname)) startEarlyHomeRequests(access, config.userId);
+  if (isSignedIn(config) && isHomePath(location.pathname)) startEarlyHomeRequests(access, config.userId);
 }
 
 /** The entry: translations first (a failure stops the start), then the registry, then the interface. */
@@ -47,22 +36,28 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('The page has no #root element');
   // The start shell (the same first screen, drawn from the page itself) stays until the app's is ready.
   const shell = prepareStart(root);
-  const home = probablySignedIn() && HOME_PATHS.has(location.pathname);
-  // Someone is probably signed in: the home screen downloads at once, not once the router asks.
-  if (home) void import('./features/home/ui/screens/home_screen');
-  // The data layer and the start screen download while the translations load.
-  const [, { liveAppStart }, , { setupAuthInterceptor }, config] = await Promise.all([
+  const home = probablySignedIn() && isHomePath(location.pathname);
+  // Someone is probably signed in: the home screen (and the gate of its route) downloads at once,
+  // not once the router asks.
+  if (home) {
+    void import('./features/home/ui/screens/home_screen');
+    void import('./features/config/ui/widgets/session_gate');
+  }
+  // The data layer and the start screen download while the translations load (the shell preloads
+  // the same modules: START_MODULES in config/shell/shell_plugin.ts).
+  const [, { liveAppStart }, , { setupAuthInterceptor }, config, { authViewModelProvider }] = await Promise.all([
     initI18n(),
     import('./config/dependency'),
     import('./features/home/ui/screens/app_init'),
     import('./shared/services/auth_interceptor_setup'),
     import('./features/config/ui/view_models/config_view_model'),
+    import('./features/auth/ui/view_models/auth_view_model'),
   ]);
   liveAppStart();
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
   // The start screen installs the hook again when it opens; a page opened straight from its
   // address never shows it and must still sign out on a 401.
-  setupAuthInterceptor(access);
+  setupAuthInterceptor(access, authViewModelProvider);
   if (home) {
     // The HTTP client library is needed at once: it loads while the stored login is read.
     void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();

@@ -5,6 +5,8 @@ import { ProductModel } from '../features/products/domain/models/product_model';
 import { appRouter } from './app_router';
 import { intParam, restoreExtra, routeSpecs } from './app_routes';
 import { navigationState } from './route_extras';
+import { clearDevice, storeSignedIn } from '../../test/device';
+import { startLiveServices } from '../../test/services';
 
 const spec = (name: string) => routeSpecs.find((r) => r.name === name)!;
 
@@ -107,7 +109,18 @@ describe('router pages', () => {
   });
 
   it('a route whose screen is not built yet shows the coming-soon page', async () => {
+    startLiveServices({ apiBaseUrl: 'http://127.0.0.1:9/api/v1' });
+    await storeSignedIn(7, 'tok-7');
     renderAppAt('/market/offer/12', { locale: 'pt-PT' });
     expect(await screen.findByText('Em breve')).toBeInTheDocument();
+    await clearDevice();
+  });
+
+  it('a signed-in route opened by nobody signed in leads to the login; the open ones do not', async () => {
+    startLiveServices({ apiBaseUrl: 'http://127.0.0.1:9/api/v1' });
+    await clearDevice();
+    renderAppAt('/categories');
+    await waitFor(() => expect(appRouter.location).toBe('/login'));
+    expect(routeSpecs.filter((r) => r.open).map((r) => r.name)).toEqual(['init', 'login', 'signup']);
   });
 });

@@ -51,12 +51,22 @@ export class AppRouter {
     return generatePath(spec.path, params);
   }
 
-  /** The location becomes the whole navigation state: what was open is dropped. */
-  async go(location: string, extra?: unknown): Promise<void> {
-    const depth = this.depth;
-    if (depth > 0) await this.unwind(depth);
-    await this.router.navigate(location, { replace: true, state: navigationState(0, extra) });
+  /**
+   * The location becomes the whole navigation state: what was open is dropped. Moves of this kind
+   * run one after the other: two at once (a forced logout and the session gate both leaving for the
+   * login) would each unwind the stack and together step back past the app's first entry.
+   */
+  go(location: string, extra?: unknown): Promise<void> {
+    const move = this.goes.then(async () => {
+      const depth = this.depth;
+      if (depth > 0) await this.unwind(depth);
+      await this.router.navigate(location, { replace: true, state: navigationState(0, extra) });
+    });
+    this.goes = move.catch(() => {});
+    return move;
   }
+
+  private goes: Promise<void> = Promise.resolve();
 
   goNamed(name: string, opts: NamedMove = {}): Promise<void> {
     return this.go(this.locationOf(name, opts.pathParameters), opts.extra);

@@ -1,71 +1,65 @@
+// The route table: every screen of the app, its path, name, parameters and extra, in one list the
+// type checker sees.
+//
+// Each route's screen is a lazy import of its module and export, so the screen downloads when its
+// route is first opened and a wrong module path or export name fails `tsc`; `props` builds the
+// screen's props from the path parameters and the extra, checked against what the screen takes.
+// A screen that is not built yet points at `interim` (the "coming soon" page). Building it is a
+// one-line change of its route:
+//
+//   screen: () => import('../features/<feature>/ui/screens/<file>').then((m) => m.<ScreenName>),
+//
+// Routes stand behind the session gate (the stored login is read first; nobody signed in goes to
+// the login) unless marked `open`.
 import { parseDecimalInt } from '@tavorina/crud-repository';
-import { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Navigate, Outlet, useLocation, useParams, type RouteObject } from 'react-router';
+import type { ProductModel } from '../features/products/domain/models/product_model';
+import type { UserModel } from '../features/auth/domain/models/user_model';
+import type { AssetModel } from '../features/histories/domain/models/asset_model';
 import { ComingSoonScreen } from '../shared/screens/coming_soon_screen';
-import { LoadingPage } from './loading_page';
-import { RouteErrorPage, RouterErrorElement } from './route_error_page';
+import { LoadingPage } from '../shared/screens/loading_page';
+import { RouteErrorPage, RouterErrorElement } from '../shared/screens/route_error_page';
 import { liveExtra, readNavigationState } from './route_extras';
 
-// Screens load on demand. A screen whose file is not there yet resolves to ComingSoonScreen, so a
-// missing module can never break the build: this list is the one place that names the files.
-const screenModules = import.meta.glob<Record<string, unknown>>([
-  '../features/home/ui/screens/app_init.tsx',
-  '../features/home/ui/screens/home_screen.tsx',
-  '../features/auth/ui/screens/login_screen.tsx',
-  '../features/auth/ui/screens/signup_view.tsx',
-  '../features/auth/ui/screens/profile/profile_view.tsx',
-  '../features/auth/ui/screens/profile/change_password_screen.tsx',
-  '../features/auth/ui/screens/profile/id_files_screen.tsx',
-  '../features/auth/ui/screens/profile/edit_profile_screen.tsx',
-  '../features/products/ui/screens/products_list.tsx',
-  '../features/products/ui/screens/add_product_step_1_screen.tsx',
-  '../features/products/ui/screens/add_product_step_2_screen.tsx',
-  '../features/items/ui/screens/add_product_step_3_screen.tsx',
-  '../features/notifications/ui/screens/notification_screen.tsx',
-  '../features/categories/ui/screens/category_screen.tsx',
-  '../features/categories/ui/screens/category_detail_screen.tsx',
-  '../features/products/ui/screens/product_detail_screen.tsx',
-  '../features/histories/ui/screens/history_datails_screen.tsx',
-  '../features/products/ui/screens/my_product_details.tsx',
-  '../features/products/ui/screens/edit_product_screen.tsx',
-  '../features/products/ui/screens/list_of_products_shared.tsx',
-  '../features/products/ui/screens/simulation_screen.tsx',
-  '../features/search/ui/screens/search_screen.tsx',
-  '../features/histories/ui/screens/asset_product_details.tsx',
-  '../features/market/ui/screens/market_screen.tsx',
-  '../features/market/ui/screens/create_listing_screen.tsx',
-  '../features/market/ui/screens/listing_details_screen.tsx',
-  '../features/market/ui/screens/make_offer_screen.tsx',
-]);
-
-// Record readers for extras restored from their JSON form (loaded with the screen that needs them).
-const modelModules = import.meta.glob<Record<string, unknown>>([
-  '../features/products/domain/models/product_model.ts',
-  '../features/auth/domain/models/user_model.ts',
-  '../features/histories/domain/models/asset_model.ts',
-]);
-
 type Params = Readonly<Record<string, string | undefined>>;
-type Decoder = (json: unknown) => unknown;
+type Decoder<E> = (json: unknown) => E;
 
-/** A module path and the export name of a screen. */
-interface ScreenRef {
-  file: string;
-  exportName: string;
-}
+/** Loads a screen's module and picks its export. */
+export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 
-type ExtraKind = 'product' | 'products' | 'user' | 'asset' | 'int';
+/** Loads the reader that turns an extra's JSON form (kept in the history entry) back into the value. */
+export type ExtraReader<E> = () => Promise<Decoder<E>>;
 
-export interface RouteSpec {
+/** Stands for a screen not built yet: its route shows the "coming soon" page. */
+export const interim = { interim: true } as const;
+type Interim = typeof interim;
+
+interface RouteDefinition<P, E> {
   name: string;
   /** The full path. */
   path: string;
-  screen: ScreenRef;
-  extra?: ExtraKind;
-  props: (params: Params, extra: unknown) => Record<string, unknown>;
+  screen: ScreenLoader<P> | Interim;
+  /** Reachable without a signed-in user. */
+  open?: boolean;
+  /** The extra's reader; a route with one refuses to open without its extra. */
+  extra?: ExtraReader<E>;
+  props: (params: Params, extra: E) => NoInfer<P>;
 }
 
-const screens = (file: string, exportName: string): ScreenRef => ({ file: `../features/${file}`, exportName });
+/** One route, with its types erased. */
+export interface RouteSpec {
+  name: string;
+  path: string;
+  screen: ScreenLoader<any> | Interim;
+  open: boolean;
+  extra?: ExtraReader<unknown>;
+  props: (params: Params, extra: any) => unknown;
+}
+
+function route<P = unknown, E = undefined>(definition: RouteDefinition<P, E>): RouteSpec {
+  return { ...definition, open: definition.open ?? false } as RouteSpec;
+}
 
 /** Decimal integer path parameters: missing or unparsable gives 0. */
 export function intParam(text: string | undefined): number {
@@ -73,201 +67,151 @@ export function intParam(text: string | undefined): number {
 }
 
 const none = () => ({});
-const product = (_p: Params, extra: unknown) => ({ product: extra });
+
+// Extras: the record readers load with the screen that needs them.
+const productExtra: ExtraReader<ProductModel> = () =>
+  import('../features/products/domain/models/product_model').then((m) => (json) => m.ProductModel.fromJson(json));
+const userExtra: ExtraReader<UserModel> = () =>
+  import('../features/auth/domain/models/user_model').then((m) => (json) => m.UserModel.fromJson(json));
+const assetExtra: ExtraReader<AssetModel> = () =>
+  import('../features/histories/domain/models/asset_model').then((m) => (json) => m.AssetModel.fromJson(json));
+const intExtra: ExtraReader<number> = async () => (json) => {
+  if (typeof json !== 'number') throw new TypeError('expected an integer');
+  return Math.trunc(json);
+};
+const productsExtra: ExtraReader<ProductModel[]> = async () => {
+  const read = await productExtra();
+  return (json) => {
+    if (!Array.isArray(json)) throw new TypeError('expected a list');
+    return json.map(read);
+  };
+};
+
+/** The start screen's two destinations, which are routes of their own too. */
+export const loginScreen = () => import('../features/auth/ui/screens/login_screen').then((m) => m.LoginScreen);
+export const homeScreen = () => import('../features/home/ui/screens/home_screen').then((m) => m.HomeScreen);
 
 /** The route table, in declaration order. */
 export const routeSpecs: readonly RouteSpec[] = [
-  { name: 'init', path: '/init', screen: screens('home/ui/screens/app_init.tsx', 'AppInit'), props: none },
-  { name: 'home', path: '/home', screen: screens('home/ui/screens/home_screen.tsx', 'HomeScreen'), props: none },
-  { name: 'login', path: '/login', screen: screens('auth/ui/screens/login_screen.tsx', 'LoginScreen'), props: none },
-  { name: 'signup', path: '/login/signup', screen: screens('auth/ui/screens/signup_view.tsx', 'SignupView'), props: none },
-  { name: 'profile', path: '/login/profile', screen: screens('auth/ui/screens/profile/profile_view.tsx', 'ProfileView'), props: none },
-  {
+  route({ name: 'init', path: '/init', open: true, screen: () => import('../features/home/ui/screens/app_init').then((m) => m.AppInit), props: none }),
+  route({ name: 'home', path: '/home', screen: homeScreen, props: none }),
+  route({ name: 'login', path: '/login', open: true, screen: loginScreen, props: none }),
+  route({
+    name: 'signup',
+    path: '/login/signup',
+    open: true,
+    screen: () => import('../features/auth/ui/screens/signup_view').then((m) => m.SignupView),
+    props: none,
+  }),
+  route({
+    name: 'profile',
+    path: '/login/profile',
+    screen: () => import('../features/auth/ui/screens/profile/profile_view').then((m) => m.ProfileView),
+    props: none,
+  }),
+  route({
     name: 'changepassword',
     path: '/login/profile/changepassword',
-    screen: screens('auth/ui/screens/profile/change_password_screen.tsx', 'ChangePasswordScreen'),
+    screen: () => import('../features/auth/ui/screens/profile/change_password_screen').then((m) => m.ChangePasswordScreen),
     props: none,
-  },
-  {
+  }),
+  route({
     name: 'idfiles',
     path: '/login/idfiles',
-    screen: screens('auth/ui/screens/profile/id_files_screen.tsx', 'IdFilesScreen'),
-    extra: 'int',
-    props: (_p, extra) => ({ userId: extra }),
-  },
-  {
+    screen: () => import('../features/auth/ui/screens/profile/id_files_screen').then((m) => m.IdFilesScreen),
+    extra: intExtra,
+    props: (_p, userId) => ({ userId }),
+  }),
+  route({
     name: 'editprofile',
     path: '/editprofile',
-    screen: screens('auth/ui/screens/profile/edit_profile_screen.tsx', 'EditProfileScreen'),
-    extra: 'user',
-    props: (_p, extra) => ({ user: extra }),
-  },
-  { name: 'products_list', path: '/products_list', screen: screens('products/ui/screens/products_list.tsx', 'ProductsList'), props: none },
-  {
-    name: 'add_product_step_1',
-    path: '/add_product_step_1',
-    screen: screens('products/ui/screens/add_product_step_1_screen.tsx', 'AddProductStep1Screen'),
+    screen: () => import('../features/auth/ui/screens/profile/edit_profile_screen').then((m) => m.EditProfileScreen),
+    extra: userExtra,
+    props: (_p, user) => ({ user }),
+  }),
+  route({
+    name: 'products_list',
+    path: '/products_list',
+    screen: () => import('../features/products/ui/screens/products_list').then((m) => m.ProductsList),
     props: none,
-  },
-  {
+  }),
+  route({ name: 'add_product_step_1', path: '/add_product_step_1', screen: interim, props: none }),
+  route({
     name: 'add_product_step_2',
     path: '/add_product_step_2/:productId',
-    screen: screens('products/ui/screens/add_product_step_2_screen.tsx', 'AddProductStep2Screen'),
+    screen: interim,
     props: (p) => ({ productId: intParam(p.productId) }),
-  },
-  {
+  }),
+  route({
     name: 'add_product_step_3',
     path: '/add_product_step_3/:productId',
-    screen: screens('items/ui/screens/add_product_step_3_screen.tsx', 'AddProductStep3Screen'),
+    screen: interim,
     props: (p) => ({ productId: intParam(p.productId) }),
-  },
-  {
-    name: 'notifications',
-    path: '/notifications',
-    screen: screens('notifications/ui/screens/notification_screen.tsx', 'NotificationScreen'),
+  }),
+  route({ name: 'notifications', path: '/notifications', screen: interim, props: none }),
+  route({
+    name: 'categories',
+    path: '/categories',
+    screen: () => import('../features/categories/ui/screens/category_screen').then((m) => m.CategoryScreen),
     props: none,
-  },
-  { name: 'categories', path: '/categories', screen: screens('categories/ui/screens/category_screen.tsx', 'CategoryScreen'), props: none },
-  {
+  }),
+  route({
     name: 'category_detail',
     path: '/category_detail/:categoryId/:categoryName',
-    screen: screens('categories/ui/screens/category_detail_screen.tsx', 'CategoryDetailScreen'),
+    screen: () => import('../features/categories/ui/screens/category_detail_screen').then((m) => m.CategoryDetailScreen),
     props: (p) => ({ categoryId: intParam(p.categoryId), categoryName: p.categoryName ?? '' }),
-  },
-  {
+  }),
+  route({
     name: 'product_detail',
     path: '/product_detail',
-    screen: screens('products/ui/screens/product_detail_screen.tsx', 'ProductDetailScreen'),
-    extra: 'product',
-    props: product,
-  },
-  {
-    name: 'history_detail',
-    path: '/history_detail',
-    screen: screens('histories/ui/screens/history_datails_screen.tsx', 'HistoryDatailsScreen'),
-    extra: 'product',
-    props: product,
-  },
-  {
-    name: 'my_product_details',
-    path: '/my_product_details',
-    screen: screens('products/ui/screens/my_product_details.tsx', 'MyProductDetails'),
-    extra: 'product',
-    props: product,
-  },
-  {
-    name: 'edit_product',
-    path: '/edit_product',
-    screen: screens('products/ui/screens/edit_product_screen.tsx', 'EditProductScreen'),
-    extra: 'product',
-    props: product,
-  },
-  {
+    screen: () => import('../features/products/ui/screens/product_detail_screen').then((m) => m.ProductDetailScreen),
+    extra: productExtra,
+    props: (_p, product) => ({ product }),
+  }),
+  route({ name: 'history_detail', path: '/history_detail', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: 'my_product_details', path: '/my_product_details', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: 'edit_product', path: '/edit_product', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({
     name: 'list_prods_nearby',
     path: '/list_prods_nearby/:title',
-    screen: screens('products/ui/screens/list_of_products_shared.tsx', 'ListOfProductsShared'),
-    extra: 'products',
-    props: (p, extra) => ({ title: p.title ?? '', products: extra }),
-  },
-  {
+    screen: () => import('../features/products/ui/screens/list_of_products_shared').then((m) => m.ListOfProductsShared),
+    extra: productsExtra,
+    props: (p, products) => ({ title: p.title ?? '', products }),
+  }),
+  route({
     name: 'list_prods_shared',
     path: '/list_prods_shared/:title',
-    screen: screens('products/ui/screens/list_of_products_shared.tsx', 'ListOfProductsShared'),
-    extra: 'products',
-    props: (p, extra) => ({ title: p.title ?? '', products: extra }),
-  },
+    screen: () => import('../features/products/ui/screens/list_of_products_shared').then((m) => m.ListOfProductsShared),
+    extra: productsExtra,
+    props: (p, products) => ({ title: p.title ?? '', products }),
+  }),
   // The only name with a slash.
-  {
-    name: '/simulate',
-    path: '/simulate',
-    screen: screens('products/ui/screens/simulation_screen.tsx', 'SimulationScreen'),
-    extra: 'product',
-    props: product,
-  },
-  { name: 'search', path: '/search', screen: screens('search/ui/screens/search_screen.tsx', 'SearchScreen'), props: none },
-  {
-    name: 'asset_product_details',
-    path: '/asset_product_details',
-    screen: screens('histories/ui/screens/asset_product_details.tsx', 'AssetProductDetails'),
-    extra: 'asset',
-    props: (_p, extra) => ({ asset: extra }),
-  },
-  { name: 'market', path: '/market', screen: screens('market/ui/screens/market_screen.tsx', 'MarketScreen'), props: none },
-  {
-    name: 'create_listing',
-    path: '/market/create-listing',
-    screen: screens('market/ui/screens/create_listing_screen.tsx', 'CreateListingScreen'),
+  route({ name: '/simulate', path: '/simulate', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({
+    name: 'search',
+    path: '/search',
+    screen: () => import('../features/search/ui/screens/search_screen').then((m) => m.SearchScreen),
     props: none,
-  },
-  {
+  }),
+  route({ name: 'asset_product_details', path: '/asset_product_details', screen: interim, extra: assetExtra, props: (_p, asset) => ({ asset }) }),
+  route({ name: 'market', path: '/market', screen: interim, props: none }),
+  route({ name: 'create_listing', path: '/market/create-listing', screen: interim, props: none }),
+  route({
     name: 'create_listing_with_asset',
     path: '/market/create-listing/:assetId',
-    screen: screens('market/ui/screens/create_listing_screen.tsx', 'CreateListingScreen'),
+    screen: interim,
     props: (p) => ({ assetId: p.assetId ?? '' }),
-  },
-  {
-    name: 'listing_details',
-    path: '/market/listing/:id',
-    screen: screens('market/ui/screens/listing_details_screen.tsx', 'ListingDetailsScreen'),
-    props: (p) => ({ id: p.id ?? '' }),
-  },
-  {
-    name: 'make_offer',
-    path: '/market/offer/:listingId',
-    screen: screens('market/ui/screens/make_offer_screen.tsx', 'MakeOfferScreen'),
-    props: (p) => ({ listingId: p.listingId ?? '' }),
-  },
+  }),
+  route({ name: 'listing_details', path: '/market/listing/:id', screen: interim, props: (p) => ({ id: p.id ?? '' }) }),
+  route({ name: 'make_offer', path: '/market/offer/:listingId', screen: interim, props: (p) => ({ listingId: p.listingId ?? '' }) }),
 ];
-
-/** True when the screen's file exists (otherwise the route shows ComingSoonScreen). */
-export const isScreenBuilt = (spec: RouteSpec): boolean => spec.screen.file in screenModules;
-
-async function loadScreen(ref: ScreenRef): Promise<ComponentType<any> | undefined> {
-  const load = screenModules[ref.file];
-  if (!load) return undefined;
-  const mod = await load();
-  return mod[ref.exportName] as ComponentType<any> | undefined;
-}
-
-async function fromJsonOf(file: string, exportName: string): Promise<Decoder | undefined> {
-  const load = modelModules[`../features/${file}`];
-  if (!load) return undefined;
-  const model = (await load())[exportName] as { fromJson?: Decoder } | undefined;
-  return model?.fromJson?.bind(model);
-}
-
-/** The reader that turns an extra's JSON form back into the value the screen expects. */
-async function loadDecoder(kind: ExtraKind | undefined): Promise<Decoder | undefined> {
-  switch (kind) {
-    case undefined:
-      return undefined;
-    case 'int':
-      return (json) => {
-        if (typeof json !== 'number') throw new TypeError('expected an integer');
-        return Math.trunc(json);
-      };
-    case 'product':
-      return fromJsonOf('products/domain/models/product_model.ts', 'ProductModel');
-    case 'products': {
-      const one = await fromJsonOf('products/domain/models/product_model.ts', 'ProductModel');
-      return one && ((json) => {
-        if (!Array.isArray(json)) throw new TypeError('expected a list');
-        return json.map(one);
-      });
-    }
-    case 'user':
-      return fromJsonOf('auth/domain/models/user_model.ts', 'UserModel');
-    case 'asset':
-      return fromJsonOf('histories/domain/models/asset_model.ts', 'AssetModel');
-  }
-}
 
 export interface RouteActions {
   pop(): void;
   home(): void;
 }
 
-export function restoreExtra(state: unknown, decode: Decoder | undefined): { ok: true; value: unknown } | { ok: false } {
+export function restoreExtra(state: unknown, decode: Decoder<unknown> | undefined): { ok: true; value: unknown } | { ok: false } {
   const nav = readNavigationState(state);
   const held = liveExtra(nav);
   if (held !== undefined) return { ok: true, value: held };
@@ -280,15 +224,18 @@ export function restoreExtra(state: unknown, decode: Decoder | undefined): { ok:
 }
 
 function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject {
+  const { screen } = spec;
+  if ('interim' in screen) {
+    return { path: spec.path, id: spec.name, element: <ComingSoonScreen onBack={actions.pop} /> };
+  }
   return {
     path: spec.path,
     id: spec.name,
     lazy: async () => {
-      const [Screen, decode] = await Promise.all([loadScreen(spec.screen), loadDecoder(spec.extra)]);
+      const [Screen, decode] = await Promise.all([screen(), spec.extra?.()]);
       function RouteScreen() {
         const params = useParams();
         const location = useLocation();
-        if (!Screen) return <ComingSoonScreen onBack={actions.pop} />;
         let extra: unknown;
         if (spec.extra) {
           const restored = restoreExtra(location.state, decode);
@@ -296,14 +243,17 @@ function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject {
           extra = restored.value;
         }
         // A new navigation is a new page, even to the same route.
-        return <Screen key={location.key} {...spec.props(params, extra)} />;
+        return <Screen key={location.key} {...(spec.props(params, extra) as object)} />;
       }
       return { Component: RouteScreen };
     },
   };
 }
 
-/** The router's routes: "/" opens "/init"; anything outside the table shows the error page. */
+/**
+ * The router's routes: "/" opens "/init"; the signed-in routes sit inside the session gate (a
+ * layout route, so moving between them keeps it); anything outside the table shows the error page.
+ */
 export function buildRoutes(actions: RouteActions): RouteObject[] {
   return [
     {
@@ -313,7 +263,21 @@ export function buildRoutes(actions: RouteActions): RouteObject[] {
       hydrateFallbackElement: <LoadingPage />,
       children: [
         { index: true, element: <Navigate to="/init" replace /> },
-        ...routeSpecs.map((spec) => routeObject(spec, actions)),
+        ...routeSpecs.filter((spec) => spec.open).map((spec) => routeObject(spec, actions)),
+        {
+          id: 'signed_in',
+          lazy: async () => {
+            const { SessionGate } = await import('../features/config/ui/widgets/session_gate');
+            return {
+              Component: () => (
+                <SessionGate>
+                  <Outlet />
+                </SessionGate>
+              ),
+            };
+          },
+          children: routeSpecs.filter((spec) => !spec.open).map((spec) => routeObject(spec, actions)),
+        },
         { path: '*', element: <RouteErrorPage kind="notFound" onBack={actions.pop} onHome={actions.home} /> },
       ],
     },

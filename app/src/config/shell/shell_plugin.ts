@@ -96,15 +96,17 @@ function inlineStyleSheets(
 
 type Bundle = Record<string, { type: string; fileName?: string; facadeModuleId?: string | null; imports?: string[] }>;
 
-// What the start loads at once, and what each of its two first screens needs (see main.tsx).
-const START_MODULES = [
+// What the start loads at once (main.tsx's imports), and what each of its two first screens needs:
+// the login's module, or the home screen's with the session gate its route stands behind.
+export const START_MODULES = [
   'src/config/dependency.ts',
   'src/features/home/ui/screens/app_init.tsx',
   'src/shared/services/auth_interceptor_setup.ts',
   'src/features/config/ui/view_models/config_view_model.ts',
+  'src/features/auth/ui/view_models/auth_view_model.ts',
 ];
-const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
-const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx'];
+export const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
+export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'src/features/config/ui/widgets/session_gate.tsx'];
 
 /** The chunks of `modules` with everything they import, as root-relative addresses. */
 export function chunksOf(bundle: Bundle | undefined, modules: readonly string[], base = '/'): string[] {

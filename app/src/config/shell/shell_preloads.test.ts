@@ -1,5 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chunksOf } from './shell_plugin';
+import { chunksOf, HOME_MODULES, LOGIN_MODULES, START_MODULES } from './shell_plugin';
 
 // The chunks the start shell preloads: a screen's own chunk and everything it imports, once each.
 const bundle = {
@@ -26,5 +28,22 @@ describe('chunksOf', () => {
   it('skips modules the build does not hold (a screen not built yet) and a missing bundle', () => {
     expect(chunksOf(bundle, ['src/features/market/ui/screens/market_screen.tsx'])).toEqual([]);
     expect(chunksOf(undefined, ['src/main.tsx'])).toEqual([]);
+  });
+});
+
+describe('the preload lists', () => {
+  const app = join(__dirname, '../../..');
+
+  it('name modules that exist (a moved file would silently drop out of the preloads)', () => {
+    for (const m of [...START_MODULES, ...LOGIN_MODULES, ...HOME_MODULES]) expect(existsSync(join(app, m)), m).toBe(true);
+  });
+
+  it('hold every module the entry loads at once', () => {
+    const main = readFileSync(join(app, 'src/main.tsx'), 'utf8');
+    const end = main.indexOf('liveAppStart();');
+    const start = main.slice(main.lastIndexOf('await Promise.all([', end), end);
+    const loaded = [...start.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => m[1]);
+    expect(loaded.length).toBeGreaterThan(0);
+    for (const m of loaded) expect(START_MODULES.some((s) => s.startsWith(`src/${m}.`)), m).toBe(true);
   });
 });

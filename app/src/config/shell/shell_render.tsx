@@ -18,7 +18,7 @@ import type { CredentialStore } from '../../shared/platform/credential_store';
 import { SharedPrefService } from '../../shared/services/sharedpref_service';
 import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from '../../shared/state';
 import { liveAppStart } from '../dependency';
-import { LoadingPage } from '../loading_page';
+import { LoadingPage } from '../../shared/screens/loading_page';
 import { appTheme, type ColorScheme } from '../theme';
 import { shellTemplateId, type ShellKind } from './shell_names';
 

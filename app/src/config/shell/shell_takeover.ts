@@ -73,12 +73,21 @@ export function handOver(shell: StartShell, root: HTMLElement): void {
   shell.element.remove();
   root.hidden = false;
   if (focus) {
-    focus.field.focus({ preventScroll: true });
-    try {
-      if (focus.start !== null) focus.field.setSelectionRange(focus.start, focus.end ?? focus.start);
-    } catch {
-      // Fields without a caret (e-mail inputs in some browsers).
-    }
+    const { field, start, end } = focus;
+    const place = () => {
+      field.focus({ preventScroll: true });
+      try {
+        if (start !== null) field.setSelectionRange(start, end ?? start);
+      } catch {
+        // Fields without a caret (e-mail inputs in some browsers).
+      }
+    };
+    place();
+    // A field whose text comes from a store gets the carried text after this task, which moves the
+    // caret to its end: put it back once that has happened.
+    setTimeout(() => {
+      if (field.ownerDocument.activeElement === field && field.selectionStart !== start) place();
+    }, 0);
   }
   if (pending && 'submit' in pending) root.querySelector('form')?.requestSubmit();
   else if (pending && pressablesOf(root).length === pressables) pressablesOf(root)[pending.press]?.click();

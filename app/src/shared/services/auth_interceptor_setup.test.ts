@@ -7,6 +7,7 @@ import { clearDevice } from '../../../test/device';
 import { getIt } from '../../config/service_locator';
 import { tokens } from '../../config/tokens';
 import { appRouter } from '../../config/app_router';
+import { authViewModelProvider } from '../../features/auth/public';
 import { setupAuthInterceptor } from './auth_interceptor_setup';
 
 let server: ScriptedServer | undefined;
@@ -27,7 +28,7 @@ describe('the unauthorised-response hook', () => {
     const dio = getIt.get(tokens.DioService);
     const session = getIt.get(tokens.Session);
     session.set('revoked-token');
-    setupAuthInterceptor(createTestAccess());
+    setupAuthInterceptor(createTestAccess(), authViewModelProvider);
 
     await Promise.all([1, 2, 3].map((n) => dio.get(`${apiBaseUrl}/products/${n}`)));
     await vi.waitFor(() => expect(appRouter.location).toBe('/login'), { timeout: 5000 });

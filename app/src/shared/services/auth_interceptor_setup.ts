@@ -1,9 +1,11 @@
 import { getIt } from '../../config/service_locator';
 import { tokens } from '../../config/tokens';
 import { appRouter } from '../../config/app_router';
-import { authViewModelProvider } from '../../features/auth/ui/view_models/auth_view_model';
-import type { ProviderAccess } from '../state';
+import type { ProviderAccess, ViewModel, ViewModelProvider } from '../state';
 import type { CustomDioService } from './custom_dio_service';
+
+/** The view model whose logout a 401 runs (the account's, given by the start screen). */
+export type LogoutProvider = ViewModelProvider<ViewModel<unknown> & { logout(): Promise<unknown> }>;
 
 /**
  * Installs the unauthorised-response hook: a 401 from the server logs the user out (server logout,
@@ -13,7 +15,7 @@ import type { CustomDioService } from './custom_dio_service';
  * requests started before or during the logout) starts none: otherwise each list reloaded by the
  * logout's invalidation would start yet another logout.
  */
-export function setupAuthInterceptor(access: ProviderAccess): void {
+export function setupAuthInterceptor(access: ProviderAccess, auth: LogoutProvider): void {
   const dio = getIt.get(tokens.DioService) as CustomDioService;
   const session = getIt.get(tokens.Session);
   let running: Promise<void> | null = null;
@@ -22,7 +24,7 @@ export function setupAuthInterceptor(access: ProviderAccess): void {
     if (!session.holdsToken) return Promise.resolve();
     running = (async () => {
       try {
-        await access.read(authViewModelProvider).logout();
+        await access.read(auth).logout();
       } catch {
         // The move to the login screen happens whatever the logout did.
       } finally {

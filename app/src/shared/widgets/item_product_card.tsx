@@ -1,19 +1,21 @@
 import { memo, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import type { ProductModel } from '../../features/products/domain/models/product_model';
 import { appRouter } from '../../config/app_router';
 import { correncyHelper, realText } from '../../utils/helpers';
 import { assetUrl } from './asset_url';
 import { CardButton } from './card_button';
 import { CustomImage } from './custom_image';
-import { FavoriteHeartButton } from './cards/favorite_heart_button';
+import type { CardHeart, CardProduct } from './cards/card_data';
 import { firstImageAddress, placeholderAsset } from './media_address';
 import { RatingBar } from './rating_bar';
 import { memoByTheme } from './theme_memo';
 
 export interface ItemProductCardProps {
-  product: ProductModel;
+  /** Opened as the extra of "/product_detail" (the record itself). */
+  product: CardProduct;
+  /** The favourite heart in the top corner; none when absent. */
+  heart?: CardHeart;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -39,7 +41,7 @@ const stylesOf = memoByTheme((theme) => {
 });
 
 /** A product tile for horizontal lists and grids; a tap opens the product's details. */
-export const ItemProductCard = memo(function ItemProductCard({ product }: ItemProductCardProps) {
+export const ItemProductCard = memo(function ItemProductCard({ product, heart: Heart }: ItemProductCardProps) {
   const { t } = useTranslation();
   const s = stylesOf(useTheme());
   return (
@@ -71,9 +73,11 @@ export const ItemProductCard = memo(function ItemProductCard({ product }: ItemPr
           <p style={s.price}>{correncyHelper(product.value)},</p>
         </div>
       </CardButton>
-      <div style={s.heart}>
-        <FavoriteHeartButton productId={product.id} size={16} />
-      </div>
+      {Heart && (
+        <div style={s.heart}>
+          <Heart productId={product.id} size={16} />
+        </div>
+      )}
     </div>
   );
 });

@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import type { CategoryModel } from '../../../features/categories/domain/models/category_model';
 import { appRouter } from '../../../config/app_router';
 import { CardButton } from '../card_button';
 import { CustomImage } from '../custom_image';
 import { memoByTheme } from '../theme_memo';
 import { mediaAddress } from '../media_address';
+import type { CardCategory } from './card_data';
 
 export interface CategoryCardProps {
-  category: CategoryModel;
+  category: CardCategory;
 }
 
 // The home screen's strip and the categories page repeat it: styles made once per theme.

@@ -1,17 +1,19 @@
 import { memo, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import type { ProductModel } from '../../../features/products/domain/models/product_model';
 import { appRouter } from '../../../config/app_router';
 import { correncyHelper } from '../../../utils/helpers';
 import { CardButton } from '../card_button';
 import { CustomImage } from '../custom_image';
 import { firstImageAddress } from '../media_address';
 import { memoByTheme } from '../theme_memo';
-import { FavoriteHeartButton } from './favorite_heart_button';
+import type { CardHeart, CardProduct } from './card_data';
 
 export interface ListItemCardProps {
-  product: ProductModel;
+  /** Opened as the extra of "/product_detail" (the record itself). */
+  product: CardProduct;
+  /** The favourite heart over the picture's corner; none when absent. */
+  heart?: CardHeart;
 }
 
 // A row of a list that can hold a thousand products: its styles are made once per theme and set
@@ -41,7 +43,7 @@ const stylesOf = memoByTheme((theme) => {
 });
 
 /** A product row for vertical lists; a tap opens the product's details. */
-export const ListItemCard = memo(function ListItemCard({ product }: ListItemCardProps) {
+export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }: ListItemCardProps) {
   const { t } = useTranslation();
   const s = stylesOf(useTheme());
   return (
@@ -58,9 +60,11 @@ export const ListItemCard = memo(function ListItemCard({ product }: ListItemCard
           <p style={s.description}>{product.description}</p>
         </div>
       </CardButton>
-      <div style={s.heart}>
-        <FavoriteHeartButton productId={product.id} size={18} />
-      </div>
+      {Heart && (
+        <div style={s.heart}>
+          <Heart productId={product.id} size={18} />
+        </div>
+      )}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { userScopedProviders, type ProviderAccess } from '../../../../shared/state';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { configViewModelProvider } from '../../../config/public';
 
 /**
  * Invalidates every provider marked user-scoped (`scope: 'user'`), so the next user of the run

@@ -2,7 +2,7 @@ import { Exception, type Outcome } from '@tavorina/crud-repository';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
 import { isSignedIn } from '../../../../shared/services/signed_in';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { configViewModelProvider } from '../../../config/public';
 import type { ConfigModel } from '../../../config/domain/models/config_model';
 import { UserModel } from '../../domain/models/user_model';
 import { logoutService } from '../../data/services/logout_service';

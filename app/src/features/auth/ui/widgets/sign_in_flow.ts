@@ -1,6 +1,6 @@
 import type { ProviderAccess } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { configViewModelProvider } from '../../../config/public';
 
 /** A failure as the user reads it. */
 export function failureText(error: unknown): string {

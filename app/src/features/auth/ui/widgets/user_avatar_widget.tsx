@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
+import { configViewModelProvider } from '../../../config/public';
 import { authViewModelProvider } from '../view_models/auth_view_model';
 import { UserPanel } from './user_panel';
 import { signOut } from './sign_out';

@@ -12,8 +12,7 @@ import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
 import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../shared/widgets/form/form_button_widget';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
-import { LocalesWidget } from '../../../config/ui/widgets/locales_widget';
+import { configViewModelProvider, LocalesWidget } from '../../../config/public';
 
 export interface UserPanelProps {
   onProfile: () => void;

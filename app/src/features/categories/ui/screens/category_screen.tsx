@@ -5,21 +5,12 @@ import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
-import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
+import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
 import { ListCategory } from '../widgets/list_category';
-import { SessionGate } from '../../../products/ui/widgets/session_gate';
 
 /** All categories as round cards. */
 export function CategoryScreen() {
-  return (
-    <SessionGate>
-      <CategoryScreenBody />
-    </SessionGate>
-  );
-}
-
-function CategoryScreenBody() {
   const { t } = useTranslation();
   const state = asyncStateOfQuery(useQuery(getCategoriesViewModelProvider));
   return (

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { AsyncState, useListenViewModel, useProviderAccess, type ProviderAccess } from '../../../../shared/state';
-import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
+import { authViewModelProvider } from '../../../auth/public';
 import type { UserModel } from '../../../auth/domain/models/user_model';
 import { favoriteStatusProvider, getUserFavoritesViewModelProvider } from '../view_models/favorites_view_model';
 

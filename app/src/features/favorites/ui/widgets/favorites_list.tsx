@@ -2,9 +2,10 @@ import { useEffect, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProviderAccess } from '../../../../shared/state';
 import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
-import { VirtualList } from '../../../products/ui/widgets/virtual_list';
+import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import type { FavoriteModel } from '../../domain/models/favorite_model';
 import { favoriteStatusProvider } from '../view_models/favorites_view_model';
+import { FavoriteHeartButton } from './favorite_heart_button';
 
 /** The favourites as rows; marks their hearts once shown. */
 export function FavoritesList({ favorites, scrollRef }: { favorites: readonly FavoriteModel[]; scrollRef?: RefObject<HTMLDivElement | null> }) {
@@ -17,7 +18,7 @@ export function FavoritesList({ favorites, scrollRef }: { favorites: readonly Fa
     <VirtualList
       items={favorites}
       itemKey={(f) => f.id}
-      renderItem={(f) => <ListItemCard product={f.product} />}
+      renderItem={(f) => <ListItemCard product={f.product} heart={FavoriteHeartButton} />}
       estimateSize={132}
       gap={12}
       padding={16}

@@ -5,9 +5,8 @@ import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from '@mui
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { AsyncValueView, asyncStateOfQuery, useProviderAccess, useViewModel } from '../../../../shared/state';
-import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
-import { getUserFavoritesViewModelProvider } from '../../../favorites/ui/view_models/favorites_view_model';
-import { FavoritesList } from '../../../favorites/ui/widgets/favorites_list';
+import { authViewModelProvider } from '../../../auth/public';
+import { getUserFavoritesViewModelProvider, FavoritesList } from '../../../favorites/public';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 
 function Centered({ children }: { children: ReactNode }) {

@@ -1,12 +1,12 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import type { ProviderAccess } from '../../../../shared/state';
-import { getBannersViewModelProvider } from '../../../banners/ui/view_models/banners_view_model';
-import { getCategoriesViewModelProvider } from '../../../categories/ui/view_models/categories_view_model';
-import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/ui/view_models/history_view_model';
+import { getBannersViewModelProvider } from '../../../banners/public';
+import { getCategoriesViewModelProvider } from '../../../categories/public';
+import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/public';
 import {
   getMostRakingProductsViewModelProvider,
   getNearProductsViewModelProvider,
-} from '../../../products/ui/view_models/products_view_model';
+} from '../../../products/public';
 
 /** How long the early watch waits for the home screen to take its values over. */
 const HOLD_MS = 15_000;

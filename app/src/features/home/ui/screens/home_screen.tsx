@@ -12,13 +12,12 @@ import AddIcon from '@mui/icons-material/Add';
 import { AsyncState, useProviderAccess, useViewModel, type ProviderAccess } from '../../../../shared/state';
 import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
-import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/ui/view_models/history_view_model';
+import { configViewModelProvider } from '../../../config/public';
+import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/public';
 import { HomeView } from './views/home_view';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
-import { SessionGate } from '../../../products/ui/widgets/session_gate';
-import { LoadingPage } from '../../../../config/loading_page';
+import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { earlyHomeRequestsPending, releaseEarlyHomeRequests, whenEarlyHomeRequestsAnswered } from './home_early_requests';
 
 // The other pages of the bar load on demand (and once the first page is on view), so opening the
@@ -51,22 +50,15 @@ const FIRST_DRAW_WAIT_MS = 400;
 // a product shows the page the user left (a new visit starts on the first page).
 const pagesOf = new WeakMap<ProviderAccess, Map<string, number>>();
 
-/** The signed-in user's home: five pages under a notched bottom bar with the add button. */
-export function HomeScreen() {
-  return (
-    <SessionGate>
-      <StartUpHome />
-    </SessionGate>
-  );
-}
-
 /**
+ * The signed-in user's home: five pages under a notched bottom bar with the add button.
+ *
  * At start-up the home screen's requests left as soon as the token was known (see
  * home_early_requests). The screen is drawn once they have been answered (or after a short wait),
  * so that its first frame already shows the products instead of a loader per section; the loading
  * page stays on view until then, as it was already.
  */
-function StartUpHome() {
+export function HomeScreen() {
   const access = useProviderAccess();
   const [ready, setReady] = useState(() => !earlyHomeRequestsPending(access));
   useEffect(() => {

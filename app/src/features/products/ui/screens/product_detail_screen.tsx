@@ -4,25 +4,16 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AsyncState, useViewModel } from '../../../../shared/state';
 import { correncyHelper } from '../../../../utils/helpers';
 import { appRouter } from '../../../../config/app_router';
-import { authViewModelProvider } from '../../../auth/ui/view_models/auth_view_model';
+import { authViewModelProvider } from '../../../auth/public';
 import type { ProductModel } from '../../domain/models/product_model';
 import { InfoCard, InfoRow } from '../widgets/info_card';
 import { ProductImagesWidget } from '../widgets/product_images_widget';
 import { RequestDeleteButton } from '../widgets/request_delete_button';
-import { SessionGate } from '../widgets/session_gate';
 
 const percent = (n: number) => `${n.toFixed(2)}%`;
 
 /** One product for a prospective investor: pictures, data, owner, money terms, dates. */
-export function ProductDetailScreen(props: { product: ProductModel }) {
-  return (
-    <SessionGate>
-      <ProductDetailScreenBody {...props} />
-    </SessionGate>
-  );
-}
-
-function ProductDetailScreenBody({ product }: { product: ProductModel }) {
+export function ProductDetailScreen({ product }: { product: ProductModel }) {
   const { t } = useTranslation();
   const [auth] = useViewModel(authViewModelProvider);
   const user = AsyncState.valueOrNull(auth);

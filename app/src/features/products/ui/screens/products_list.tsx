@@ -12,20 +12,12 @@ import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
 import { productSearchQueryProvider, useFilteredProducts } from '../view_models/product_filter_view_model';
 import { FilterDialog } from '../widgets/filter_dialog';
-import { CenteredBox, ScreenScaffold } from '../widgets/screen_scaffold';
-import { VirtualList } from '../widgets/virtual_list';
-import { SessionGate } from '../widgets/session_gate';
+import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { VirtualList } from '../../../../shared/widgets/virtual_list';
+import { FavoriteHeartButton } from '../../../favorites/public';
 
 /** Every product, filtered on the device by name, type and category. */
 export function ProductsList() {
-  return (
-    <SessionGate>
-      <ProductsListBody />
-    </SessionGate>
-  );
-}
-
-function ProductsListBody() {
   const { t } = useTranslation();
   // The field starts empty each visit; the stored query keeps its value.
   const [text, setText] = useState('');
@@ -95,7 +87,7 @@ function ProductsListBody() {
                 gap={10}
                 padding={8}
                 label={t('Products.title')}
-                renderItem={(p) => <ListItemCard product={p} />}
+                renderItem={(p) => <ListItemCard product={p} heart={FavoriteHeartButton} />}
               />
             )
           }

@@ -4,7 +4,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '
 import { FormGroupRadioWidget } from '../../../../shared/widgets/form/form_group_radio_widget';
 import { getProductTypeOptions } from '../view_models/product_type_option';
 import { ProductFilterModel } from '../../domain/models/product_filter_model';
-import { CategoryDropdown } from '../../../categories/ui/widgets/category_dropdown';
+import { CategoryDropdown } from '../../../categories/public';
 import { productFilterProvider } from '../view_models/product_filter_view_model';
 
 /** Chooses the product list's type and category. */

@@ -3,21 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { Box, TextField, Typography } from '@mui/material';
 import { AsyncValueView, useViewModel } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
-import { ProductGrid } from '../../../products/ui/widgets/product_grid';
-import { CenteredBox, ScreenScaffold } from '../../../products/ui/widgets/screen_scaffold';
+import { ProductGrid } from '../../../products/public';
+import { FavoriteHeartButton } from '../../../favorites/public';
+import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getProductsByNameProvider } from '../view_models/search_view_model';
-import { SessionGate } from '../../../products/ui/widgets/session_gate';
 
 /** Search products by name; every keystroke searches, the latest text's answer is shown. */
 export function SearchScreen() {
-  return (
-    <SessionGate>
-      <SearchScreenBody />
-    </SessionGate>
-  );
-}
-
-function SearchScreenBody() {
   const { t } = useTranslation();
   const [searchProd, setSearchProd] = useState('');
   const [state, viewModel] = useViewModel(getProductsByNameProvider);
@@ -56,7 +48,7 @@ function SearchScreenBody() {
                 <Typography>{t('search.noResults')}</Typography>
               </CenteredBox>
             ) : (
-              <ProductGrid products={products} label={t('search.subtitle')} />
+              <ProductGrid products={products} label={t('search.subtitle')} heart={FavoriteHeartButton} />
             )
           }
         />

@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { asyncStateOfQuery } from '../../../../../shared/state';
 import { CategoryCard } from '../../../../../shared/widgets/cards/category_card';
 import { appRouter } from '../../../../../config/app_router';
-import { getCategoriesViewModelProvider } from '../../../../categories/ui/view_models/categories_view_model';
+import { getCategoriesViewModelProvider } from '../../../../categories/public';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { HorizontalStrip, SectionBody } from './section_body';
 

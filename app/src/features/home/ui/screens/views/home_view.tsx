@@ -7,8 +7,8 @@ import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
 import { OpenUrl } from '../../../../../utils/open_url';
 import { assetUrl } from '../../../../../shared/widgets/asset_url';
-import { UserAvatarWidget } from '../../../../auth/ui/widgets/user_avatar_widget';
-import { BannerView } from '../../../../banners/ui/widgets/banner_view';
+import { UserAvatarWidget } from '../../../../auth/public';
+import { BannerView } from '../../../../banners/public';
 import { CollapsingBarContext, CustomizableSpaceBar } from '../../widgets/customizable_space_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { sitePage } from '../../widgets/site_page';
@@ -16,12 +16,9 @@ import { CategoriesSliderView } from './categories_slider_view';
 import { TodayTrendsView } from './today_trends_view';
 import { BestReviewItemView } from './best_review_item_view';
 import { PopularItemsNearbyView } from './popular_items_nearby_view';
-import { getBannersViewModelProvider } from '../../../../banners/ui/view_models/banners_view_model';
-import { getCategoriesViewModelProvider } from '../../../../categories/ui/view_models/categories_view_model';
-import {
-  getMostRakingProductsViewModelProvider,
-  getNearProductsViewModelProvider,
-} from '../../../../products/ui/view_models/products_view_model';
+import { getBannersViewModelProvider } from '../../../../banners/public';
+import { getCategoriesViewModelProvider } from '../../../../categories/public';
+import { getMostRakingProductsViewModelProvider, getNearProductsViewModelProvider } from '../../../../products/public';
 
 // What pulling down reloads: every section of the page.
 const sections = [

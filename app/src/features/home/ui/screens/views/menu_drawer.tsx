@@ -14,7 +14,7 @@ import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
 import { OpenUrl } from '../../../../../utils/open_url';
-import { authViewModelProvider } from '../../../../auth/ui/view_models/auth_view_model';
+import { authViewModelProvider } from '../../../../auth/public';
 import { MenuItem } from '../../widgets/menu_item';
 import { OnHover } from '../../widgets/on_hover';
 import { sitePage } from '../../widgets/site_page';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { appRouter } from '../../../../config/app_router';
+import { appRouter } from '../../config/app_router';
 
 /** A full-height screen: an optional title bar with a back button over a body that fills the rest. */
 export function ScreenScaffold({ title, children }: { title?: string; children: ReactNode }) {

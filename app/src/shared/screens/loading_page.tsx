@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { LoadingWidget } from '../shared/widgets/loading_widget';
+import { LoadingWidget } from '../widgets/loading_widget';
 
 /** A page with the spinner in its centre: the start screen while the configuration loads. */
 export function LoadingPage() {

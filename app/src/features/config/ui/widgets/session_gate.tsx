@@ -2,15 +2,15 @@ import { useEffect, type ReactNode } from 'react';
 import { useViewModel } from '../../../../shared/state';
 import { isSignedIn } from '../../../../shared/services/signed_in';
 import { appRouter } from '../../../../config/app_router';
-import { LoadingPage } from '../../../../config/loading_page';
-import { configViewModelProvider } from '../../../config/ui/view_models/config_view_model';
-import { FavoriteInitializer } from '../../../favorites/ui/widgets/favorite_initializer';
+import { LoadingPage } from '../../../../shared/screens/loading_page';
+import { configViewModelProvider } from '../view_models/config_view_model';
+import { FavoriteInitializer } from '../../../favorites/public';
 
 // Once the stored login has been read in this run, the token is with the HTTP service.
 let settled = false;
 
 /**
- * Holds a catalog screen back until the stored login has been read, so a screen opened straight
+ * The layout route of the signed-in screens: holds them back until the stored login is read, so one opened straight
  * from its address (a reload, a shared link) does not ask the server before the token is known.
  * Nobody signed in: the login screen (the same place a forced logout ends on, so the two never race). The hearts of the screen's cards are
  * filled for the signed-in user.

@@ -4,19 +4,11 @@ import { useTheme } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { useTranslation } from 'react-i18next';
-import { AsyncState, useProviderAccess, useViewModel } from '../../state';
-import {
-  favoriteStatusProvider,
-  toggleFavoriteViewModelProvider,
-} from '../../../features/favorites/ui/view_models/favorites_view_model';
-import { authViewModelProvider } from '../../../features/auth/ui/view_models/auth_view_model';
-import { memoByTheme } from '../theme_memo';
-
-export interface FavoriteHeartButtonProps {
-  productId: number;
-  /** Icon size. */
-  size: number;
-}
+import { AsyncState, useProviderAccess, useViewModel } from '../../../../shared/state';
+import { memoByTheme } from '../../../../shared/widgets/theme_memo';
+import type { CardHeartProps } from '../../../../shared/widgets/cards/card_data';
+import { authViewModelProvider } from '../../../auth/public';
+import { favoriteStatusProvider, toggleFavoriteViewModelProvider } from '../view_models/favorites_view_model';
 
 // Every product card carries one: plain style attributes made once per theme, no style props.
 const BUTTON: CSSProperties = { width: 48, height: 48, padding: 0 };
@@ -35,7 +27,7 @@ const discOf = memoByTheme(
  * The heart of a product card: flips at once, asks the server to toggle, and flips back when the
  * server does not confirm. Taps while a toggle is on its way are ignored so two requests never race.
  */
-export function FavoriteHeartButton({ productId, size }: FavoriteHeartButtonProps) {
+export function FavoriteHeartButton({ productId, size }: CardHeartProps) {
   const { t } = useTranslation();
   const access = useProviderAccess();
   const [favorites, status] = useViewModel(favoriteStatusProvider);

@@ -1,0 +1,5 @@
+// must-fail: import-x/no-cycle
+// The other half of cycle_a.
+import { a } from './cycle_a';
+
+export const b = (): number => (a.length > 0 ? 1 : 0);

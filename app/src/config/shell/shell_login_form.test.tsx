@@ -1,0 +1,141 @@
+// The start shell end to end with the real pieces: the login screen rendered as the build renders
+// it, the page's inline script, then the app's own login screen mounted behind it and taking
+// over. A change to the login form that breaks what the take-over relies on (README.md) fails here.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { ThemeProvider } from '@mui/material/styles';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';
+import { createTestAccess } from '../../../test/render';
+import { clearDevice } from '../../../test/device';
+import { startLiveServices } from '../../../test/services';
+import { testI18n } from '../../../test/i18n';
+import { ProviderScope } from '../../shared/state';
+import { appRouter } from '../app_router';
+import { getIt } from '../service_locator';
+import { lightTheme } from '../theme';
+import { splitShells } from './shell_plugin';
+import { shellBootScript } from './shell_boot_script';
+import { renderShells } from './shell_render';
+import { currentShell, prepareStart, takeOverWhenReady } from './shell_takeover';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const boot = shellBootScript();
+const investor = DEMO_ACCOUNTS.find((a) => a.key === 'investor')!;
+
+let server: TestServer;
+let page: { head: string; templates: string };
+beforeAll(async () => {
+  getIt.reset();
+  page = splitShells(await renderShells());
+  server = await startTestServer();
+}, 60000);
+afterAll(() => server?.close());
+
+let app: Root | undefined;
+afterEach(async () => {
+  act(() => app?.unmount());
+  app = undefined;
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  await clearDevice();
+});
+
+/** The page as a fresh device (English, light) first shows it: the shell's login form. */
+function openPage(): HTMLElement & { pending?: unknown } {
+  document.head.innerHTML = page.head;
+  document.body.innerHTML = `<div id="shell" data-locales="en-US pt-PT"></div>${page.templates}<div id="root"></div>`;
+  new Function(boot)();
+  const shell = document.getElementById('shell')!;
+  expect(shell.getAttribute('data-shell')).toBe('login');
+  return shell;
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+const fieldsOf = (el: ParentNode) => [...el.querySelectorAll<Field>('input:not([type="hidden"]), textarea:not([aria-hidden="true"])')];
+const fields = (el: ParentNode) => fieldsOf(el).map((f) => f.name);
+const pressables = (el: ParentNode) => [...el.querySelectorAll<HTMLElement>('button, a[href]')].map((b) => b.textContent?.trim());
+
+function type(field: Field, text: string) {
+  field.value = text;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Mounts the app's own login screen behind the shell, as main.tsx does, and lets it take over. */
+async function startApp(): Promise<HTMLElement> {
+  startLiveServices({ apiBaseUrl: server.apiBaseUrl });
+  const root = document.getElementById('root')!;
+  const shell = prepareStart(root)!;
+  expect(root.hidden).toBe(true);
+  const router = createMemoryRouter(appRouter.routes(), { initialEntries: ['/init'] });
+  appRouter.attach(router);
+  app = createRoot(root);
+  await act(async () =>
+    app!.render(
+      <ProviderScope access={createTestAccess()}>
+        <I18nextProvider i18n={testI18n('en-US')}>
+          <ThemeProvider theme={lightTheme}>
+            <RouterProvider router={router} />
+          </ThemeProvider>
+        </I18nextProvider>
+      </ProviderScope>,
+    ),
+  );
+  takeOverWhenReady(shell, root);
+  return root;
+}
+
+describe('the start shell and the login form', () => {
+  it("the app's form matches the shell's field for field and button for button, and gets what was typed", async () => {
+    const shell = openPage();
+    const [email, password] = fieldsOf(shell);
+    type(email, investor.email);
+    type(password, 'half-typed');
+    password.focus();
+    password.setSelectionRange(4, 4);
+    const shellFields = fields(shell);
+    const shellPressables = pressables(shell);
+
+    const root = await startApp();
+    await vi.waitFor(() => expect(document.getElementById('shell')).toBeNull(), { timeout: 10000 });
+    expect(root.hidden).toBe(false);
+    // What the take-over matches fields and presses by.
+    expect(shellFields).toEqual(['email', 'password']);
+    expect(fields(root)).toEqual(shellFields);
+    expect(pressables(root)).toEqual(shellPressables);
+    expect(fieldsOf(root).map((f) => f.value)).toEqual([investor.email, 'half-typed']);
+    await vi.waitFor(() => {
+      const focused = document.activeElement as Field;
+      expect([focused.name, focused.selectionStart]).toEqual(['password', 4]);
+    });
+  });
+
+  it('a sign-in pressed on the shell is kept, then sent by the app', async () => {
+    const shell = openPage();
+    const [email, password] = fieldsOf(shell);
+    type(email, investor.email);
+    type(password, investor.password);
+    // The page itself never sends the form.
+    const submitted = new Event('submit', { bubbles: true, cancelable: true });
+    shell.querySelector('form')!.dispatchEvent(submitted);
+    expect(submitted.defaultPrevented).toBe(true);
+    expect(shell.pending).toEqual({ submit: true });
+
+    await startApp();
+    await vi.waitFor(() => expect(appRouter.location).toBe('/home'), { timeout: 10000 });
+  });
+
+  it('another button pressed on the shell is pressed again in the app', async () => {
+    const shell = openPage();
+    const signUp = [...shell.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'Create account')!;
+    signUp.click();
+    expect(shell.pending).toEqual({ press: pressables(shell).indexOf('Create account') });
+    expect(currentShell()).not.toBeNull();
+
+    await startApp();
+    await vi.waitFor(() => expect(appRouter.location).toBe('/login/signup'), { timeout: 10000 });
+  });
+});

@@ -1,0 +1,3 @@
+// What other features may use of the account (its records: domain/models).
+export { authViewModelProvider, type AuthViewModel } from './ui/view_models/auth_view_model';
+export { UserAvatarWidget } from './ui/widgets/user_avatar_widget';

@@ -1,0 +1,2 @@
+// What other features may use of the user's history (its records: domain/models).
+export { getHistoryCountByUserIdViewModelProvider } from './ui/view_models/history_view_model';

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { alpha, Box, LinearProgress, Typography, type Theme } from '@mui/material';
+import type { AsyncState } from '../../../../../shared/state';
+import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
+import { LoopCarousel } from '../../../../../shared/widgets/loop_carousel';
+import { appRouter } from '../../../../../config/app_router';
+import type { ProductModel } from '../../../../products/domain/models/product_model';
+import { FavoriteHeartButton } from '../../../../favorites/public';
+import { ArrowIconButton } from '../../widgets/arrow_icon_button';
+import { LazyMount } from '../../widgets/lazy_mount';
+import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody } from './section_body';
+import { useAfterFirstPaint } from './use_after_first_paint';
+
+/** The panels of the three product sections: colour, height (the content's when absent), padding. */
+const looks = {
+  ranked: { color: (t: Theme) => (t.palette.mode === 'dark' ? 'rgba(105,240,174,0.12)' : '#E8F5E9'), height: 300, pt: 1.5, pb: 0 },
+  near: { color: (t: Theme) => (t.palette.mode === 'dark' ? t.palette.grey[900] : t.palette.grey[100]), height: undefined, pt: 1.5, pb: 1.5 },
+  promotions: { color: (t: Theme) => alpha(t.palette.primary.main, 0.1), height: 380, pt: 2, pb: 2 },
+} as const;
+
+export interface HomeProductSectionProps {
+  state: AsyncState<readonly ProductModel[]>;
+  /** The error view's fixed title. */
+  errorTitle: string;
+  title: string;
+  /** Heading size: 18 semi-bold, or a plain 16. */
+  titleSize: 18 | 16;
+  subtitle?: string;
+  look: keyof typeof looks;
+  /** The full list's page: its path before the title, and the title (the loaded list is the extra). */
+  more?: { path: '/list_prods_shared/' | '/list_prods_nearby/'; title: string };
+  /** A sideways strip, or the self-paging carousel (drawn once the screen's first frame is out). */
+  layout: 'strip' | 'carousel';
+  /** A small bar under the strip that follows its scroll. */
+  progress?: boolean;
+}
+
+/** A product section of the home page; takes no space while it has no products. */
+export function HomeProductSection(props: HomeProductSectionProps) {
+  // Below the fold: the carousel is drawn after the first frame (with the cards on view) is out.
+  const painted = useAfterFirstPaint();
+  if (props.layout === 'carousel' && !painted) return null;
+  return (
+    <SectionBody state={props.state} errorTitle={props.errorTitle}>
+      {(products) => (products.length === 0 ? null : <SectionPanel {...props} products={products} />)}
+    </SectionBody>
+  );
+}
+
+function SectionPanel({
+  products,
+  title,
+  titleSize,
+  subtitle,
+  look,
+  more,
+  layout,
+  progress,
+}: HomeProductSectionProps & { products: readonly ProductModel[] }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const scrolled = useScrollProgress(panel, progress === true, products.length);
+  const headingId = `home-${look}-title`;
+  const { color, height, pt, pb } = looks[look];
+  return (
+    <Box
+      component="section"
+      ref={panel}
+      aria-labelledby={headingId}
+      sx={(theme) => ({ bgcolor: color(theme), height, mt: 2, pt, pb, display: 'flex', flexDirection: 'column' })}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+        <Typography id={headingId} component="h2" sx={titleSize === 18 ? { fontSize: 18, fontWeight: 600 } : { fontSize: 16 }}>
+          {title}
+        </Typography>
+        {more && <ArrowIconButton label={more.title} action={() => appRouter.push(`${more.path}${encodeURIComponent(more.title)}`, products)} />}
+      </Box>
+      {subtitle && <Typography sx={{ px: 2, fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>}
+      {layout === 'strip' ? (
+        <HorizontalStrip height={240} label={title}>
+          {products.map((p, i) => (
+            <Box role="listitem" key={p.id}>
+              <LazyMount eager={i < 3} width={CARD_WIDTH} height={CARD_HEIGHT}>
+                <ItemProductCard product={p} heart={FavoriteHeartButton} />
+              </LazyMount>
+            </Box>
+          ))}
+        </HorizontalStrip>
+      ) : (
+        <LoopCarousel
+          items={products}
+          itemKey={(p) => p.id}
+          viewportFraction={0.55}
+          enlargeFactor={0.25}
+          autoPlayMs={4000}
+          height={250}
+          label={title}
+          renderItem={(p, i) => (
+            // The pages beside the first one are on screen too (the last one on its left).
+            <LazyMount eager={i < 2 || i === products.length - 1} width={CARD_WIDTH} height={CARD_HEIGHT}>
+              <ItemProductCard product={p} heart={FavoriteHeartButton} />
+            </LazyMount>
+          )}
+        />
+      )}
+      {progress && (
+        <Box sx={{ width: 30, height: 5, mx: 'auto', mt: 1 }}>
+          <LinearProgress variant="determinate" value={scrolled * 100} sx={{ height: 5, borderRadius: 3 }} aria-label={title} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The strip's scroll offset over its extent (0.2 until it first scrolls). */
+function useScrollProgress(panel: RefObject<HTMLDivElement | null>, on: boolean, count: number): number {
+  const [progress, setProgress] = useState(0.2);
+  useEffect(() => {
+    const strip = on ? panel.current?.querySelector<HTMLElement>('[role="list"]') : null;
+    if (!strip) return;
+    const onScroll = () => {
+      const max = strip.scrollWidth - strip.clientWidth;
+      setProgress(max > 0 ? strip.scrollLeft / max : 0);
+    };
+    strip.addEventListener('scroll', onScroll, { passive: true });
+    return () => strip.removeEventListener('scroll', onScroll);
+  }, [panel, on, count]);
+  return progress;
+}

@@ -1,0 +1,8 @@
+// What other features may use of the catalog's products (its records: domain/models).
+export {
+  getMostRakingProductsViewModelProvider,
+  getNearProductsViewModelProvider,
+  getProductsByCategoryIdViewModelProvider,
+} from './ui/view_models/products_view_model';
+export { productsTemp } from './ui/view_models/products_temp';
+export { ProductGrid } from './ui/widgets/product_grid';
