@@ -5,6 +5,13 @@ import { createJsonSchemaTransform, jsonSchemaTransformObject } from 'fastify-ty
 export const OPENAPI_PATH = '/api/openapi.json';
 export const DOCS_PAGE = '/api/docs';
 
+// The app's mark (app/public/icons/favicon.svg) in the page's top bar.
+const OUR_MARK = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="40" height="40"><rect width="100" height="100" rx="22" fill="#00C853"/>' +
+    '<g fill="#fff"><rect x="22" y="58" width="14" height="23" rx="4"/><rect x="41" y="45" width="14" height="36" rx="4"/><rect x="60" y="30" width="14" height="51" rx="4"/></g>' +
+    '<rect x="19" y="82" width="62" height="4" rx="2" fill="#1B5E20"/></svg>',
+);
+
 /**
  * The API's OpenAPI 3.1 document, made from the zod schemas on the routes (`api_docs.ts`). Only routes
  * under `prefix` are described, with their paths relative to it (the document's server). Must be
@@ -47,7 +54,8 @@ export async function openApi(app: FastifyInstance, options: { prefix: string; d
     const { default: swaggerUi } = await import('@fastify/swagger-ui');
     await app.register(swaggerUi, {
       routePrefix: DOCS_PAGE,
-      uiConfig: { url: OPENAPI_PATH, validatorUrl: null, deepLinking: true },
+      uiConfig: { validatorUrl: null, deepLinking: true },
+      logo: { type: 'image/svg+xml', content: OUR_MARK, href: DOCS_PAGE + '/', target: '_self' },
     });
   }
 }

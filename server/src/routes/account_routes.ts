@@ -99,7 +99,7 @@ const publicDocs: RouteDocs = {
     public: true,
     refusals: [429],
   },
-  'POST /login': { summary: 'Sign in', body: loginBody, data: SessionRecord, public: true, refusals: [403, 429] },
+  'POST /login': { summary: 'Sign in', body: loginBody, data: SessionRecord, public: true, refusals: [401, 403, 429] },
 };
 
 const docs: RouteDocs = {
