@@ -77,7 +77,7 @@ export function contractOf(origin: string): Promise<Contract> {
   if (!contract) {
     contract = fetch(`${origin}/api/openapi.json`).then(async (res) => {
       if (!res.ok) throw new Error(`GET /api/openapi.json answered ${res.status}`);
-      return new Contract(await res.json());
+      return new Contract((await res.json()) as Json);
     });
     byOrigin.set(origin, contract);
   }

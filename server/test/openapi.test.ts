@@ -15,7 +15,7 @@ describe('the API description', () => {
     const res = await fetch(`${server.origin}/api/openapi.json`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    doc = await res.json();
+    doc = (await res.json()) as Record<string, any>;
   });
   afterAll(() => server.close());
 
@@ -101,7 +101,7 @@ describe('the API description', () => {
         expect(attrs).toMatch(/src="[^"]+"/);
         expect(inline.trim()).toBe('');
       }
-      const shown = await (await fetch(`${withPage.origin}/api/docs/json`)).json();
+      const shown = (await (await fetch(`${withPage.origin}/api/docs/json`)).json()) as { paths: object };
       expect(Object.keys(shown.paths)).toEqual(Object.keys(doc.paths));
     } finally {
       await withPage.close();
