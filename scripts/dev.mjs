@@ -33,10 +33,11 @@ process.on('SIGTERM', () => stop(0));
 
 run('server', process.execPath, [bin('tsx'), 'watch', 'src/main.ts'], {
   cwd: resolve(root, 'server'),
-  env: { PORT: serverPort, HOST: process.env.HOST ?? '127.0.0.1' },
+  // The browsable API description at /api/docs is a development aid: only here.
+  env: { PORT: serverPort, HOST: process.env.HOST ?? '127.0.0.1', API_DOCS: '1' },
 });
 run('vite', process.execPath, [bin('vite'), '--host', process.env.VITE_HOST ?? 'localhost'], {
   cwd: resolve(root, 'app'),
   env: { TAVORINA_SERVER: serverUrl },
 });
-console.log(`[dev] server on ${serverUrl}; open the address Vite prints below.`);
+console.log(`[dev] server on ${serverUrl}; open the address Vite prints below. API description: ${serverUrl}/api/docs/`);

@@ -112,4 +112,26 @@ out(
 </svg>
 `,
 );
+
+// Android launcher icons (app/android). Adaptive (Android 8+): the mark alone on a transparent layer,
+// inside the 66/108 safe circle, over the brand green (res/values/ic_launcher_background.xml). Older
+// versions: the square and the round icon drawn whole.
+const markPaint = (inset) => {
+  const full = iconPaint(inset, false);
+  return (x, y) => {
+    const c = full(x, y);
+    return c === green ? clear : c;
+  };
+};
+const roundPaint = (inset) => {
+  const full = iconPaint(inset, false);
+  return (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 <= 0.25 ? full(x, y) : clear);
+};
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const res = 'app/android/app/src/main/res';
+for (const [name, scale] of Object.entries(densities)) {
+  out(`${res}/mipmap-${name}/ic_launcher_foreground.png`, png(108 * scale, markPaint(0.22)));
+  out(`${res}/mipmap-${name}/ic_launcher.png`, png(48 * scale, iconPaint(0.08, true)));
+  out(`${res}/mipmap-${name}/ic_launcher_round.png`, png(48 * scale, roundPaint(0.12)));
+}
 console.log('images written');

@@ -28,6 +28,9 @@ import { signInLimits } from './security/sign_in_limits';
 import { securityHeaders } from './http/security_headers';
 import { localiseErrors, localiseMessage, requestLang } from './http/messages';
 import { DOCUMENT_LIMIT } from './storage/file_types';
+import { openApi } from './http/openapi';
+import { routeDoc } from './http/api_docs';
+import { EmptyRecord } from './records/record_schemas';
 
 export interface BuildServerOptions {
   dataDir: string;
@@ -38,6 +41,7 @@ export interface BuildServerOptions {
 
 export const API_PREFIX = '/api/v1';
 const JSON_BODY_LIMIT = 1024 * 1024;
+const healthDoc = { schema: routeDoc('Account', { summary: 'Is the server up', data: EmptyRecord, public: true }) };
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -92,6 +96,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   app.addHook('onClose', async () => db.close());
   // Only JSON, forms and multipart are read; a text/plain body is refused (415).
   app.removeContentTypeParser('text/plain');
+  await openApi(app, { prefix: API_PREFIX, docsPage: settings.apiDocsPage });
 
   await securityHeaders(app, options.clientDir);
   const limits = await signInLimits(app, settings);
@@ -141,7 +146,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   // Public part of the API.
   await app.register(
     async (api) => {
-      api.get('/health', async () => ({ status: true, message: 'ok', data: {} }));
+      api.get('/health', healthDoc, async () => ({ status: true, message: 'ok', data: {} }));
       await api.register(publicAccountRoutes(ctx, limits));
     },
     { prefix: API_PREFIX },

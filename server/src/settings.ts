@@ -22,6 +22,8 @@ export interface ServerSettings {
   /** Password hashes computed at once, and how many may wait for a turn. */
   hashConcurrency: number;
   hashQueue: number;
+  /** The browsable API description at /api/docs (`npm run dev` turns it on). */
+  apiDocsPage: boolean;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -49,5 +51,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Serv
     loginMaxPerAddress: positiveNumber(env.LOGIN_MAX_PER_ADDRESS, 120),
     hashConcurrency: Math.max(1, Math.floor(positiveNumber(env.HASH_CONCURRENCY, 2))),
     hashQueue: Math.floor(positiveNumber(env.HASH_QUEUE, 64)),
+    apiDocsPage: env.API_DOCS === '1',
   };
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { DEMO_ACCOUNTS, type TestServer } from '../src/testing';
+import { contractOf } from './contract';
 
 export type Json = Record<string, any>;
 
@@ -24,11 +25,16 @@ export class Api {
     const res = await fetch(this.server.apiBaseUrl + path, { method, headers, body: init.body });
     const text = await res.text();
     let body: Json;
+    let parsed: unknown = text;
     try {
       body = JSON.parse(text);
+      parsed = body;
     } catch {
       body = {};
     }
+    // Every answer is held against the API description (the contract the client builds on).
+    const problem = (await contractOf(this.server.origin)).problem(method, path, res.status, parsed);
+    if (problem) throw new Error(problem);
     return { status: res.status, body, text };
   }
 

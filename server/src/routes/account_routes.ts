@@ -12,6 +12,8 @@ import type { SignInLimits } from '../security/sign_in_limits';
 import { issueToken, revokeOtherTokens, revokeToken } from '../security/tokens';
 import { userJson } from '../records/user_json';
 import { unreferencedFiles } from '../services/file_refs';
+import { describeRoutes, filePart, type RouteDocs } from '../http/api_docs';
+import { EmptyRecord, SessionRecord, UserRecord } from '../records/record_schemas';
 
 const LINE_BREAKS = /[\t\n\r]/;
 
@@ -89,8 +91,37 @@ const isUniqueViolation = (e: unknown) => (e as { code?: string } | null)?.code 
 
 const photoRules = onePicture('photo');
 
+const publicDocs: RouteDocs = {
+  'POST /register': {
+    summary: 'Create an account and sign in',
+    body: registerBody,
+    data: SessionRecord,
+    public: true,
+    refusals: [429],
+  },
+  'POST /login': { summary: 'Sign in', body: loginBody, data: SessionRecord, public: true, refusals: [401, 403, 429] },
+};
+
+const docs: RouteDocs = {
+  'GET /profile': { summary: 'The signed-in user', data: UserRecord },
+  'PUT /profile': { summary: "Change the signed-in user's details", body: profileBody, data: UserRecord },
+  'POST /updatephoto': {
+    summary: 'Replace the profile photo',
+    multipart: z.object({ photo: filePart }),
+    data: UserRecord,
+  },
+  'POST /updatepassword': {
+    summary: "Change the password (ends the user's other sessions)",
+    body: passwordBody,
+    data: EmptyRecord,
+    refusals: [403, 429],
+  },
+  'DELETE /logout': { summary: 'Sign out (revokes the token)', data: EmptyRecord },
+};
+
 export function publicAccountRoutes(ctx: AppContext, limits: SignInLimits) {
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Account', publicDocs);
     app.addHook('onRequest', noStore);
 
     app.post('/register', limits.perAddress, async (req) => {
@@ -147,6 +178,7 @@ export function publicAccountRoutes(ctx: AppContext, limits: SignInLimits) {
 
 export function accountRoutes(ctx: AppContext) {
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Account', docs);
     app.addHook('onRequest', noStore);
 
     app.get('/profile', async (req) => ok(userJson(me(req).user, { self: true })));

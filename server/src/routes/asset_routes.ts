@@ -11,6 +11,8 @@ import { ownAsset } from '../services/asset_state';
 import { cancelAsset, invest, requestWithdrawal, withdrawAsset } from '../services/holdings_service';
 import { createListing } from '../services/market_service';
 import { sellBody } from './listing_body';
+import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
+import { AssetRecord, ListingRecord, WithdrawalRequestRecord } from '../records/record_schemas';
 
 const createBody = z.object({
   value: money('value').positive('The value must be greater than 0.'),
@@ -22,9 +24,54 @@ const withdrawalBody = z.object({
   reason: optionalText('reason', 1000),
 });
 
+const docs: RouteDocs = {
+  'GET /assets': { summary: 'Your assets', data: z.array(AssetRecord) },
+  'GET /assets/user/:userId': {
+    summary: 'Your assets (by your own id)',
+    params: idParams('userId'),
+    data: z.array(AssetRecord),
+    refusals: [403],
+  },
+  'GET /assets/:id': { summary: 'One of your assets', params: idParams('id'), data: AssetRecord, refusals: [403, 404] },
+  'POST /assets': {
+    summary: 'Invest in an ongoing product (the asset starts pending)',
+    body: createBody,
+    data: AssetRecord,
+    refusals: [403, 404, 409],
+  },
+  'PUT /assets/:id/withdraw': {
+    summary: 'Withdraw an ongoing asset',
+    params: idParams('id'),
+    data: AssetRecord,
+    refusals: [403, 404, 409],
+  },
+  'PUT /assets/:id/cancel': {
+    summary: 'Cancel a pending asset',
+    params: idParams('id'),
+    data: AssetRecord,
+    refusals: [403, 404, 409],
+  },
+  'POST /assets/:id/request-withdrawal': {
+    summary: 'Ask for a withdrawal',
+    params: idParams('id'),
+    body: withdrawalBody,
+    data: WithdrawalRequestRecord,
+    refusals: [403, 404, 409],
+  },
+  'POST /assets/:id/sell': {
+    summary: 'List an ongoing asset on the market',
+    params: idParams('id'),
+    body: sellBody,
+    data: ListingRecord,
+    refusals: [403, 404, 409],
+  },
+  'GET /withdrawal-requests': { summary: 'Your withdrawal requests', data: z.array(WithdrawalRequestRecord) },
+};
+
 export function assetRoutes(ctx: AppContext) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Assets', docs);
     app.get('/assets', async (req) => {
       const viewer = me(req).user.id;
       return ok(assetsJson(db, db.all('SELECT * FROM assets WHERE user_id = ? ORDER BY id DESC', viewer), viewer));

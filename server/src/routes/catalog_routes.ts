@@ -6,10 +6,48 @@ import { notFound } from '../http/http_error';
 import { parseId } from '../http/validation';
 import { categoryJson, productsJson } from '../records/product_json';
 import { mostRanked, nearby, visibleProducts } from '../services/product_queries';
+import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
+import { BannerRecord, CategoryRecord, ProductRecord } from '../records/record_schemas';
+import { z } from 'zod';
+
+const nameQuery = z.object({ query: z.string().describe('case-insensitive part of the name (first 200 characters)') });
+
+const docs: RouteDocs = {
+  'GET /categories': { summary: 'Active categories', data: z.array(CategoryRecord) },
+  'GET /categories/:id': { summary: 'One category', params: idParams('id'), data: CategoryRecord, refusals: [404] },
+  'GET /categories/:id/products': {
+    summary: 'Visible products of a category',
+    params: idParams('id'),
+    data: z.array(ProductRecord),
+    refusals: [404],
+  },
+  'GET /banners': { summary: 'Active banners with their products', data: z.array(BannerRecord) },
+  'GET /products': { summary: 'Visible products (public ones and your own)', data: z.array(ProductRecord) },
+  'GET /products/mostranking/all': {
+    summary: 'Most ranked ongoing products (at most 10)',
+    data: z.array(ProductRecord),
+  },
+  'GET /products/nearby/all': {
+    summary: "Ongoing products of the user's province (at most 20)",
+    data: z.array(ProductRecord),
+  },
+  'GET /products/name': { summary: 'Search with an empty text: every visible product', data: z.array(ProductRecord) },
+  'GET /products/name/:query': {
+    summary: 'Visible products whose name holds the text',
+    params: nameQuery,
+    data: z.array(ProductRecord),
+  },
+  'GET /products/user/:userId': {
+    summary: "A user's products (all of your own; only public ones of others)",
+    params: idParams('userId'),
+    data: z.array(ProductRecord),
+  },
+};
 
 export function catalogRoutes(ctx: AppContext) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Catalog', docs);
     app.get('/categories', async () =>
       ok(db.all("SELECT * FROM categories WHERE lower(status) = 'active' ORDER BY name COLLATE NOCASE").map(categoryJson)),
     );

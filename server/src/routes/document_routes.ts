@@ -8,6 +8,9 @@ import { MB, withUpload, type UploadRules } from '../http/multipart';
 import { nowIso, type Row } from '../db/database';
 import { DOCUMENT_KINDS, DOCUMENT_LIMIT, displayName, mimeOf } from '../storage/file_types';
 import { isValidIban, normaliseIban } from '../security/iban';
+import { describeRoutes, filePart, idParams, type RouteDocs } from '../http/api_docs';
+import { IdDocumentsRecord } from '../records/record_schemas';
+import { z } from 'zod';
 
 const KINDS = ['id_side_a', 'id_side_b', 'bank_statement'];
 
@@ -31,9 +34,36 @@ const documentRules: UploadRules = {
 
 const documentJson = (d: Row) => ({ id: d.id, kind: d.kind, name: d.name, mime: d.mime, size: d.size, createdAt: d.created_at });
 
+const documentsForm = z.object({
+  'documents[]': z
+    .array(filePart)
+    .min(1)
+    .max(3)
+    .describe('in the order front, back, bank statement (PDF, JPEG or PNG, 10 MB each)'),
+  user_id: z.string().optional(),
+  iban: z.string().optional().describe('checked (ISO 13616) and stored without blanks'),
+});
+
+const docs: RouteDocs = {
+  'GET /users/:userId/documents': {
+    summary: 'Your identity documents (names, kinds, sizes) and IBAN',
+    params: idParams('userId'),
+    data: IdDocumentsRecord,
+    refusals: [403],
+  },
+  'POST /users/:userId/documents': {
+    summary: 'Send identity documents (front, back, bank statement) and the IBAN',
+    params: idParams('userId'),
+    multipart: documentsForm,
+    data: IdDocumentsRecord,
+    refusals: [403],
+  },
+};
+
 export function documentRoutes(ctx: AppContext) {
   const { db, media } = ctx;
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Account', docs);
     app.addHook('onRequest', noStore);
 
     app.get('/users/:userId/documents', async (req) => {

@@ -8,6 +8,8 @@ import { parseId, parseWith } from '../http/validation';
 import { nowIso, type Db, type Row } from '../db/database';
 import { productsJson } from '../records/product_json';
 import { visibleProduct } from '../services/product_queries';
+import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
+import { FavoriteRecord, FavoriteToggleRecord } from '../records/record_schemas';
 
 const toggleBody = z.object({
   user_id: z.number({ error: 'The user_id must be a number.' }).int().positive(),
@@ -31,9 +33,25 @@ function favoritesJson(db: Db, rows: Row[]) {
   }));
 }
 
+const docs: RouteDocs = {
+  'GET /favorites/user/:userId': {
+    summary: 'Your favourites',
+    params: idParams('userId'),
+    data: z.array(FavoriteRecord),
+    refusals: [403],
+  },
+  'POST /favorites/toggle': {
+    summary: 'Add or remove a favourite',
+    body: toggleBody,
+    data: FavoriteToggleRecord,
+    refusals: [403, 404],
+  },
+};
+
 export function favoriteRoutes(ctx: AppContext) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Favorites', docs);
     app.get('/favorites/user/:userId', async (req) => {
       const userId = parseId(req.params, 'userId');
       if (userId !== me(req).user.id) throw forbidden('You may only read your own favourites.');

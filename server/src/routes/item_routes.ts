@@ -10,6 +10,8 @@ import { nowIso } from '../db/database';
 import { itemJson } from '../records/holding_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
 import { unreferencedFiles } from '../services/file_refs';
+import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
+import { ItemRecord } from '../records/record_schemas';
 
 const imageRules = onePicture('image');
 
@@ -22,6 +24,28 @@ const itemBody = z.object({
     .int('The productId must be a product id.')
     .positive('The productId must be a product id.'),
 });
+
+const docs: RouteDocs = {
+  'POST /items': {
+    summary: 'Add a warranty item to your product (JSON, or multipart with an image)',
+    body: itemBody,
+    alsoMultipart: true,
+    data: ItemRecord,
+    refusals: [403, 404],
+  },
+  'GET /items/product/:productId': {
+    summary: "A visible product's warranty items",
+    params: idParams('productId'),
+    data: z.array(ItemRecord),
+    refusals: [404],
+  },
+  'DELETE /items/:id': {
+    summary: 'Delete a warranty item of your product',
+    params: idParams('id'),
+    data: ItemRecord,
+    refusals: [403, 404],
+  },
+};
 
 export function itemRoutes(ctx: AppContext) {
   const { db, media } = ctx;
@@ -51,6 +75,7 @@ export function itemRoutes(ctx: AppContext) {
   }
 
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Warranty items', docs);
     app.post('/items', async (req) => {
       if (!req.isMultipart()) return createItem(req, parseWith(itemBody, req.body));
       return withUpload(req, media, imageRules, (form) => createItem(req, parseWith(itemBody, form.fields), form.files[0]));

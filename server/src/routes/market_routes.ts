@@ -8,6 +8,8 @@ import { money, optionalText, parseId, parseWith } from '../http/validation';
 import { listingJson, listingsJson, offersJson } from '../records/market_json';
 import { acceptOffer, cancelListing, createListing, createOffer, expireListings, rejectOffer } from '../services/market_service';
 import { listingBody } from './listing_body';
+import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
+import { ListingRecord, MarketPageRecord, OfferRecord } from '../records/record_schemas';
 
 const offerBody = z.object({
   offer_amount: money('offer amount').positive('The offer amount must be greater than 0.'),
@@ -26,9 +28,57 @@ const pageQuery = z.object({
   per_page: pageNumber(20, MAX_PER_PAGE),
 });
 
+const docs: RouteDocs = {
+  'GET /market': {
+    summary: 'Active listings, newest first, a page at a time',
+    querystring: pageQuery,
+    data: MarketPageRecord,
+  },
+  'GET /market/:id': {
+    summary: 'One listing with its offers',
+    params: idParams('id'),
+    data: ListingRecord,
+    refusals: [404],
+  },
+  'GET /my-listings': { summary: 'Your listings with their offers', data: z.array(ListingRecord) },
+  'GET /my-purchases': { summary: 'Listings you bought', data: z.array(ListingRecord) },
+  'POST /market/listings': {
+    summary: 'List one of your ongoing assets',
+    body: listingBody,
+    data: ListingRecord,
+    refusals: [403, 404, 409],
+  },
+  'POST /market/:id/offers': {
+    summary: "Make an offer on someone else's active listing",
+    params: idParams('id'),
+    body: offerBody,
+    data: OfferRecord,
+    refusals: [403, 404, 409],
+  },
+  'PUT /offers/:id/accept': {
+    summary: 'Accept an offer on your listing (sells it)',
+    params: idParams('id'),
+    data: OfferRecord,
+    refusals: [403, 404, 409],
+  },
+  'PUT /offers/:id/reject': {
+    summary: 'Reject an offer on your listing',
+    params: idParams('id'),
+    data: OfferRecord,
+    refusals: [403, 404, 409],
+  },
+  'DELETE /market/:id': {
+    summary: 'Cancel your listing',
+    params: idParams('id'),
+    data: ListingRecord,
+    refusals: [403, 404, 409],
+  },
+};
+
 export function marketRoutes(ctx: AppContext) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Market', docs);
     app.get('/market', async (req) => {
       const viewer = me(req).user.id;
       expireListings(db);

@@ -9,6 +9,8 @@ import { productJson } from '../records/product_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
 import { FINAL_STATUSES, OWNER_STATUSES, changedTerms, productBody, termsOf, type ProductBody } from './product_body';
 import { unreferencedFiles } from '../services/file_refs';
+import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
+import { ProductRecord } from '../records/record_schemas';
 
 function checkCategory(db: Db, id: number) {
   if (!db.get('SELECT id FROM categories WHERE id = ?', id))
@@ -97,9 +99,34 @@ function nextStatus(db: Db, product: Row, body: ProductBody): string {
   return changed.length > 0 && current.toLowerCase() === 'ongoing' ? 'pending' : current;
 }
 
+const docs: RouteDocs = {
+  'GET /products/:id': { summary: 'One visible product', params: idParams('id'), data: ProductRecord, refusals: [404] },
+  'POST /products': { summary: 'Register a product (always pending)', body: productBody, data: ProductRecord },
+  'PUT /products/:id': {
+    summary: 'Change your product',
+    params: idParams('id'),
+    body: productBody,
+    data: ProductRecord,
+    refusals: [403, 404, 409],
+  },
+  'DELETE /products/:id': {
+    summary: 'Delete your product (only while it has no asset)',
+    params: idParams('id'),
+    data: ProductRecord,
+    refusals: [403, 404, 409],
+  },
+  'POST /products/:id/request-delete': {
+    summary: 'Ask the operator to delete your product',
+    params: idParams('id'),
+    data: ProductRecord,
+    refusals: [403, 404, 409],
+  },
+};
+
 export function productRoutes(ctx: AppContext) {
   const { db, media } = ctx;
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Products', docs);
     app.get('/products/:id', async (req) => ok(productJson(db, visibleProduct(db, parseId(req.params, 'id'), me(req).user.id))));
 
     app.post('/products', async (req) => {

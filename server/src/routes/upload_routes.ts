@@ -11,12 +11,62 @@ import { ATTACHMENT_KINDS, DOCUMENT_LIMIT, IMAGE_KINDS, PICTURE_LIMIT, displayNa
 import { attachmentJson, imageJson } from '../records/product_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
 import { unreferencedFiles } from '../services/file_refs';
+import { describeRoutes, filePart, idParams, type RouteDocs } from '../http/api_docs';
+import { AttachmentRecord, ImageRecord } from '../records/record_schemas';
 
 const MAX_FILES = 10;
 const MAX_BATCH_BYTES = 50 * MB;
 const productIdField = z.object({
   product_id: z.string({ error: 'The product_id field is required.' }).trim().regex(/^\d{1,12}$/, 'The product_id must be a product id.'),
 });
+
+const batchForm = (field: 'images' | 'attachments') =>
+  z.object({
+    product_id: productIdField.shape.product_id,
+    [`${field}[0]`]: filePart.describe(
+      `then ${field}[1], ${field}[2]… (at most ${MAX_FILES} files, ${MAX_BATCH_BYTES / MB} MB together)`,
+    ),
+  });
+
+const docs: RouteDocs = {
+  'POST /images/batch': {
+    summary: 'Add pictures to your product (all or none are kept)',
+    multipart: batchForm('images'),
+    data: z.array(ImageRecord),
+    refusals: [403, 404],
+  },
+  'POST /attachments/batch': {
+    summary: 'Add documents to your product (all or none are kept)',
+    multipart: batchForm('attachments'),
+    data: z.array(AttachmentRecord),
+    refusals: [403, 404],
+  },
+  'GET /images': { summary: 'Pictures of your products', data: z.array(ImageRecord) },
+  'GET /images/product/:productId': {
+    summary: "A visible product's pictures",
+    params: idParams('productId'),
+    data: z.array(ImageRecord),
+    refusals: [404],
+  },
+  'GET /attachments/product/:productId': {
+    summary: "A visible product's documents",
+    params: idParams('productId'),
+    data: z.array(AttachmentRecord),
+    refusals: [404],
+  },
+  'DELETE /images/:id': {
+    summary: 'Delete a picture of your product',
+    params: idParams('id'),
+    data: ImageRecord,
+    refusals: [403, 404],
+  },
+  'DELETE /attachments/:id': {
+    summary: 'Delete a document of your product',
+    params: idParams('id'),
+    data: AttachmentRecord,
+    refusals: [403, 404],
+  },
+};
 
 export function uploadRoutes(ctx: AppContext) {
   const { db, media } = ctx;
@@ -95,6 +145,7 @@ export function uploadRoutes(ctx: AppContext) {
   }
 
   return async (app: FastifyInstance) => {
+    describeRoutes(app, 'Products', docs);
     app.post('/images/batch', batch('images', IMAGE_KINDS, 'a PNG, JPEG, GIF or WebP image', PICTURE_LIMIT));
     app.post('/attachments/batch', batch('attachments', ATTACHMENT_KINDS, 'a PDF, an image or an Office document', DOCUMENT_LIMIT));
 

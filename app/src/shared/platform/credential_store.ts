@@ -137,11 +137,13 @@ export class WebCredentialStore implements CredentialStore {
 
 /** Android: the Keystore-backed secure storage plugin (loaded only on the device). */
 export class NativeCredentialStore implements CredentialStore {
-  private plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // The module, not the plugin: a Capacitor plugin proxy answers every property, `then` too, so a
+  // promise resolved with the plugin itself never settles.
+  private plugin = () => import('@aparajita/capacitor-secure-storage');
 
   async read(): Promise<string> {
     try {
-      const value = await (await this.plugin()).getItem(ENTRY);
+      const value = await (await this.plugin()).SecureStorage.getItem(ENTRY);
       return value ?? '';
     } catch {
       return '';
@@ -150,7 +152,7 @@ export class NativeCredentialStore implements CredentialStore {
 
   async write(token: string): Promise<boolean> {
     try {
-      const store = await this.plugin();
+      const store = (await this.plugin()).SecureStorage;
       if (token === '') await store.removeItem(ENTRY);
       else await store.setItem(ENTRY, token);
       return true;

@@ -52,7 +52,9 @@ export class WebPreferenceStore implements PreferenceStore {
 
 /** Android: the platform's shared preferences through Capacitor (loaded only on the device). */
 export class NativePreferenceStore implements PreferenceStore {
-  private plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  // The module, not the plugin: a Capacitor plugin proxy answers every property, `then` too, so a
+  // promise resolved with the plugin itself never settles.
+  private plugin = () => import('@capacitor/preferences');
 
   async getStringList(key: string): Promise<string[] | null> {
     return decodeList(key, await this.getString(key));
@@ -63,13 +65,13 @@ export class NativePreferenceStore implements PreferenceStore {
   }
 
   async getString(key: string): Promise<string | null> {
-    const { value } = await (await this.plugin()).get({ key });
+    const { value } = await (await this.plugin()).Preferences.get({ key });
     return value;
   }
 
   async setString(key: string, value: string): Promise<boolean> {
     try {
-      await (await this.plugin()).set({ key, value });
+      await (await this.plugin()).Preferences.set({ key, value });
       return true;
     } catch {
       return false;

@@ -1,0 +1,5 @@
+package app.tavorina.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
