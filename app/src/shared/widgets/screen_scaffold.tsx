@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appRouter } from '../../config/app_router';
+import { LoadingWidget } from './loading_widget';
 
 /** A full-height screen: an optional title bar with a back button over a body that fills the rest. */
 export function ScreenScaffold({ title, children }: { title?: string; children: ReactNode }) {
@@ -31,4 +32,13 @@ export function ScreenScaffold({ title, children }: { title?: string; children: 
 
 export function CenteredBox({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2, textAlign: 'center' }}>{children}</Box>;
+}
+
+/** The spinner in the middle of a screen's body. */
+export function CenteredLoading() {
+  return (
+    <CenteredBox>
+      <LoadingWidget />
+    </CenteredBox>
+  );
 }

@@ -12,6 +12,7 @@ import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget
 import { appRouter } from '../../../../config/app_router';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
 import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
+import { PasswordField } from '../../../../shared/widgets/form/password_field';
 import { KitForm } from '../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../shared/widgets/form/form_controller';
 import { TextController } from '../../../../shared/widgets/form/text_controller';
@@ -64,16 +65,7 @@ export function LoginFormWidgets() {
           autoComplete="username"
         />
         <Box sx={{ height: 10 }} />
-        <FormTextInputWidget
-          label={t('login.password')}
-          keyboardType="visiblePassword"
-          icon={<PasswordIcon aria-hidden />}
-          obscureText
-          maxLines={1}
-          controller={password}
-          name="password"
-          autoComplete="current-password"
-        />
+        <PasswordField label={t('login.password')} icon={<PasswordIcon aria-hidden />} controller={password} name="password" autoComplete="current-password" />
         <Box sx={{ height: 10 }} />
         <Stack direction="row" sx={{ justifyContent: 'space-around' }}>
           <Button variant="contained" color="secondary" onClick={() => void appRouter.pushNamed('signup')}>

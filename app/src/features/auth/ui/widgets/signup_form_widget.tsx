@@ -10,8 +10,8 @@ import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncFormView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../config/app_router';
-import { FormButtonStyle } from '../../../../shared/widgets/form/form_button_style';
-import { FormButtonWidget } from '../../../../shared/widgets/form/form_button_widget';
+import { FormWideButton } from '../../../../shared/widgets/form/form_wide_button';
+import { PasswordField } from '../../../../shared/widgets/form/password_field';
 import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
 import { FormDividerWidget } from '../../../../shared/widgets/form/form_divider_widget';
 import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
@@ -68,52 +68,17 @@ export function SignupFormWidget() {
           autoComplete="email"
         />
         {gap}
-        <FormTextInputWidget
-          label={t('signup.password')}
-          keyboardType="visiblePassword"
-          icon={<LockIcon aria-hidden />}
-          obscureText
-          maxLines={1}
-          controller={password}
-          name="password"
-          autoComplete="new-password"
-        />
+        <PasswordField label={t('signup.password')} icon={<LockIcon aria-hidden />} controller={password} name="password" autoComplete="new-password" />
         {gap}
-        <FormTextInputWidget
-          label={t('signup.confirmPassword')}
-          keyboardType="visiblePassword"
-          icon={<LockClockIcon aria-hidden />}
-          obscureText
-          maxLines={1}
-          controller={confirmation}
-          name="confirmPassword"
-          autoComplete="new-password"
-        />
+        <PasswordField label={t('signup.confirmPassword')} icon={<LockClockIcon aria-hidden />} controller={confirmation} name="confirmPassword" autoComplete="new-password" />
         {gap}
         <FormTextInputWidget label={t('signup.phone')} icon={<PhoneIcon aria-hidden />} controller={phone} name="phone" autoComplete="tel" />
         {gap}
-        <FormButtonWidget
-          label={t('signup.btnSignUp')}
-          type="submit"
-          onTap={() => {}}
-          colors={[theme.palette.secondary.main]}
-          style={FormButtonStyle.regular}
-          textColor="#fff"
-          fontSize={20}
-          width={Infinity}
-        />
+        <FormWideButton label={t('signup.btnSignUp')} color={theme.palette.secondary.main} textColor="#fff" />
         {gap}
         <FormDividerWidget middle={t('signup.or')} />
         {gap}
-        <FormButtonWidget
-          label={t('signup.btnLogin')}
-          onTap={() => void appRouter.goNamed('login')}
-          colors={[theme.palette.primary.main]}
-          style={FormButtonStyle.regular}
-          textColor="#fff"
-          fontSize={20}
-          width={Infinity}
-        />
+        <FormWideButton label={t('signup.btnLogin')} color={theme.palette.primary.main} textColor="#fff" onTap={() => void appRouter.goNamed('login')} />
       </FormContainerWidget>
     </KitForm>
   );

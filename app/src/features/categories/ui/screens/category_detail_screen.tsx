@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { getProductsByCategoryIdViewModelProvider, ProductGrid } from '../../../products/public';
 import { FavoriteHeartButton } from '../../../favorites/public';
-import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredLoading, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 
 /** The products of one category. */
 export function CategoryDetailScreen({ categoryId, categoryName }: { categoryId: number; categoryName: string }) {
@@ -17,11 +16,7 @@ export function CategoryDetailScreen({ categoryId, categoryName }: { categoryId:
     <ScreenScaffold title={title}>
       <AsyncValueView
         state={state}
-        loading={() => (
-          <CenteredBox>
-            <LoadingWidget />
-          </CenteredBox>
-        )}
+        loading={() => <CenteredLoading />}
         error={(e) => <ShowErrorView title={t('category.error')} message={String(e)} />}
         data={(products) => <ProductGrid products={products} label={title} heart={FavoriteHeartButton} />}
       />

@@ -2,10 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Box } from '@mui/material';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
-import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredLoading, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
 import { ListCategory } from '../widgets/list_category';
 
@@ -18,9 +17,7 @@ export function CategoryScreen() {
       state={state}
       loading={() => (
         <ScreenScaffold>
-          <CenteredBox>
-            <LoadingWidget />
-          </CenteredBox>
+          <CenteredLoading />
         </ScreenScaffold>
       )}
       error={(e) => (

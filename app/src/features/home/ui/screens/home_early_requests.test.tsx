@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
 import { createTestAccess, renderAppAt } from '../../../../../test/render';
 import { clearDevice, storeSignedIn } from '../../../../../test/device';
@@ -64,7 +64,8 @@ describe('early home requests', () => {
     startEarlyHomeRequests(access, 7);
     renderAppAt('/home', { access });
     expect(await screen.findByRole('button', { name: /^Early Ranked, / }, { timeout: 10_000 })).toBeInTheDocument();
-    expect(earlyHomeRequestsPending(access)).toBe(false);
+    // The screen lets go of the early watch in an effect, which may run just after the card shows.
+    await waitFor(() => expect(earlyHomeRequestsPending(access)).toBe(false));
     for (const path of HOME_PATHS) expect(requestedPaths().filter((p) => p === path)).toHaveLength(1);
   });
 

@@ -6,13 +6,12 @@ import SearchIcon from '@mui/icons-material/Search';
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { AsyncValueView } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
 import { productSearchQueryProvider, useFilteredProducts } from '../view_models/product_filter_view_model';
 import { FilterDialog } from '../widgets/filter_dialog';
-import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredLoading, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { FavoriteHeartButton } from '../../../favorites/public';
 
@@ -70,11 +69,7 @@ export function ProductsList() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AsyncValueView
           state={state}
-          loading={() => (
-            <CenteredBox>
-              <LoadingWidget />
-            </CenteredBox>
-          )}
+          loading={() => <CenteredLoading />}
           error={(e) => <ShowErrorView title="Error on get products list" message={String(e)} />}
           data={(products) =>
             products.length === 0 ? (

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, TextField, Typography } from '@mui/material';
 import { AsyncValueView, useViewModel } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { ProductGrid } from '../../../products/public';
 import { FavoriteHeartButton } from '../../../favorites/public';
-import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredBox, CenteredLoading, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getProductsByNameProvider } from '../view_models/search_view_model';
 
 /** Search products by name; every keystroke searches, the latest text's answer is shown. */
@@ -32,11 +31,7 @@ export function SearchScreen() {
         <AsyncValueView
           state={state}
           skipLoadingOnRefresh={false}
-          loading={() => (
-            <CenteredBox>
-              <LoadingWidget />
-            </CenteredBox>
-          )}
+          loading={() => <CenteredLoading />}
           error={(e) => (
             <CenteredBox>
               <Typography role="alert">{`Erro: ${String(e)}`}</Typography>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LockIcon from '@mui/icons-material/Lock';
@@ -9,11 +8,10 @@ import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncValueView, useSubmit, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
-import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
-import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
+import { FormWideButton } from '../../../../../shared/widgets/form/form_wide_button';
+import { PasswordField } from '../../../../../shared/widgets/form/password_field';
 import { FormContainerWidget } from '../../../../../shared/widgets/form/form_container_widget';
 import { FormDividerWidget } from '../../../../../shared/widgets/form/form_divider_widget';
-import { FormTextInputWidget } from '../../../../../shared/widgets/form/form_text_input_widget';
 import { KitForm } from '../../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../../shared/widgets/form/form_controller';
 import { useTextController } from '../../../../../shared/widgets/form/text_controller';
@@ -56,18 +54,6 @@ export function ChangePasswordScreen() {
   };
 
   const form = (userName: string) => {
-    const passwordField = (label: string, icon: ReactNode, controller: typeof oldPassword, name: string, autoComplete: string) => (
-      <FormTextInputWidget
-        label={label}
-        icon={icon}
-        keyboardType="visiblePassword"
-        obscureText
-        maxLines={1}
-        controller={controller}
-        name={name}
-        autoComplete={autoComplete}
-      />
-    );
     return (
       <>
         {gap}
@@ -80,23 +66,14 @@ export function ChangePasswordScreen() {
               {gap}
               <FormDividerWidget />
               {gap}
-              {passwordField(t('changePwd.oldPassword'), <LockIcon aria-hidden />, oldPassword, 'oldPassword', 'current-password')}
+              <PasswordField label={t('changePwd.oldPassword')} icon={<LockIcon aria-hidden />} controller={oldPassword} name="oldPassword" autoComplete="current-password" />
               {gap}
-              {passwordField(t('changePwd.newPassword'), <LockClockOutlinedIcon aria-hidden />, newPassword, 'newPassword', 'new-password')}
+              <PasswordField label={t('changePwd.newPassword')} icon={<LockClockOutlinedIcon aria-hidden />} controller={newPassword} name="newPassword" autoComplete="new-password" />
               {gap}
-              {passwordField(t('changePwd.confirmPassword'), <LockClockIcon aria-hidden />, confirmation, 'confirmPassword', 'new-password')}
+              <PasswordField label={t('changePwd.confirmPassword')} icon={<LockClockIcon aria-hidden />} controller={confirmation} name="confirmPassword" autoComplete="new-password" />
               {gap}
               {gap}
-              <FormButtonWidget
-                label={t('changePwd.btnChange')}
-                type="submit"
-                onTap={() => {}}
-                colors={[theme.palette.primary.main]}
-                style={FormButtonStyle.regular}
-                textColor={theme.palette.background.paper}
-                fontSize={20}
-                width={Infinity}
-              />
+              <FormWideButton label={t('changePwd.btnChange')} color={theme.palette.primary.main} textColor={theme.palette.background.paper} />
               {gap}
             </FormContainerWidget>
           </KitForm>

@@ -10,8 +10,7 @@ import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncFormView, useSubmit, useViewModel } from '../../../../../shared/state';
 import { CenteredLoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../../config/app_router';
-import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
-import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
+import { FormWideButton } from '../../../../../shared/widgets/form/form_wide_button';
 import { FormTextInputWidget } from '../../../../../shared/widgets/form/form_text_input_widget';
 import { KitForm } from '../../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../../shared/widgets/form/form_controller';
@@ -68,16 +67,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
         {gap}
         <FormTextInputWidget label={t('profile.about')} icon={<InfoIcon aria-hidden />} maxLines={5} controller={about} name="about" />
         <Box sx={{ height: 32 }} />
-        <FormButtonWidget
-          label={t('profile.edit')}
-          type="submit"
-          onTap={() => {}}
-          colors={[theme.palette.secondary.main]}
-          style={FormButtonStyle.regular}
-          textColor="#fff"
-          fontSize={20}
-          width={Infinity}
-        />
+        <FormWideButton label={t('profile.edit')} color={theme.palette.secondary.main} textColor="#fff" />
         <Box sx={{ height: 10 }} />
       </KitForm>
     </Box>
