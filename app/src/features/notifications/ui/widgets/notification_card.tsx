@@ -85,7 +85,7 @@ export const NotificationCard = memo(function NotificationCard({ notification, d
     transition: still ? undefined : `opacity ${FADE_MS}ms ease-in-out`,
   };
   return (
-    <li style={style} data-testid="notification-card" data-read={notification.read}>
+    <li style={style} data-delay={still ? 0 : delay}>
       <NotificationsIcon style={unread ? s.unreadBell : s.readBell} aria-hidden />
       <div style={s.body}>
         <p style={s.title}>
