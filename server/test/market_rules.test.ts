@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../src/testing';
-import { loginAs, openDb, productRecord, registerUser, statusCounts, uniqueTag, type Json } from './helpers';
+import { loginAs, openDb, productRecord, registerUser, statusCounts, uniqueTag, type Api, type Json } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -95,7 +95,7 @@ describe('accepting offers', () => {
     );
   });
   it('a cancelled or expired listing tells each pending bidder why, and nobody else', async () => {
-    const titles = async (api: { get: (p: string) => Promise<{ body: { data: unknown } }> }) =>
+    const titles = async (api: Api) =>
       ((await api.get('/notifications')).body.data as Json[]).map((n) => `${n.title}: ${n.body}`);
     for (const end of ['cancelled', 'expired'] as const) {
       const { owner, seller, product, listing: l } = await listing();
