@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createOngoingProduct, newUser, register } from './journey_data';
+import { signInThroughForm, type JourneyLocale } from './sign_in';
 
 // Notifications journeys at phone size. The demo investor is only read from; the notification
 // that arrives while the user looks is written for a user of the journey's own: the operator's
@@ -7,22 +8,11 @@ import { createOngoingProduct, newUser, register } from './journey_data';
 const investor = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
 
 const texts = {
-  'en-US': { password: 'Password', signIn: 'Sign in', menu: 'Menu', title: 'Notifications', empty: 'You have no notifications yet', unread: 'Unread:' },
-  'pt-PT': { password: 'Palavra-passe', signIn: 'Entrar', menu: 'Menu', title: 'Notificações', empty: 'Ainda não tem notificações', unread: 'Por ler:' },
-} as const;
-type Locale = keyof typeof texts;
+  'en-US': { menu: 'Menu', title: 'Notifications', empty: 'You have no notifications yet', unread: 'Unread:' },
+  'pt-PT': { menu: 'Menu', title: 'Notificações', empty: 'Ainda não tem notificações', unread: 'Por ler:' },
+} as const satisfies Record<JourneyLocale, object>;
+type Locale = JourneyLocale;
 type Note = { id: number; title: string; body: string; read: boolean };
-
-async function signIn(page: Page, who: { email: string; password: string }, locale: Locale) {
-  const t = texts[locale];
-  await page.goto('/');
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel(t.password).fill(who.password);
-  await page.getByRole('button', { name: t.signIn, exact: true }).click();
-  // The welcome notice covers the bottom bar for a moment: close it as a user would.
-  await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('status')).toHaveCount(0);
-}
 
 /** From the home screen: the menu, then its Notifications entry. */
 async function openNotifications(page: Page, locale: Locale) {
@@ -62,7 +52,7 @@ async function contrastOn(card: Locator, text: Locator): Promise<number> {
 async function seeDemoNotes(page: Page, locale: Locale, unreadTint: string, readCard: string) {
   const notes = await serverNotes(page.request, investor);
   expect(notes.some((n) => n.read) && notes.some((n) => !n.read)).toBe(true);
-  await signIn(page, investor, locale);
+  await signInThroughForm(page, investor, locale);
   await openNotifications(page, locale);
   const list = cards(page, locale);
   await expect(list).toHaveCount(notes.length);
@@ -82,7 +72,7 @@ async function seeNewNotesOnTop(page: Page, locale: Locale) {
   const t = texts[locale];
   const owner = newUser('Helena Journey');
   const { token } = await register(page.request, owner);
-  await signIn(page, owner, locale);
+  await signInThroughForm(page, owner, locale);
   await openNotifications(page, locale);
   await expect(page.getByText(t.empty)).toBeVisible();
   for (const n of [1, 2]) {
@@ -104,7 +94,7 @@ test.describe('notifications', () => {
   });
 
   test('an unreachable server shows the error with a retry that recovers', async ({ page }) => {
-    await signIn(page, investor, 'en-US');
+    await signInThroughForm(page, investor, 'en-US');
     let fail = true;
     await page.route('**/api/v1/notifications', (route) => (fail ? route.abort('connectionfailed') : route.fallback()));
     await openNotifications(page, 'en-US');
