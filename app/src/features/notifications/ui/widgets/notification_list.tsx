@@ -1,6 +1,7 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, Typography } from '@mui/material';
+import { CenteredBox } from '../../../../shared/widgets/screen_scaffold';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncValueView, useViewModel } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
@@ -27,14 +28,6 @@ export const cardsPerScreen = (viewportHeight: number) => Math.max(1, Math.ceil(
 
 const prefersReducedMotion = () =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, textAlign: 'center' }}>
-      {children}
-    </Box>
-  );
-}
 
 function Cards({ notifications, onRefresh }: { notifications: NotificationModel[]; onRefresh: () => Promise<void> }) {
   const { t } = useTranslation();
@@ -70,23 +63,25 @@ export function NotificationList() {
       state={state}
       skipLoadingOnRefresh
       loading={() => (
-        <Centered>
+        <CenteredBox>
           <LoadingWidget />
-        </Centered>
+        </CenteredBox>
       )}
       error={(error) => (
-        <Centered>
-          <Typography role="alert">Error: {String(error)}</Typography>
-          <Button variant="contained" onClick={() => void vm.refresh()}>
-            {t('common.try_again')}
-          </Button>
-        </Centered>
+        <CenteredBox>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <Typography role="alert">Error: {String(error)}</Typography>
+            <Button variant="contained" onClick={() => void vm.refresh()}>
+              {t('common.try_again')}
+            </Button>
+          </Box>
+        </CenteredBox>
       )}
       data={(notifications) =>
         notifications.length === 0 ? (
-          <Centered>
+          <CenteredBox>
             <Typography>{t('notifications.noNotifications')}</Typography>
-          </Centered>
+          </CenteredBox>
         ) : (
           <Cards notifications={notifications} onRefresh={refresh} />
         )
