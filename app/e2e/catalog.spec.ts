@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createOngoingProduct, newUser, register } from './journey_data';
+import { signInThroughForm } from './sign_in';
 
 // Catalog journeys at phone size against the stand-in server and its demo data. The demo investor
 // is only read from; journeys that change something work as a user of their own.
@@ -13,16 +14,8 @@ const texts = {
 type Locale = keyof typeof texts;
 
 async function signIn(page: Page, who: Credentials, locale: Locale = 'en-US') {
-  const t = texts[locale];
-  await page.goto('/');
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel(t.password).fill(who.password);
-  await page.getByRole('button', { name: t.signIn, exact: true }).click();
-  // The welcome notice lies over the bottom bar for four seconds: close it as a user would, as
-  // soon as it shows.
-  await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
+  await signInThroughForm(page, who, locale);
+  await expect(page.getByRole('heading', { name: texts[locale].ranked })).toBeVisible();
 }
 
 const ranked = (page: Page, locale: Locale = 'en-US') => page.getByRole('list', { name: texts[locale].ranked });

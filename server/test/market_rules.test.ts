@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../src/testing';
-import { loginAs, openDb, productRecord, registerUser, statusCounts, uniqueTag, type Json } from './helpers';
+import { loginAs, openDb, productRecord, registerUser, statusCounts, uniqueTag, type Api, type Json } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -93,6 +93,30 @@ describe('accepting offers', () => {
     expect(((await b.get('/notifications')).body.data as Json[])[0].body).toBe(
       `Your offer of 960.00 for ${product.name} was declined: the share was sold to another bidder.`,
     );
+  });
+  it('a cancelled or expired listing tells each pending bidder why, and nobody else', async () => {
+    const titles = async (api: Api) =>
+      ((await api.get('/notifications')).body.data as Json[]).map((n) => `${n.title}: ${n.body}`);
+    for (const end of ['cancelled', 'expired'] as const) {
+      const { owner, seller, product, listing: l } = await listing();
+      const [a, b, quiet] = await bidders(3);
+      await a.post(`/market/${l.id}/offers`, { offer_amount: 900 });
+      const offerB = (await b.post(`/market/${l.id}/offers`, { offer_amount: 910 })).body.data;
+      await seller.put(`/offers/${offerB.id}/reject`);
+      const before = { seller: await titles(seller), owner: await titles(owner), b: await titles(b) };
+      if (end === 'cancelled') expect((await seller.del(`/market/${l.id}`)).status).toBe(200);
+      else {
+        const db = openDb(server);
+        db.prepare('UPDATE market_listings SET expires_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), l.id);
+        db.close();
+        expect((await seller.get(`/market/${l.id}`)).body.data.status).toBe('expired');
+      }
+      const why = end === 'cancelled' ? 'the seller withdrew the listing' : 'the listing expired';
+      expect(await titles(a), end).toEqual([`Offer rejected: Your offer of 900.00 for ${product.name} was declined: ${why}.`]);
+      // Already turned down, the seller, the product's owner and a stranger hear nothing more.
+      expect({ seller: await titles(seller), owner: await titles(owner), b: await titles(b) }, end).toEqual(before);
+      expect(await titles(quiet)).toEqual([]);
+    }
   });
 });
 

@@ -148,7 +148,12 @@ export const routeSpecs: readonly RouteSpec[] = [
     screen: interim,
     props: (p) => ({ productId: intParam(p.productId) }),
   }),
-  route({ name: 'notifications', path: '/notifications', screen: interim, props: none }),
+  route({
+    name: 'notifications',
+    path: '/notifications',
+    screen: () => import('../features/notifications/ui/screens/notification_screen').then((m) => m.NotificationScreen),
+    props: none,
+  }),
   route({
     name: 'categories',
     path: '/categories',

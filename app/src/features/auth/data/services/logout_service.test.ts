@@ -28,7 +28,7 @@ const logoutTable: ReadonlyArray<readonly [name: string, mark?: typeof NOT_BUILT
   ['simulationViewModelProvider', NOT_BUILT],
   ['getCategoriesViewModelProvider'],
   ['getBannersViewModelProvider'],
-  ['notificationsViewModelProvider', NOT_BUILT],
+  ['notificationsViewModelProvider'],
   ['favoriteStatusProvider'],
   ['assetDetailsViewModelProvider', NOT_BUILT],
   ['withdrawalRequestViewModelProvider', NOT_BUILT],

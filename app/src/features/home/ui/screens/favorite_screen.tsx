@@ -7,7 +7,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { AsyncValueView, asyncStateOfQuery, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
 import { getUserFavoritesViewModelProvider, FavoritesList } from '../../../favorites/public';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 
 function Centered({ children }: { children: ReactNode }) {
   return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>{children}</Box>;

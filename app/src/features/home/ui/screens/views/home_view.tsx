@@ -10,7 +10,7 @@ import { assetUrl } from '../../../../../shared/widgets/asset_url';
 import { UserAvatarWidget } from '../../../../auth/public';
 import { BannerView } from '../../../../banners/public';
 import { CollapsingBarContext, CustomizableSpaceBar } from '../../widgets/customizable_space_bar';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../../../shared/widgets/pull_to_refresh';
 import { sitePage } from '../../widgets/site_page';
 import { CategoriesSliderView } from './categories_slider_view';
 import { TodayTrendsView } from './today_trends_view';
