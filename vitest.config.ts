@@ -30,7 +30,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['test/setup.ts'],
-          testTimeout: 20000,
+          // Screen tests run against a real server; a busy machine can slow them several times over.
+          testTimeout: 40000,
         },
       },
     ],

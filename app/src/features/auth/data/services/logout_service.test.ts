@@ -77,7 +77,7 @@ describe('the logout table', () => {
     expect(invalidated[0]).toBe('configViewModelProvider');
     // A derived value shares its source's cell, which is read again once.
     expect(invalidated.filter((n) => n === 'getAllProductsViewModelProvider')).toHaveLength(1);
-    for (const probe of probes) await vi.waitFor(() => expect(probe.reloaded(), probe.name).toBe(true));
+    for (const probe of probes) await vi.waitFor(() => expect(probe.reloaded(), probe.name).toBe(true), { timeout: 10_000 });
     probes.forEach((probe) => probe.stop());
   });
 });
@@ -100,6 +100,6 @@ function watch(access: ReturnType<typeof createTestAccess>, provider: DefinedPro
   const ready = vi.waitFor(() => {
     expect(observer.getCurrentResult().status).toBe('success');
     updates = access.queryClient.getQueryState(source.key)!.dataUpdateCount;
-  });
+  }, { timeout: 10_000 });
   return { name, ready, reloaded: () => (access.queryClient.getQueryState(source.key)?.dataUpdateCount ?? 0) > updates, stop };
 }
