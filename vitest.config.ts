@@ -20,7 +20,7 @@ export default defineConfig({
         test: { name: 'scripts', root: 'scripts', environment: 'node', include: ['*.test.mjs'], testTimeout: 30000 },
       },
       {
-        test: { name: 'server', root: 'server', environment: 'node', include: ['test/**/*.test.ts', 'src/**/*.test.ts'], testTimeout: 20000 },
+        test: { name: 'server', root: 'server', environment: 'node', include: ['test/**/*.test.ts', 'src/**/*.test.ts'], testTimeout: 20000, hookTimeout: 60000 },
       },
       {
         plugins: [react()],
@@ -32,6 +32,7 @@ export default defineConfig({
           setupFiles: ['test/setup.ts'],
           // Screen tests run against a real server; a busy machine can slow them several times over.
           testTimeout: 40000,
+          hookTimeout: 60000,
         },
       },
     ],
