@@ -168,7 +168,13 @@ export const routeSpecs: readonly RouteSpec[] = [
     extra: productExtra,
     props: (_p, product) => ({ product }),
   }),
-  route({ name: 'history_detail', path: '/history_detail', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({
+    name: 'history_detail',
+    path: '/history_detail',
+    screen: () => import('../features/histories/ui/screens/history_datails_screen').then((m) => m.HistoryDatailsScreen),
+    extra: productExtra,
+    props: (_p, product) => ({ product }),
+  }),
   route({ name: 'my_product_details', path: '/my_product_details', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
   route({ name: 'edit_product', path: '/edit_product', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
   route({
@@ -193,7 +199,13 @@ export const routeSpecs: readonly RouteSpec[] = [
     screen: () => import('../features/search/ui/screens/search_screen').then((m) => m.SearchScreen),
     props: none,
   }),
-  route({ name: 'asset_product_details', path: '/asset_product_details', screen: interim, extra: assetExtra, props: (_p, asset) => ({ asset }) }),
+  route({
+    name: 'asset_product_details',
+    path: '/asset_product_details',
+    screen: () => import('../features/histories/ui/screens/asset_product_details').then((m) => m.AssetProductDetails),
+    extra: assetExtra,
+    props: (_p, asset) => ({ asset }),
+  }),
   route({ name: 'market', path: '/market', screen: interim, props: none }),
   route({ name: 'create_listing', path: '/market/create-listing', screen: interim, props: none }),
   route({

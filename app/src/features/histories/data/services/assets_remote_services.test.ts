@@ -36,13 +36,15 @@ describe('AssetsRemoteServices', () => {
   it.each([
     ['500 with a message', { status: 500, body: { message: 'db down' } }, 'Exception: db down'],
     ['500 without a message', { status: 502, body: { oops: 1 } }, 'Exception: Failed to withdraw from asset'],
+    ['a refusal with its message', { status: 409, body: { status: false, message: 'Only an ongoing asset can be withdrawn' } }, 'Exception: Only an ongoing asset can be withdrawn'],
+    ['a refusal without a message', { status: 409, body: { status: false } }, 'Exception: Failed to withdraw from asset'],
   ])('maps %s', async (_, answer, expected) => {
     server.answer(answer);
     expect(await text(services().withdrawAsset(3))).toBe(expected);
   });
 
   it('a 422 without "data" fails with the prefix and the reading failure', async () => {
-    server.answer({ status: 422, body: { status: false, message: 'not yours' } });
+    server.answer({ status: 422, body: { message: 'odd' } });
     expect(await text(services().cancelAsset(3))).toMatch(/^Exception: Failed to cancel asset: TypeError: /);
   });
 
