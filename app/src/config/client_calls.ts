@@ -39,7 +39,7 @@ export const CLIENT_CALLS: readonly ClientCall[] = [
   call('AssetsRemoteServices', 'POST', '/assets/{assetId}/sell'),
   call('AssetsRemoteServices', 'POST', '/assets/{assetId}/request-withdrawal'),
   call('AssetsRemoteServices', 'GET', '/withdrawal-requests'),
-  call('AssetsRemoteServices', 'GET', '/market/my-listings'),
+  call('AssetsRemoteServices', 'GET', '/my-listings'),
 
   // The generic repository: `/<collection>` and `/<collection>/<id>`; customGetItems({ key: value })
   // asks for `/<collection>/<key>/<value>`.

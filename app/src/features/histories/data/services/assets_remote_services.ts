@@ -84,7 +84,7 @@ export class AssetsRemoteServices extends RemoteServices {
   /** The user's own market listings, to find an asset's open one. */
   async getMyListings(): Promise<MarketListingModel[]> {
     try {
-      const res = await this.dio.get(`${this.baseUrl}/market/my-listings`);
+      const res = await this.dio.get(`${this.baseUrl}/my-listings`);
       return listData(accepted(res, 'Failed to fetch listings').data, MarketListingModel.fromJson);
     } catch (e) {
       throw new Exception(e instanceof Refused ? e.message : 'Failed to fetch listings: ' + errorText(e));
