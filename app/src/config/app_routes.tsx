@@ -206,16 +206,16 @@ export const routeSpecs: readonly RouteSpec[] = [
     extra: assetExtra,
     props: (_p, asset) => ({ asset }),
   }),
-  route({ name: 'market', path: '/market', screen: interim, props: none }),
-  route({ name: 'create_listing', path: '/market/create-listing', screen: interim, props: none }),
+  route({ name: 'market', path: '/market', screen: () => import('../features/market/ui/screens/market_screen').then((m) => m.MarketScreen), props: none }),
+  route({ name: 'create_listing', path: '/market/create-listing', screen: () => import('../features/market/ui/screens/create_listing_screen').then((m) => m.CreateListingScreen), props: none }),
   route({
     name: 'create_listing_with_asset',
     path: '/market/create-listing/:assetId',
-    screen: interim,
+    screen: () => import('../features/market/ui/screens/create_listing_screen').then((m) => m.CreateListingScreen),
     props: (p) => ({ assetId: p.assetId ?? '' }),
   }),
-  route({ name: 'listing_details', path: '/market/listing/:id', screen: interim, props: (p) => ({ id: p.id ?? '' }) }),
-  route({ name: 'make_offer', path: '/market/offer/:listingId', screen: interim, props: (p) => ({ listingId: p.listingId ?? '' }) }),
+  route({ name: 'listing_details', path: '/market/listing/:id', screen: () => import('../features/market/ui/screens/listing_details_screen').then((m) => m.ListingDetailsScreen), props: (p) => ({ id: p.id ?? '' }) }),
+  route({ name: 'make_offer', path: '/market/offer/:listingId', screen: () => import('../features/market/ui/screens/make_offer_screen').then((m) => m.MakeOfferScreen), props: (p) => ({ listingId: p.listingId ?? '' }) }),
 ];
 
 export interface RouteActions {
