@@ -39,7 +39,6 @@ export const CLIENT_CALLS: readonly ClientCall[] = [
   call('AssetsRemoteServices', 'POST', '/assets/{assetId}/sell'),
   call('AssetsRemoteServices', 'POST', '/assets/{assetId}/request-withdrawal'),
   call('AssetsRemoteServices', 'GET', '/withdrawal-requests'),
-  call('AssetsRemoteServices', 'GET', '/my-listings'),
 
   call('MarketRemoteServices', 'GET', '/market'),
   call('MarketRemoteServices', 'GET', '/market/{listingId}'),

@@ -2,7 +2,6 @@ import { Exception, errorText, listData, objectData, refusal, refusedAnswerMessa
 import { RemoteServices } from '../../../../shared/services/remote_services';
 import { AssetModel } from '../../domain/models/asset_model';
 import { WithdrawalRequestModel } from '../../domain/models/withdrawal_request_model';
-import { MarketListingModel } from '../../../market/domain/models/market_listing_model';
 
 /** The server said no (`status` false): its message reaches the user as it stands. */
 class Refused extends Exception {}
@@ -78,16 +77,6 @@ export class AssetsRemoteServices extends RemoteServices {
       return listData(res.data, WithdrawalRequestModel.fromJson);
     } catch (e) {
       throw new Exception('Failed to fetch withdrawal requests: ' + errorText(e));
-    }
-  }
-
-  /** The user's own market listings, to find an asset's open one. */
-  async getMyListings(): Promise<MarketListingModel[]> {
-    try {
-      const res = await this.dio.get(`${this.baseUrl}/my-listings`);
-      return listData(accepted(res, 'Failed to fetch listings').data, MarketListingModel.fromJson);
-    } catch (e) {
-      throw new Exception(e instanceof Refused ? e.message : 'Failed to fetch listings: ' + errorText(e));
     }
   }
 }
