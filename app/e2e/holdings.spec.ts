@@ -8,8 +8,24 @@ const investor = { email: 'investor@tavorina.example', password: 'Investor-demo-
 type Credentials = Pick<JourneyUser, 'email' | 'password'>;
 
 const texts = {
-  'en-US': { password: 'Password', signIn: 'Sign in', history: 'History', assets: 'My assets', products: 'My products', summary: 'Summary', retry: 'Try again' },
-  'pt-PT': { password: 'Palavra-passe', signIn: 'Entrar', history: 'Histórico', assets: 'Os meus ativos', products: 'Os meus produtos', summary: 'Resumo', retry: 'Tentar novamente' },
+  'en-US': {
+    password: 'Password',
+    signIn: 'Sign in',
+    history: 'History',
+    assets: 'My assets',
+    products: 'My products',
+    summary: 'Summary',
+    retry: 'Try again',
+  },
+  'pt-PT': {
+    password: 'Palavra-passe',
+    signIn: 'Entrar',
+    history: 'Histórico',
+    assets: 'Os meus ativos',
+    products: 'Os meus produtos',
+    summary: 'Resumo',
+    retry: 'Tentar novamente',
+  },
 } as const;
 type Locale = keyof typeof texts;
 
@@ -21,23 +37,34 @@ async function openHistory(page: Page, who: Credentials, locale: Locale = 'en-US
   await page.getByRole('button', { name: t.signIn, exact: true }).click();
   // The welcome notice lies over the bottom bar: close it as a user would.
   await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: new RegExp(t.history) }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: new RegExp(t.history) })
+    .click();
   await expect(page.getByRole('heading', { name: t.history, exact: true })).toBeVisible();
 }
 
 const summary = (page: Page) => page.getByTestId('assets-summary');
 /** The card of the asset worth `thousands` thousand kwanza. */
-const card = (page: Page, thousands: number) => page.getByTestId('asset-card').filter({ hasText: new RegExp(`: ${thousands}.000,00.Kzs`) });
+const card = (page: Page, thousands: number) =>
+  page.getByTestId('asset-card').filter({ hasText: new RegExp(`: ${thousands}.000,00.Kzs`) });
 const notice = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.describe('holdings', () => {
-  test('the investor sees the summary and every asset status, and an ongoing asset\'s analysis', async ({ page }) => {
+  test("the investor sees the summary and every asset status, and an ongoing asset's analysis", async ({ page }) => {
     await openHistory(page, investor);
     await expect(summary(page)).toBeVisible();
     const statuses = await page.getByTestId('asset-status').allTextContents();
-    for (const status of ['pending', 'ongoing', 'active', 'inactive', 'completed']) expect(statuses.map((s) => s.toLowerCase())).toContain(status);
+    for (const status of ['pending', 'ongoing', 'active', 'inactive', 'completed'])
+      expect(statuses.map((s) => s.toLowerCase())).toContain(status);
     await expect(summary(page).getByTestId('status-line')).toHaveCount(new Set(statuses).size);
-    await page.getByTestId('asset-card').filter({ has: page.getByTestId('asset-status').getByText('ongoing', { exact: true }) }).first().getByRole('button').first().click();
+    await page
+      .getByTestId('asset-card')
+      .filter({ has: page.getByTestId('asset-status').getByText('ongoing', { exact: true }) })
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: 'Asset details' })).toBeVisible();
     const analysis = page.getByRole('region', { name: 'Investment analysis' });
     await expect(analysis.getByText(/^Investment Period: \d+ months$/)).toBeVisible();
@@ -45,7 +72,9 @@ test.describe('holdings', () => {
     await expect(page.getByRole('button', { name: 'Withdraw' })).toBeVisible();
   });
 
-  test('a holder asks for a partial withdrawal, lists an asset, jumps to its listing and cancels a pending one', async ({ page }) => {
+  test('a holder asks for a partial withdrawal, lists an asset, jumps to its listing and cancels a pending one', async ({
+    page,
+  }) => {
     const owner = await register(page.request, newUser('Rui Journey'));
     const holder = newUser('Ana Holder');
     const me = await register(page.request, holder);
@@ -79,7 +108,9 @@ test.describe('holdings', () => {
     await expect(notice(page, 'Your asset is now on the market')).toBeVisible();
     await expect(card(page, 15).getByRole('button', { name: 'Listed' })).toBeDisabled();
     await expect(summary(page).getByTestId('listed-for-sale')).toContainText('1 (');
-    const market = await page.request.get('/api/v1/market?page=1', { headers: { authorization: `Bearer ${me.token}` } });
+    const market = await page.request.get('/api/v1/market?page=1', {
+      headers: { authorization: `Bearer ${me.token}` },
+    });
     expect(JSON.stringify(await market.json())).toContain(`"asset_id":${toSell}`);
 
     // From the listed asset to its listing.

@@ -3,48 +3,30 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { expect, type APIRequestContext } from '@playwright/test';
+import { createOngoingProduct } from './journey_data';
 
 // Assets of a journey's own user: bought through the API, confirmed as the payment page would.
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-export async function buyAsset(request: APIRequestContext, token: string, userId: number, productId: number, value: number): Promise<number> {
-  const res = await request.post('/api/v1/assets', { headers: { authorization: `Bearer ${token}` }, data: { value, productId, userId } });
+export async function buyAsset(
+  request: APIRequestContext,
+  token: string,
+  userId: number,
+  productId: number,
+  value: number,
+): Promise<number> {
+  const res = await request.post('/api/v1/assets', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { value, productId, userId },
+  });
   expect(res.ok(), await res.text()).toBe(true);
   return ((await res.json()) as { data: { id: number } }).data.id;
 }
 
-const dateText = (daysFromNow: number) => `${new Date(Date.now() + daysFromNow * 86_400_000).toISOString().slice(0, 10)} 10:00:00.000`;
-
-/**
- * A product of the token's user, open for investment now (its window started yesterday), running
- * 365 days at 12 %; `ongoing` has the operator approve it, otherwise it stays "pending".
- */
-export async function createOpenProduct(request: APIRequestContext, token: string, name: string, ongoing = true): Promise<number> {
-  const res = await request.post('/api/v1/products', {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      name,
-      type: 'fund',
-      categoryId: 7,
-      provinceId: 18,
-      description: 'A journey product: a bakery in the old town.',
-      tax: 12,
-      valueMin: 1000,
-      value: 500000,
-      startDate: dateText(60),
-      endDate: dateText(425),
-      startInvestDate: dateText(-1),
-      endInvestDate: dateText(59),
-      paysDividends: false,
-      items: [],
-    },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-  const id = ((await res.json()) as { data: { id: number } }).data.id;
-  if (ongoing) await operator(`promotePendingProducts(db, [${id}])`, 1);
-  return id;
-}
+/** A product of the token's user open for investment now (since yesterday), 365 days at 12 %. */
+export const createOpenProduct = (request: APIRequestContext, token: string, name: string, approve = true) =>
+  createOngoingProduct(request, token, name, { tax: 12, investFrom: -1, approve });
 
 /** Confirms exactly these pending assets (the operator's `promote -- --assets`, without touching products). */
 export function confirmAssets(ids: number[]): Promise<void> {
@@ -58,14 +40,18 @@ async function operator(call: string, expected: number): Promise<void> {
   const script = [
     "const path = require('node:path');",
     `const { Db } = require(${JSON.stringify(path.join(root, 'server/src/db/database.ts'))});`,
-    `const { confirmPendingAssets, promotePendingProducts } = require(${JSON.stringify(path.join(root, 'server/src/services/approvals.ts'))});`,
+    `const { confirmPendingAssets } = require(${JSON.stringify(path.join(root, 'server/src/services/approvals.ts'))});`,
     "const db = new Db(path.join(process.env.DATA_DIR, 'tavorina.sqlite'));",
     `console.log('changed ' + String(${call}));`,
     'db.close();',
   ].join('\n');
-  const { stdout } = await promisify(execFile)(process.execPath, [path.join(root, 'node_modules/.bin/tsx'), '-e', script], {
-    env: { ...process.env, DATA_DIR: dataDir },
-    cwd: root,
-  });
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [path.join(root, 'node_modules/.bin/tsx'), '-e', script],
+    {
+      env: { ...process.env, DATA_DIR: dataDir },
+      cwd: root,
+    },
+  );
   expect(stdout).toContain(`changed ${expected}`);
 }

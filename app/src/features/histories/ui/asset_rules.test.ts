@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AssetModel } from '../domain/models/asset_model';
 import { assetJson, productJson } from '../../products/testing/catalog_fixtures';
-import { assetActions, investmentAnalysis, summarizeAssets, validateAskingPrice, validateWithdrawalAmount } from './asset_rules';
+import {
+  assetActions,
+  investmentAnalysis,
+  summarizeAssets,
+  validateAskingPrice,
+  validateWithdrawalAmount,
+} from './asset_rules';
 
 const asset = (over: Record<string, unknown> = {}, product: Record<string, unknown> = {}) =>
   AssetModel.fromJson({ ...assetJson(1), ...over, product: productJson({ id: 1, ...product }) });

@@ -1,6 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, ButtonBase, Card, CardContent, CircularProgress, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Divider, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  CardContent,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  Typography,
+} from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import PendingIcon from '@mui/icons-material/Pending';
@@ -55,7 +69,17 @@ function Section({ title, children, tint }: { title: string; children: ReactNode
   );
 }
 
-function InfoItem({ icon, label, value, multiline }: { icon: ReactNode; label: string; value: string; multiline?: boolean }) {
+function InfoItem({
+  icon,
+  label,
+  value,
+  multiline,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  multiline?: boolean;
+}) {
   return (
     <Box sx={{ border: 1, borderColor: 'divider', borderRadius: '10px', p: 1.25, flex: 1, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'primary.main', '& svg': { fontSize: 18 } }}>
@@ -64,7 +88,14 @@ function InfoItem({ icon, label, value, multiline }: { icon: ReactNode; label: s
           {label}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 600, ...(multiline ? { whiteSpace: 'pre-wrap' } : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) }}>
+      <Typography
+        sx={{
+          fontWeight: 600,
+          ...(multiline
+            ? { whiteSpace: 'pre-wrap' }
+            : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+        }}
+      >
         {value}
       </Typography>
     </Box>
@@ -73,7 +104,9 @@ function InfoItem({ icon, label, value, multiline }: { icon: ReactNode; label: s
 
 function DataRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, '& svg': { fontSize: 20, color: 'primary.main' } }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, '& svg': { fontSize: 20, color: 'primary.main' } }}
+    >
       {icon}
       <Typography>
         {`${label}: `}
@@ -96,6 +129,42 @@ const dayMonthYear = (d: Date) => format(d, 'dd/MM/yyyy');
 const readableDate = (text: string) => (tryParseIsoDate(text) ? dateHelper(text) : null);
 
 type Confirm = 'cancel' | 'withdraw' | null;
+
+interface ConfirmActionProps {
+  title: string;
+  text: string;
+  warning?: string;
+  confirmLabel: string;
+  colour: 'error' | 'warning';
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+/** Asks before an action; confirming closes the question first. */
+function ConfirmAction({ title, text, warning, confirmLabel, colour, onClose, onConfirm }: ConfirmActionProps) {
+  const { t } = useTranslation();
+  return (
+    <Dialog open onClose={onClose} aria-labelledby="confirm-action-title">
+      <DialogTitle id="confirm-action-title">{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{text}</DialogContentText>
+        {warning && <DialogContentText sx={{ color: 'error.main', mt: 1 }}>{warning}</DialogContentText>}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{t('common.cancel')}</Button>
+        <Button
+          color={colour}
+          onClick={() => {
+            onClose();
+            onConfirm();
+          }}
+        >
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
 
 /** One asset for its holder: the investment, the product and what can be done with it. */
 export function AssetProductDetails({ asset }: { asset: AssetModel }) {
@@ -124,12 +193,15 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
   }, [state, vm, t]);
 
   // One request per press; the state's `isLoading` also holds the buttons.
-  const act = useSubmit((which: 'cancel' | 'withdraw') => (which === 'cancel' ? vm.cancelAsset(asset.id, asset.userId) : vm.withdrawAsset(asset.id, asset.userId)));
+  const act = useSubmit((which: 'cancel' | 'withdraw') =>
+    which === 'cancel' ? vm.cancelAsset(asset.id, asset.userId) : vm.withdrawAsset(asset.id, asset.userId),
+  );
   const lookUp = useSubmit(
     () => findActiveListing(access, asset.id),
     (listing) => {
       if (listing) void appRouter.push(`/market/listing/${listing.id}`);
-      else vexaloSnackbar('No active marketplace listing found for this asset', { type: VexaloType.warning, duration: 4 });
+      else
+        vexaloSnackbar('No active marketplace listing found for this asset', { type: VexaloType.warning, duration: 4 });
     },
     (e) => vexaloSnackbar(`Error loading listing: ${String(e)}`, { type: VexaloType.danger }),
   );
@@ -146,25 +218,64 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
     switch (action) {
       case 'cancel':
         return (
-          <Button key={action} variant="contained" disabled={busy} onClick={() => setConfirm('cancel')} sx={{ ...sx, bgcolor: '#C62828' }}>
-            {busy ? working : (<><CancelIcon aria-hidden />{t('Assets.actions.cancel')}</>)}
+          <Button
+            key={action}
+            variant="contained"
+            disabled={busy}
+            onClick={() => setConfirm('cancel')}
+            sx={{ ...sx, bgcolor: '#C62828' }}
+          >
+            {busy ? (
+              working
+            ) : (
+              <>
+                <CancelIcon aria-hidden />
+                {t('Assets.actions.cancel')}
+              </>
+            )}
           </Button>
         );
       case 'withdraw':
         return (
-          <Button key={action} variant="contained" disabled={busy} onClick={() => setConfirm('withdraw')} sx={{ ...sx, bgcolor: '#EF6C00' }}>
-            {busy ? working : (<><AccountBalanceWalletIcon aria-hidden />{t('Assets.actions.withdraw')}</>)}
+          <Button
+            key={action}
+            variant="contained"
+            disabled={busy}
+            onClick={() => setConfirm('withdraw')}
+            sx={{ ...sx, bgcolor: '#EF6C00' }}
+          >
+            {busy ? (
+              working
+            ) : (
+              <>
+                <AccountBalanceWalletIcon aria-hidden />
+                {t('Assets.actions.withdraw')}
+              </>
+            )}
           </Button>
         );
       case 'sell':
         return (
-          <Button key={action} variant="contained" startIcon={<SellIcon />} onClick={() => void appRouter.push(`/market/create-listing/${asset.id}`)} sx={{ ...sx, bgcolor: '#2E7D32' }}>
+          <Button
+            key={action}
+            variant="contained"
+            startIcon={<SellIcon />}
+            onClick={() => void appRouter.push(`/market/create-listing/${asset.id}`)}
+            sx={{ ...sx, bgcolor: '#2E7D32' }}
+          >
             {t('Assets.actions.sell')}
           </Button>
         );
       case 'marketplace':
         return (
-          <Button key={action} variant="contained" startIcon={<StorefrontIcon />} disabled={lookUp.pending} onClick={() => lookUp.submit()} sx={{ ...sx, bgcolor: '#1565C0' }}>
+          <Button
+            key={action}
+            variant="contained"
+            startIcon={<StorefrontIcon />}
+            disabled={lookUp.pending}
+            onClick={() => lookUp.submit()}
+            sx={{ ...sx, bgcolor: '#1565C0' }}
+          >
             {t('Assets.actions.marketplace')}
           </Button>
         );
@@ -193,7 +304,11 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
           <Typography component="p" variant="h6" sx={{ fontWeight: 700, textAlign: 'center' }}>
             {product.name}
           </Typography>
-          <Box component="span" data-testid="asset-status-label" sx={{ px: 1.5, py: 0.25, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.25)' }}>
+          <Box
+            component="span"
+            data-testid="asset-status-label"
+            sx={{ px: 1.5, py: 0.25, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.25)' }}
+          >
             {t(`Assets.status.${asset.status.toLowerCase()}`, { defaultValue: asset.status })}
           </Box>
         </Box>
@@ -202,7 +317,11 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <InfoItem icon={<AttachMoneyIcon />} label={t('Assets.invested_amount')} value={dollars(asset.value)} />
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <InfoItem icon={<EventIcon />} label={t('Assets.investment_date')} value={dayMonthYear(asset.createdAt)} />
+              <InfoItem
+                icon={<EventIcon />}
+                label={t('Assets.investment_date')}
+                value={dayMonthYear(asset.createdAt)}
+              />
               <InfoItem icon={<UpdateIcon />} label={t('Assets.last_update')} value={dayMonthYear(asset.updatedAt)} />
             </Box>
           </Box>
@@ -210,14 +329,36 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
 
         <Section title={t('Products.details.images')}>
           {product.images.length === 0 ? (
-            <Box sx={{ p: 2, textAlign: 'center', border: 1, borderColor: 'divider', borderRadius: 1, color: 'text.secondary' }}>{t('Products.details.no_images')}</Box>
+            <Box
+              sx={{
+                p: 2,
+                textAlign: 'center',
+                border: 1,
+                borderColor: 'divider',
+                borderRadius: 1,
+                color: 'text.secondary',
+              }}
+            >
+              {t('Products.details.no_images')}
+            </Box>
           ) : (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
               {product.images.map((image, i) => {
                 const url = mediaAddress(image.path);
                 return (
-                  <ButtonBase key={image.id} aria-label={`${t('Products.details.images')} ${i + 1}`} onClick={() => showFullScreenImageModal(url)} sx={{ aspectRatio: '1.2', borderRadius: 1, overflow: 'hidden' }}>
-                    <Box component="img" src={url} alt={image.name ?? ''} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  <ButtonBase
+                    key={image.id}
+                    aria-label={`${t('Products.details.images')} ${i + 1}`}
+                    onClick={() => showFullScreenImageModal(url)}
+                    sx={{ aspectRatio: '1.2', borderRadius: 1, overflow: 'hidden' }}
+                  >
+                    <Box
+                      component="img"
+                      src={url}
+                      alt={image.name ?? ''}
+                      loading="lazy"
+                      sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                    />
                   </ButtonBase>
                 );
               })}
@@ -243,25 +384,60 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
           <DataRow icon={<CategoryIcon />} label={t('Products.type')} value={product.type} />
           <DataRow icon={<CategoryIcon />} label={t('Products.category')} value={product.category.name} />
           <DataRow icon={<PercentIcon />} label={t('Products.annualRate')} value={`${product.tax}%`} />
-          <DataRow icon={<AttachMoneyIcon />} label={t('Products.minimumInvestment')} value={dollars(product.valueMin)} />
+          <DataRow
+            icon={<AttachMoneyIcon />}
+            label={t('Products.minimumInvestment')}
+            value={dollars(product.valueMin)}
+          />
           <DataRow icon={<AttachMoneyIcon />} label={t('Products.totalValue')} value={dollars(product.value)} />
-          {startActivities && <DataRow icon={<EventIcon />} label={t('Products.startOfActivities')} value={startActivities} />}
-          {returnDate && <DataRow icon={<EventIcon />} label={t('Products.returnOnInvestmentDate')} value={returnDate} />}
+          {startActivities && (
+            <DataRow icon={<EventIcon />} label={t('Products.startOfActivities')} value={startActivities} />
+          )}
+          {returnDate && (
+            <DataRow icon={<EventIcon />} label={t('Products.returnOnInvestmentDate')} value={returnDate} />
+          )}
           <Box sx={{ mt: 1 }}>
-            <InfoItem icon={<DescriptionIcon />} label={t('Products.description')} value={product.description} multiline />
+            <InfoItem
+              icon={<DescriptionIcon />}
+              label={t('Products.description')}
+              value={product.description}
+              multiline
+            />
           </Box>
         </Section>
 
         <Section title={t('Products.details.attachments')}>
           {product.attachments.length === 0 ? (
-            <Box sx={{ p: 2, textAlign: 'center', border: 1, borderColor: 'divider', borderRadius: 1, color: 'text.secondary' }}>{t('Products.details.no_attachments')}</Box>
+            <Box
+              sx={{
+                p: 2,
+                textAlign: 'center',
+                border: 1,
+                borderColor: 'divider',
+                borderRadius: 1,
+                color: 'text.secondary',
+              }}
+            >
+              {t('Products.details.no_attachments')}
+            </Box>
           ) : (
             <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
               {product.attachments.map((file) => (
-                <Box component="li" key={file.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, '& > svg': { color: 'primary.main' } }}>
+                <Box
+                  component="li"
+                  key={file.id}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, '& > svg': { color: 'primary.main' } }}
+                >
                   {fileIcon(file.name)}
                   <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{file.name}</Typography>
-                  <Button size="small" component="a" href={mediaAddress(file.path)} target="_blank" rel="noopener noreferrer" aria-label={`${t('Products.details.view')}: ${file.name}`}>
+                  <Button
+                    size="small"
+                    component="a"
+                    href={mediaAddress(file.path)}
+                    target="_blank"
+                    rel="noopener noreferrer"
+                    aria-label={`${t('Products.details.view')}: ${file.name}`}
+                  >
                     {t('Products.details.view')}
                   </Button>
                 </Box>
@@ -271,47 +447,33 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
         </Section>
 
         {assetActions(asset).length > 0 && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, flexShrink: 0, pb: 2 }}>{assetActions(asset).map(button)}</Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, flexShrink: 0, pb: 2 }}>
+            {assetActions(asset).map(button)}
+          </Box>
         )}
       </Box>
 
-      <Dialog open={confirm === 'cancel'} onClose={() => setConfirm(null)} aria-labelledby="cancel-asset-title">
-        <DialogTitle id="cancel-asset-title">{t('Assets.actions.cancel_title')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t('Assets.actions.cancel_message')}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirm(null)}>{t('common.cancel')}</Button>
-          <Button
-            color="error"
-            onClick={() => {
-              setConfirm(null);
-              act.submit('cancel');
-            }}
-          >
-            {t('Assets.actions.confirm_cancel')}
-          </Button>
-        </DialogActions>
-      </Dialog>
-      <Dialog open={confirm === 'withdraw'} onClose={() => setConfirm(null)} aria-labelledby="withdraw-asset-title">
-        <DialogTitle id="withdraw-asset-title">{t('Assets.actions.withdrawal_terms_title')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t('Assets.actions.withdrawal_terms_content')}</DialogContentText>
-          <DialogContentText sx={{ color: 'error.main', mt: 1 }}>{t('Assets.actions.withdrawal_warning')}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirm(null)}>{t('common.cancel')}</Button>
-          <Button
-            color="warning"
-            onClick={() => {
-              setConfirm(null);
-              act.submit('withdraw');
-            }}
-          >
-            {t('Assets.actions.accept_and_withdraw')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {confirm === 'cancel' && (
+        <ConfirmAction
+          title={t('Assets.actions.cancel_title')}
+          text={t('Assets.actions.cancel_message')}
+          confirmLabel={t('Assets.actions.confirm_cancel')}
+          colour="error"
+          onClose={() => setConfirm(null)}
+          onConfirm={() => act.submit('cancel')}
+        />
+      )}
+      {confirm === 'withdraw' && (
+        <ConfirmAction
+          title={t('Assets.actions.withdrawal_terms_title')}
+          text={t('Assets.actions.withdrawal_terms_content')}
+          warning={t('Assets.actions.withdrawal_warning')}
+          confirmLabel={t('Assets.actions.accept_and_withdraw')}
+          colour="warning"
+          onClose={() => setConfirm(null)}
+          onConfirm={() => act.submit('withdraw')}
+        />
+      )}
     </ScreenScaffold>
   );
 }

@@ -8,7 +8,10 @@ import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { configViewModelProvider } from '../../../config/public';
 import { InfoCard, InfoRow, ProductImagesWidget } from '../../../products/public';
 import type { ProductModel } from '../../../products/domain/models/product_model';
-import { deleteOwnProductViewModelProvider, requestOwnProductCancellationViewModelProvider } from '../view_models/own_product_actions';
+import {
+  deleteOwnProductViewModelProvider,
+  requestOwnProductCancellationViewModelProvider,
+} from '../view_models/own_product_actions';
 
 const gap = <Box sx={{ height: 20, flexShrink: 0 }} />;
 
@@ -22,7 +25,15 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
 
   const remove = useSubmit(
     async () => {
-      if (!(await vexaloDialog(t('Products.Confirmdelete?'), t('Products.Cancel'), t('Products.delete'), t('Products.Confirm')))) return false;
+      if (
+        !(await vexaloDialog(
+          t('Products.Confirmdelete?'),
+          t('Products.Cancel'),
+          t('Products.delete'),
+          t('Products.Confirm'),
+        ))
+      )
+        return false;
       await access.run(deleteOwnProductViewModelProvider, product.id, userId);
       return true;
     },
@@ -36,7 +47,8 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
   const requestCancellation = useSubmit(
     async () => {
       const title = t('Products.requestCancellation');
-      if (!(await vexaloDialog(t('Products.requestCancellationMessage'), t('Products.Cancel'), title, title))) return false;
+      if (!(await vexaloDialog(t('Products.requestCancellationMessage'), t('Products.Cancel'), title, title)))
+        return false;
       await access.run(requestOwnProductCancellationViewModelProvider, product, userId);
       return true;
     },
@@ -46,7 +58,9 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
 
   return (
     <ScreenScaffold title={` ${t('Products.products_of')} ${product.name}`}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}
+      >
         <InfoCard title={t('Products.images')}>
           <ProductImagesWidget images={product.images} />
         </InfoCard>
@@ -74,12 +88,24 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
         </InfoCard>
         {gap}
         {product.status === 'pending' && (
-          <Button variant="contained" color="error" disabled={remove.pending} onClick={() => remove.submit()} sx={{ minHeight: 48 }}>
+          <Button
+            variant="contained"
+            color="error"
+            disabled={remove.pending}
+            onClick={() => remove.submit()}
+            sx={{ minHeight: 48 }}
+          >
             {t('Products.delete')}
           </Button>
         )}
         {product.status === 'ongoing' && (
-          <Button variant="contained" color="warning" disabled={requestCancellation.pending} onClick={() => requestCancellation.submit()} sx={{ minHeight: 48 }}>
+          <Button
+            variant="contained"
+            color="warning"
+            disabled={requestCancellation.pending}
+            onClick={() => requestCancellation.submit()}
+            sx={{ minHeight: 48 }}
+          >
             {t('Products.requestCancellation')}
           </Button>
         )}

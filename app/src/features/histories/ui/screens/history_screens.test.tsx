@@ -21,13 +21,21 @@ async function open(routes: Parameters<typeof byPath>[0], ui = <OrdersScreen />)
 describe('history tabs', () => {
   it('sums the assets by exact status, with the ongoing dot in the secondary colour', async () => {
     await open({
-      '/assets/user/7': ok([asset(1, { status: 'ongoing', value: 100 }), asset(2, { status: 'ongoing', value: 200 }), asset(3, { status: 'completed', value: 50 })]),
+      '/assets/user/7': ok([
+        asset(1, { status: 'ongoing', value: 100 }),
+        asset(2, { status: 'ongoing', value: 200 }),
+        asset(3, { status: 'completed', value: 50 }),
+      ]),
     });
     const summary = await screen.findByTestId('assets-summary');
     expect(summary.textContent).toContain('Assets3Total value350,00\u00a0Kzs');
     const lines = within(summary).getAllByTestId('status-line');
     expect(lines.map((l) => l.textContent)).toEqual(['ongoing2 (300,00\u00a0Kzs)', 'completed1 (50,00\u00a0Kzs)']);
-    expect(within(summary).getAllByTestId('status-dot').map((d) => d.dataset.ongoing)).toEqual(['true', 'false']);
+    expect(
+      within(summary)
+        .getAllByTestId('status-dot')
+        .map((d) => d.dataset.ongoing),
+    ).toEqual(['true', 'false']);
     expect(within(summary).queryByTestId('listed-for-sale')).toBeNull();
     // Only the ongoing cards offer the two actions.
     expect(screen.getAllByRole('button', { name: 'Withdraw' })).toHaveLength(2);
@@ -67,18 +75,27 @@ describe('history tabs', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Send request' }));
     await user.click(within(dialog).getByRole('button', { name: 'Send request' })).catch(() => {});
     release();
-    expect(await screen.findByText('Error: Exception: The amount is more than the asset is worth.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Error: Exception: The amount is more than the asset is worth.'),
+    ).toBeInTheDocument();
     expect(server.requests.filter((r) => r.url.endsWith('/request-withdrawal'))).toHaveLength(1);
-    expect(JSON.parse(server.requests.find((r) => r.url.endsWith('/request-withdrawal'))!.body)).toEqual({ amount: 1000 });
+    expect(JSON.parse(server.requests.find((r) => r.url.endsWith('/request-withdrawal'))!.body)).toEqual({
+      amount: 1000,
+    });
   });
 });
 
 describe('asset details', () => {
   const pending = AssetModel.fromJson(asset(9, { status: 'Pending', product: productJson({ id: 1 }) }));
 
-  it('a refused cancellation shows the server\'s message and the screen stays', async () => {
+  it("a refused cancellation shows the server's message and the screen stays", async () => {
     const user = userEvent.setup();
-    await open({ '/assets/9/cancel': { status: 409, body: { status: false, message: 'Only a pending asset can be cancelled.' } } }, <AssetProductDetails asset={pending} />);
+    await open(
+      {
+        '/assets/9/cancel': { status: 409, body: { status: false, message: 'Only a pending asset can be cancelled.' } },
+      },
+      <AssetProductDetails asset={pending} />,
+    );
     await user.click(await screen.findByRole('button', { name: 'Cancel investment' }));
     await user.click(await screen.findByRole('button', { name: 'Yes, cancel' }));
     expect(await screen.findByText('Exception: Only a pending asset can be cancelled.')).toBeInTheDocument();
@@ -90,9 +107,23 @@ describe('asset details', () => {
     const user = userEvent.setup();
     const listed = AssetModel.fromJson(asset(5, { status: 'ongoing', isListedForSale: true }));
     const listing = (status: string) => ({
-      id: 3, asset_id: 5, seller_id: 7, asking_price: 10, status, description: null, listed_at: '2024-01-01T00:00:00Z', expires_at: null,
-      sold_at: null, buyer_id: null, final_price: null, created_at: '2024-01-01T00:00:00Z', updated_at: '2024-01-01T00:00:00Z',
-      asset: assetJson(5), seller: assetJson(5).user, buyer: null, offers: null,
+      id: 3,
+      asset_id: 5,
+      seller_id: 7,
+      asking_price: 10,
+      status,
+      description: null,
+      listed_at: '2024-01-01T00:00:00Z',
+      expires_at: null,
+      sold_at: null,
+      buyer_id: null,
+      final_price: null,
+      created_at: '2024-01-01T00:00:00Z',
+      updated_at: '2024-01-01T00:00:00Z',
+      asset: assetJson(5),
+      seller: assetJson(5).user,
+      buyer: null,
+      offers: null,
     });
     await open({ '/my-listings': ok([listing('pending')]) }, <AssetProductDetails asset={listed} />);
     await user.click(await screen.findByRole('button', { name: 'See on the market' }));

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { AppBar, Box, Button, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncState, AsyncValueView, asyncStateOfQuery, useViewModel } from '../../../../shared/state';
@@ -10,7 +10,10 @@ import { ShowErrorView } from '../../../../shared/screens/show_error_view';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { configViewModelProvider } from '../../../config/public';
 import type { AssetModel } from '../../domain/models/asset_model';
-import { getAssetsHistoryByUserIdViewModelProvider, getProductsHistoryByUserIdViewModelProvider } from '../view_models/history_view_model';
+import {
+  getAssetsHistoryByUserIdViewModelProvider,
+  getProductsHistoryByUserIdViewModelProvider,
+} from '../view_models/history_view_model';
 import { withdrawalRequestViewModelProvider } from '../view_models/withdrawal_request_view_model';
 import { AssetsSummaryCard } from '../widgets/assets_summary_card';
 import { AssestsItemCard } from '../widgets/assests_item_card';
@@ -30,6 +33,54 @@ function TabError({ title, error, retry }: { title: string; error: unknown; retr
         {t('common.try_again')}
       </Button>
     </Box>,
+  );
+}
+
+interface HistoryListProps<T> {
+  query: UseQueryResult<T[]>;
+  errorTitle: string;
+  label: string;
+  gap: number | string;
+  item: (value: T) => { key: number; node: ReactNode };
+  /** Above the items, when there are any. */
+  head?: (values: T[]) => ReactNode;
+}
+
+/** A tab's list: loading, the error with a retry, "no data" for a real empty answer, or the items. */
+function HistoryList<T>({ query, errorTitle, label, gap, item, head }: HistoryListProps<T>) {
+  const { t } = useTranslation();
+  return (
+    <AsyncValueView
+      state={asyncStateOfQuery(query)}
+      loading={() => centred(<LoadingWidget />)}
+      error={(error) => <TabError title={errorTitle} error={error} retry={() => void query.refetch()} />}
+      data={(values) =>
+        values.length === 0 ? (
+          centred(<NoDataView message={t('Products.noData')} />)
+        ) : (
+          <Box
+            component="ul"
+            aria-label={label}
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              gap,
+              overflowY: 'auto',
+              flex: 1,
+            }}
+          >
+            {head && <li>{head(values)}</li>}
+            {values.map((value) => {
+              const { key, node } = item(value);
+              return <li key={key}>{node}</li>;
+            })}
+          </Box>
+        )
+      }
+    />
   );
 }
 
@@ -68,37 +119,37 @@ export function MyAssetsTab() {
 
   return (
     <>
-      <AsyncValueView
-        state={asyncStateOfQuery(query)}
-        loading={() => centred(<LoadingWidget />)}
-        error={(error) => <TabError title="Error on get assets list" error={error} retry={() => void query.refetch()} />}
-        data={(assets) =>
-          assets.length === 0 ? (
-            centred(<NoDataView message={t('Products.noData')} />)
-          ) : (
-            <Box component="ul" aria-label={t('history.assets')} sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto', flex: 1 }}>
-              <li>
-                <AssetsSummaryCard assets={assets} />
-              </li>
-              {assets.map((asset) => (
-                <li key={asset.id}>
-                  <AssestsItemCard
-                    asset={asset}
-                    onOpen={() => void appRouter.pushNamed('asset_product_details', { extra: asset })}
-                    onRequestWithdrawal={() => setDialog({ kind: 'withdraw', asset })}
-                    onSell={() => setDialog({ kind: 'sell', asset })}
-                  />
-                </li>
-              ))}
-            </Box>
-          )
-        }
+      <HistoryList
+        query={query}
+        errorTitle="Error on get assets list"
+        label={t('history.assets')}
+        gap={1.5}
+        head={(assets) => <AssetsSummaryCard assets={assets} />}
+        item={(asset) => ({
+          key: asset.id,
+          node: (
+            <AssestsItemCard
+              asset={asset}
+              onOpen={() => void appRouter.pushNamed('asset_product_details', { extra: asset })}
+              onRequestWithdrawal={() => setDialog({ kind: 'withdraw', asset })}
+              onSell={() => setDialog({ kind: 'sell', asset })}
+            />
+          ),
+        })}
       />
       {dialog?.kind === 'withdraw' && (
-        <WithdrawalRequestDialog asset={dialog.asset} onClose={close} onSubmit={(amount, reason) => requestWithdrawal(dialog.asset, amount, reason)} />
+        <WithdrawalRequestDialog
+          asset={dialog.asset}
+          onClose={close}
+          onSubmit={(amount, reason) => requestWithdrawal(dialog.asset, amount, reason)}
+        />
       )}
       {dialog?.kind === 'sell' && (
-        <SellAssetDialog asset={dialog.asset} onClose={close} onSubmit={(price, description, expiry) => sell(dialog.asset, price, description, expiry)} />
+        <SellAssetDialog
+          asset={dialog.asset}
+          onClose={close}
+          onSubmit={(price, description, expiry) => sell(dialog.asset, price, description, expiry)}
+        />
       )}
     </>
   );
@@ -110,23 +161,20 @@ export function MyProductsTab() {
   const userId = useUserId();
   const query = useQuery(getProductsHistoryByUserIdViewModelProvider(userId));
   return (
-    <AsyncValueView
-      state={asyncStateOfQuery(query)}
-      loading={() => centred(<LoadingWidget />)}
-      error={(error) => <TabError title="Error on get products list" error={error} retry={() => void query.refetch()} />}
-      data={(products) =>
-        products.length === 0 ? (
-          centred(<NoDataView message={t('Products.noData')} />)
-        ) : (
-          <Box component="ul" aria-label={t('history.products')} sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: '10px', overflowY: 'auto', flex: 1 }}>
-            {products.map((product) => (
-              <li key={product.id}>
-                <MyProductListItem product={product} onTap={() => void appRouter.pushNamed('my_product_details', { extra: product })} />
-              </li>
-            ))}
-          </Box>
-        )
-      }
+    <HistoryList
+      query={query}
+      errorTitle="Error on get products list"
+      label={t('history.products')}
+      gap="10px"
+      item={(product) => ({
+        key: product.id,
+        node: (
+          <MyProductListItem
+            product={product}
+            onTap={() => void appRouter.pushNamed('my_product_details', { extra: product })}
+          />
+        ),
+      })}
     />
   );
 }
@@ -148,7 +196,12 @@ export function OrdersScreen() {
           <Tab label={t('history.products')} id="history-tab-1" aria-controls="history-panel-1" />
         </Tabs>
       </AppBar>
-      <Box role="tabpanel" id={`history-panel-${tab}`} aria-labelledby={`history-tab-${tab}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        role="tabpanel"
+        id={`history-panel-${tab}`}
+        aria-labelledby={`history-tab-${tab}`}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {tab === 0 ? <MyAssetsTab /> : <MyProductsTab />}
       </Box>
     </Box>

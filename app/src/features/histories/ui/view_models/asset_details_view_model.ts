@@ -13,7 +13,10 @@ export class AssetDetailsState {
   ) {}
 
   /** An optional field not given (or given as absent) keeps its value. */
-  copyWith(isLoading: boolean, changes: { isSuccess?: boolean; error?: string; updatedAsset?: AssetModel } = {}): AssetDetailsState {
+  copyWith(
+    isLoading: boolean,
+    changes: { isSuccess?: boolean; error?: string; updatedAsset?: AssetModel } = {},
+  ): AssetDetailsState {
     return new AssetDetailsState(
       isLoading,
       changes.isSuccess ?? this.isSuccess,

@@ -16,7 +16,8 @@ export const deleteOwnProductViewModelProvider = actionProvider({
     if (!outcome.ok) throw outcome.error;
     return outcome.value;
   },
-  onSuccess: (access, _product, _productId: number, userId: number) => stateInvalidationService.invalidateUserProducts(access, userId),
+  onSuccess: (access, _product, _productId: number, userId: number) =>
+    stateInvalidationService.invalidateUserProducts(access, userId),
 });
 
 /** Asks for the product's cancellation by its status, "Resquest delete" as the server spells it. */
@@ -28,5 +29,6 @@ export const requestOwnProductCancellationViewModelProvider = actionProvider({
     if (!outcome.ok) throw outcome.error;
     return outcome.value;
   },
-  onSuccess: (access, _product, _sent: ProductModel, userId: number) => stateInvalidationService.invalidateUserProducts(access, userId),
+  onSuccess: (access, _product, _sent: ProductModel, userId: number) =>
+    stateInvalidationService.invalidateUserProducts(access, userId),
 });

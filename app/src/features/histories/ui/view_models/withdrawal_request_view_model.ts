@@ -11,7 +11,12 @@ export class WithdrawalRequestViewModel extends AsyncViewModel<WithdrawalRequest
     return null;
   }
 
-  async requestWithdrawal(assetId: number, reason: string | null | undefined, userId: number, amount: number): Promise<void> {
+  async requestWithdrawal(
+    assetId: number,
+    reason: string | null | undefined,
+    userId: number,
+    amount: number,
+  ): Promise<void> {
     this.state = AsyncState.loading();
     try {
       const request = await this.deps.services.requestWithdrawal(assetId, reason, amount);
@@ -23,7 +28,13 @@ export class WithdrawalRequestViewModel extends AsyncViewModel<WithdrawalRequest
     }
   }
 
-  async sellAsset(assetId: number, description: string | null | undefined, expiresAt: Date | null | undefined, userId: number, askingPrice: number): Promise<void> {
+  async sellAsset(
+    assetId: number,
+    description: string | null | undefined,
+    expiresAt: Date | null | undefined,
+    userId: number,
+    askingPrice: number,
+  ): Promise<void> {
     this.state = AsyncState.loading();
     try {
       await this.deps.services.sellAsset(assetId, description, expiresAt, askingPrice);

@@ -20,8 +20,17 @@ export function AssestsItemCard({ asset, onOpen, onRequestWithdrawal, onSell }: 
   const { t } = useTranslation();
   const name = asset.product.name;
   return (
-    <Card component="article" aria-label={name} data-testid="asset-card" sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}>
-      <ButtonBase onClick={onOpen} aria-label={name} sx={{ display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left', p: 1, gap: 1.5 }}>
+    <Card
+      component="article"
+      aria-label={name}
+      data-testid="asset-card"
+      sx={{ borderRadius: '10px', display: 'flex', flexDirection: 'column' }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={name}
+        sx={{ display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left', p: 1, gap: 1.5 }}
+      >
         <CustomImage image={firstImageAddress(asset.product.images)} width={120} height={120} fit="cover" radius={8} />
         <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography noWrap sx={{ fontWeight: 700 }}>
@@ -30,17 +39,35 @@ export function AssestsItemCard({ asset, onOpen, onRequestWithdrawal, onSell }: 
           <Typography variant="body2" color="text.secondary">
             {`${t('items.value')}: ${correncyHelper(asset.value)}`}
           </Typography>
-          <Typography variant="body2" color="secondary" data-testid="asset-status" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography
+            variant="body2"
+            color="secondary"
+            data-testid="asset-status"
+            sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
             {asset.status}
           </Typography>
         </Box>
       </ButtonBase>
       {isOngoing(asset) && (
         <Box sx={{ display: 'flex', gap: 1, px: 1, pb: 1, flexWrap: 'wrap' }}>
-          <Button size="small" variant="contained" color="primary" startIcon={<AccountBalanceWalletIcon />} onClick={onRequestWithdrawal}>
+          <Button
+            size="small"
+            variant="contained"
+            color="primary"
+            startIcon={<AccountBalanceWalletIcon />}
+            onClick={onRequestWithdrawal}
+          >
             {t('assets.requestWithdrawal')}
           </Button>
-          <Button size="small" variant="contained" color="secondary" startIcon={<SellIcon />} disabled={asset.isListedForSale} onClick={onSell}>
+          <Button
+            size="small"
+            variant="contained"
+            color="secondary"
+            startIcon={<SellIcon />}
+            disabled={asset.isListedForSale}
+            onClick={onSell}
+          >
             {asset.isListedForSale ? t('assets.listed') : t('assets.sellAsset')}
           </Button>
         </Box>

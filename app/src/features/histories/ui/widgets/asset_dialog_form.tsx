@@ -35,7 +35,9 @@ export function AssetDialogForm({ asset, title, submitLabel, onClose, send, chil
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
           <Stack spacing={2} sx={{ pt: 1 }}>
-            <Typography sx={{ fontWeight: 700 }}>{`${t('assets.assetValue')}: ${correncyHelper(asset.value)}`}</Typography>
+            <Typography
+              sx={{ fontWeight: 700 }}
+            >{`${t('assets.assetValue')}: ${correncyHelper(asset.value)}`}</Typography>
             {children}
           </Stack>
         </DialogContent>

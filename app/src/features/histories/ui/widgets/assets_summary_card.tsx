@@ -24,14 +24,27 @@ export function AssetsSummaryCard({ assets }: { assets: readonly AssetModel[] })
   if (assets.length === 0) return null;
   const summary = summarizeAssets(assets);
   return (
-    <Card component="section" aria-label={t('assets.summary')} data-testid="assets-summary" sx={{ borderRadius: '10px' }}>
+    <Card
+      component="section"
+      aria-label={t('assets.summary')}
+      data-testid="assets-summary"
+      sx={{ borderRadius: '10px' }}
+    >
       <CardContent>
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
           {t('assets.summary')}
         </Typography>
         <Divider sx={{ my: 1 }} />
-        <Row label={<Typography component="span">{t('assets.totalAssets')}</Typography>} value={String(summary.count)} strong />
-        <Row label={<Typography component="span">{t('assets.totalValue')}</Typography>} value={correncyHelper(summary.total)} strong />
+        <Row
+          label={<Typography component="span">{t('assets.totalAssets')}</Typography>}
+          value={String(summary.count)}
+          strong
+        />
+        <Row
+          label={<Typography component="span">{t('assets.totalValue')}</Typography>}
+          value={correncyHelper(summary.total)}
+          strong
+        />
         <Typography sx={{ fontWeight: 600, mt: 1 }}>{t('assets.statusBreakdown')}</Typography>
         <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
           {summary.lines.map((line) => (
@@ -43,7 +56,13 @@ export function AssetsSummaryCard({ assets }: { assets: readonly AssetModel[] })
                       aria-hidden
                       data-testid="status-dot"
                       data-ongoing={line.status.toLowerCase() === 'ongoing'}
-                      sx={{ width: 8, height: 8, borderRadius: '50%', flexShrink: 0, bgcolor: line.status.toLowerCase() === 'ongoing' ? 'secondary.main' : 'text.disabled' }}
+                      sx={{
+                        width: 8,
+                        height: 8,
+                        borderRadius: '50%',
+                        flexShrink: 0,
+                        bgcolor: line.status.toLowerCase() === 'ongoing' ? 'secondary.main' : 'text.disabled',
+                      }}
                     />
                     <Typography component="span">{line.status}</Typography>
                   </>

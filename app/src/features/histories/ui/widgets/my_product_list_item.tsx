@@ -24,18 +24,46 @@ export function MyProductListItem({ product, onTap }: { product: ProductModel; o
     <ButtonBase
       onClick={onTap}
       data-testid="my-product"
-      sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 1.5, p: 1, borderRadius: '10px', bgcolor: 'background.paper', boxShadow: 1 }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: 1.5,
+        p: 1,
+        borderRadius: '10px',
+        bgcolor: 'background.paper',
+        boxShadow: 1,
+      }}
     >
       <CustomImage image={firstImageAddress(product.images)} width={80} height={80} fit="cover" radius={8} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name}</Typography>
+        <Typography
+          sx={{
+            fontWeight: 600,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {product.name}
+        </Typography>
         <Typography variant="body2" color="primary">
           {`${t('items.value')}: ${correncyHelper(product.value)}`}
         </Typography>
         <Box
           component="span"
           data-testid="product-status"
-          sx={{ alignSelf: 'flex-start', color: '#fff', fontSize: 12, px: 1, py: 0.25, borderRadius: 1, bgcolor: productStatusBackground(product.status) }}
+          sx={{
+            alignSelf: 'flex-start',
+            color: '#fff',
+            fontSize: 12,
+            px: 1,
+            py: 0.25,
+            borderRadius: 1,
+            bgcolor: productStatusBackground(product.status),
+          }}
         >
           {t(`product.status.${status}`, { defaultValue: product.status })}
         </Box>

@@ -52,13 +52,25 @@ export function SellAssetDialog({ asset, onClose, onSubmit, now = () => new Date
           return key && t(key);
         }}
       />
-      <FormTextInputWidget label={t('assets.description')} hint={t('assets.descriptionHint')} maxLines={3} controller={description} />
+      <FormTextInputWidget
+        label={t('assets.description')}
+        hint={t('assets.descriptionHint')}
+        maxLines={3}
+        controller={description}
+      />
       <Box>
         <Typography sx={{ fontWeight: 600, mb: 0.5 }}>{label}</Typography>
         <ButtonBase
           aria-label={`${label}: ${format(expiry, 'MMM dd, yyyy')}`}
           onClick={() => picker.current?.showPicker?.()}
-          sx={{ width: '100%', justifyContent: 'space-between', border: 1, borderColor: 'divider', borderRadius: '8px', p: 1.5 }}
+          sx={{
+            width: '100%',
+            justifyContent: 'space-between',
+            border: 1,
+            borderColor: 'divider',
+            borderRadius: '8px',
+            p: 1.5,
+          }}
         >
           <Typography data-testid="expiry-text">{format(expiry, 'MMM dd, yyyy')}</Typography>
           <CalendarMonthIcon aria-hidden />
