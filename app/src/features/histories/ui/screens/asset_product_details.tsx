@@ -206,80 +206,56 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
     (e) => vexaloSnackbar(`Error loading listing: ${String(e)}`, { type: VexaloType.danger }),
   );
   const busy = state.isLoading || act.pending;
-  const working = (
-    <>
-      <CircularProgress size={18} sx={{ color: '#fff' }} aria-hidden />
-      <span>{t('common.loading')}</span>
-    </>
-  );
 
+  // Cancel and withdraw wait on the running action; sell and the listing stay available.
+  const buttons: Record<
+    AssetAction,
+    { label: string; colour: string; icon: ReactNode; held: boolean; press: () => void }
+  > = {
+    cancel: {
+      label: t('Assets.actions.cancel'),
+      colour: '#C62828',
+      icon: <CancelIcon />,
+      held: busy,
+      press: () => setConfirm('cancel'),
+    },
+    withdraw: {
+      label: t('Assets.actions.withdraw'),
+      colour: '#EF6C00',
+      icon: <AccountBalanceWalletIcon />,
+      held: busy,
+      press: () => setConfirm('withdraw'),
+    },
+    sell: {
+      label: t('Assets.actions.sell'),
+      colour: '#2E7D32',
+      icon: <SellIcon />,
+      held: false,
+      press: () => void appRouter.push(`/market/create-listing/${asset.id}`),
+    },
+    marketplace: {
+      label: t('Assets.actions.marketplace'),
+      colour: '#1565C0',
+      icon: <StorefrontIcon />,
+      held: lookUp.pending,
+      press: () => lookUp.submit(),
+    },
+  };
   const button = (action: AssetAction) => {
-    const sx = { minHeight: 48, color: '#fff', gap: 1 } as const;
-    switch (action) {
-      case 'cancel':
-        return (
-          <Button
-            key={action}
-            variant="contained"
-            disabled={busy}
-            onClick={() => setConfirm('cancel')}
-            sx={{ ...sx, bgcolor: '#C62828' }}
-          >
-            {busy ? (
-              working
-            ) : (
-              <>
-                <CancelIcon aria-hidden />
-                {t('Assets.actions.cancel')}
-              </>
-            )}
-          </Button>
-        );
-      case 'withdraw':
-        return (
-          <Button
-            key={action}
-            variant="contained"
-            disabled={busy}
-            onClick={() => setConfirm('withdraw')}
-            sx={{ ...sx, bgcolor: '#EF6C00' }}
-          >
-            {busy ? (
-              working
-            ) : (
-              <>
-                <AccountBalanceWalletIcon aria-hidden />
-                {t('Assets.actions.withdraw')}
-              </>
-            )}
-          </Button>
-        );
-      case 'sell':
-        return (
-          <Button
-            key={action}
-            variant="contained"
-            startIcon={<SellIcon />}
-            onClick={() => void appRouter.push(`/market/create-listing/${asset.id}`)}
-            sx={{ ...sx, bgcolor: '#2E7D32' }}
-          >
-            {t('Assets.actions.sell')}
-          </Button>
-        );
-      case 'marketplace':
-        return (
-          <Button
-            key={action}
-            variant="contained"
-            startIcon={<StorefrontIcon />}
-            disabled={lookUp.pending}
-            onClick={() => lookUp.submit()}
-            sx={{ ...sx, bgcolor: '#1565C0' }}
-          >
-            {t('Assets.actions.marketplace')}
-          </Button>
-        );
-    }
+    const { label, colour, icon, held, press } = buttons[action];
+    const working = held && action !== 'marketplace';
+    return (
+      <Button
+        key={action}
+        variant="contained"
+        disabled={held}
+        onClick={press}
+        sx={{ minHeight: 48, color: '#fff', gap: 1, bgcolor: colour, '& svg': { fontSize: 20 } }}
+      >
+        {working ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-hidden /> : icon}
+        {working ? t('common.loading') : label}
+      </Button>
+    );
   };
 
   return (

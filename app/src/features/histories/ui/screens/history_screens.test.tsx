@@ -103,6 +103,29 @@ describe('asset details', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel investment' })).toBeEnabled());
   });
 
+  it('while a withdrawal runs its button shows "Loading", disabled, and sell stays enabled; success tells and closes', async () => {
+    const user = userEvent.setup();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const ongoing = AssetModel.fromJson(asset(6, { status: 'ongoing' }));
+    await open(
+      {
+        '/assets/6/withdraw': async () => {
+          await held;
+          return ok(asset(6, { status: 'completed' }));
+        },
+      },
+      <AssetProductDetails asset={ongoing} />,
+    );
+    await user.click(await screen.findByRole('button', { name: 'Withdraw' }));
+    await user.click(await screen.findByRole('button', { name: 'Accept and withdraw' }));
+    expect(await screen.findByRole('button', { name: 'Loading' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sell on the market' })).toBeEnabled();
+    release();
+    expect(await screen.findByText('Done')).toBeInTheDocument();
+    expect(server.requests.filter((r) => r.url.endsWith('/assets/6/withdraw'))).toHaveLength(1);
+  });
+
   it('the marketplace button with only a pending listing of the asset tells there is none', async () => {
     const user = userEvent.setup();
     const listed = AssetModel.fromJson(asset(5, { status: 'ongoing', isListedForSale: true }));
