@@ -8,6 +8,8 @@ import { assetJson, productJson } from '../../../products/testing/catalog_fixtur
 import { AssetModel } from '../../domain/models/asset_model';
 import { OrdersScreen } from './orders_screen';
 import { AssetProductDetails } from './asset_product_details';
+import { HistoryDatailsScreen } from './history_datails_screen';
+import { ProductModel } from '../../../products/domain/models/product_model';
 
 const server = scriptedServerForFile();
 const asset = (id: number, over: Record<string, unknown>) => ({ ...assetJson(id), ...over });
@@ -151,5 +153,29 @@ describe('asset details', () => {
     await open({ '/my-listings': ok([listing('pending')]) }, <AssetProductDetails asset={listed} />);
     await user.click(await screen.findByRole('button', { name: 'See on the market' }));
     expect(await screen.findByText('No active marketplace listing found for this asset')).toBeInTheDocument();
+  });
+});
+
+describe('own product view', () => {
+  it('declining sends nothing; a refused deletion shows the server\'s message instead of "deleted"', async () => {
+    const user = userEvent.setup();
+    const product = ProductModel.fromJson(productJson({ id: 12, status: 'pending' }));
+    await open(
+      {
+        '/products/12': {
+          status: 409,
+          body: { status: false, message: 'This product has investments and cannot be deleted.' },
+        },
+      },
+      <HistoryDatailsScreen product={product} />,
+    );
+    await user.click(await screen.findByRole('button', { name: 'Delete product' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(server.requests.some((r) => r.url.includes('/products/12'))).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Delete product' }));
+    await user.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText(/This product has investments and cannot be deleted\./)).toBeInTheDocument();
+    expect(screen.queryByText('Product deleted')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Request cancellation' })).toBeNull();
   });
 });
