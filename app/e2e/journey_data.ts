@@ -39,11 +39,17 @@ const dateText = (daysFromNow: number) => {
 };
 
 /**
- * Creates a product owned by the token's user and has the operator approve it, so it is "ongoing".
+ * Creates a product owned by the token's user and has the operator approve it, so it is "ongoing"
+ * (left "pending" with `approve` false).
  * It goes into a province of its own and has no investment, so it stays out of other journeys'
  * home sections.
  */
-export async function createOngoingProduct(request: APIRequestContext, token: string, name: string): Promise<number> {
+export async function createOngoingProduct(
+  request: APIRequestContext,
+  token: string,
+  name: string,
+  { tax = 10, investFrom = 1, approve = true }: { tax?: number; investFrom?: number; approve?: boolean } = {},
+): Promise<number> {
   const res = await request.post('/api/v1/products', {
     headers: { authorization: `Bearer ${token}` },
     data: {
@@ -52,12 +58,12 @@ export async function createOngoingProduct(request: APIRequestContext, token: st
       categoryId: 7,
       provinceId: 18,
       description: 'A journey product: a small guest house on the coast.',
-      tax: 10,
+      tax,
       valueMin: 10000,
       value: 500000,
       startDate: dateText(60),
       endDate: dateText(425),
-      startInvestDate: dateText(1),
+      startInvestDate: dateText(investFrom),
       endInvestDate: dateText(59),
       paysDividends: false,
       items: [],
@@ -65,7 +71,7 @@ export async function createOngoingProduct(request: APIRequestContext, token: st
   });
   expect(res.ok(), await res.text()).toBe(true);
   const id = ((await res.json()) as { data: { id: number } }).data.id;
-  await promote(id);
+  if (approve) await promote(id);
   return id;
 }
 

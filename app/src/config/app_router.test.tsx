@@ -111,7 +111,9 @@ describe('router pages', () => {
   it('a route whose screen is not built yet shows the coming-soon page', async () => {
     startLiveServices({ apiBaseUrl: 'http://127.0.0.1:9/api/v1' });
     await storeSignedIn(7, 'tok-7');
-    renderAppAt('/market/offer/12', { locale: 'pt-PT' });
+    // Any interim route without parameters or extra (the screens get built one by one).
+    const interimRoute = routeSpecs.find((r) => 'interim' in r.screen && !r.extra && !r.path.includes(':') && !r.open)!;
+    renderAppAt(interimRoute.path, { locale: 'pt-PT' });
     expect(await screen.findByText('Em breve')).toBeInTheDocument();
     await clearDevice();
   });

@@ -173,7 +173,13 @@ export const routeSpecs: readonly RouteSpec[] = [
     extra: productExtra,
     props: (_p, product) => ({ product }),
   }),
-  route({ name: 'history_detail', path: '/history_detail', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({
+    name: 'history_detail',
+    path: '/history_detail',
+    screen: () => import('../features/histories/ui/screens/history_datails_screen').then((m) => m.HistoryDatailsScreen),
+    extra: productExtra,
+    props: (_p, product) => ({ product }),
+  }),
   route({ name: 'my_product_details', path: '/my_product_details', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
   route({ name: 'edit_product', path: '/edit_product', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
   route({
@@ -198,17 +204,23 @@ export const routeSpecs: readonly RouteSpec[] = [
     screen: () => import('../features/search/ui/screens/search_screen').then((m) => m.SearchScreen),
     props: none,
   }),
-  route({ name: 'asset_product_details', path: '/asset_product_details', screen: interim, extra: assetExtra, props: (_p, asset) => ({ asset }) }),
-  route({ name: 'market', path: '/market', screen: interim, props: none }),
-  route({ name: 'create_listing', path: '/market/create-listing', screen: interim, props: none }),
+  route({
+    name: 'asset_product_details',
+    path: '/asset_product_details',
+    screen: () => import('../features/histories/ui/screens/asset_product_details').then((m) => m.AssetProductDetails),
+    extra: assetExtra,
+    props: (_p, asset) => ({ asset }),
+  }),
+  route({ name: 'market', path: '/market', screen: () => import('../features/market/ui/screens/market_screen').then((m) => m.MarketScreen), props: none }),
+  route({ name: 'create_listing', path: '/market/create-listing', screen: () => import('../features/market/ui/screens/create_listing_screen').then((m) => m.CreateListingScreen), props: none }),
   route({
     name: 'create_listing_with_asset',
     path: '/market/create-listing/:assetId',
-    screen: interim,
+    screen: () => import('../features/market/ui/screens/create_listing_screen').then((m) => m.CreateListingScreen),
     props: (p) => ({ assetId: p.assetId ?? '' }),
   }),
-  route({ name: 'listing_details', path: '/market/listing/:id', screen: interim, props: (p) => ({ id: p.id ?? '' }) }),
-  route({ name: 'make_offer', path: '/market/offer/:listingId', screen: interim, props: (p) => ({ listingId: p.listingId ?? '' }) }),
+  route({ name: 'listing_details', path: '/market/listing/:id', screen: () => import('../features/market/ui/screens/listing_details_screen').then((m) => m.ListingDetailsScreen), props: (p) => ({ id: p.id ?? '' }) }),
+  route({ name: 'make_offer', path: '/market/offer/:listingId', screen: () => import('../features/market/ui/screens/make_offer_screen').then((m) => m.MakeOfferScreen), props: (p) => ({ listingId: p.listingId ?? '' }) }),
 ];
 
 export interface RouteActions {

@@ -40,6 +40,16 @@ export const CLIENT_CALLS: readonly ClientCall[] = [
   call('AssetsRemoteServices', 'POST', '/assets/{assetId}/request-withdrawal'),
   call('AssetsRemoteServices', 'GET', '/withdrawal-requests'),
 
+  call('MarketRemoteServices', 'GET', '/market'),
+  call('MarketRemoteServices', 'GET', '/market/{listingId}'),
+  call('MarketRemoteServices', 'GET', '/my-listings'),
+  call('MarketRemoteServices', 'GET', '/my-purchases'),
+  call('MarketRemoteServices', 'POST', '/market/listings'),
+  call('MarketRemoteServices', 'POST', '/market/{listingId}/offers'),
+  call('MarketRemoteServices', 'PUT', '/offers/{offerId}/accept'),
+  call('MarketRemoteServices', 'PUT', '/offers/{offerId}/reject'),
+  call('MarketRemoteServices', 'DELETE', '/market/{listingId}'),
+
   // The generic repository: `/<collection>` and `/<collection>/<id>`; customGetItems({ key: value })
   // asks for `/<collection>/<key>/<value>`.
   crud('GET', '/products'),

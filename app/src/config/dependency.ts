@@ -19,6 +19,8 @@ import { FavoritesRemoteServices } from '../features/favorites/data/services/fav
 import { FavoritesRepositoryRemote } from '../features/favorites/data/repositories/favorites_repository_remote';
 import { AssetsRemoteServices } from '../features/histories/data/services/assets_remote_services';
 import { AssetsRepositoryRemote } from '../features/histories/data/repositories/assets_repository_remote';
+import { MarketRemoteServices } from '../features/market/data/services/market_remote_services';
+import { MarketRepositoryRemote } from '../features/market/data/repositories/market_repository_remote';
 import { getIt } from './service_locator';
 import { settings } from './settings';
 import { tokens } from './tokens';
@@ -64,5 +66,7 @@ export function liveAppStart(options: AppStartOptions = {}): void {
   r(tokens.FavoritesRepository, new FavoritesRepositoryRemote(favorites));
   const assets = r(tokens.AssetsRemoteServices, new AssetsRemoteServices(dio, base));
   r(tokens.AssetsRepository, new AssetsRepositoryRemote(assets));
-  // 20 WarrantyItemsRepository, 21 MarketRemoteServices, 22 MarketRepository: added with their features.
+  // 20 WarrantyItemsRepository: added with its feature.
+  const market = r(tokens.MarketRemoteServices, new MarketRemoteServices(dio, base));
+  r(tokens.MarketRepository, new MarketRepositoryRemote(market));
 }

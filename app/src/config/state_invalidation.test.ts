@@ -17,6 +17,8 @@ const assets = [
   ['getHistoryCountByUserIdViewModelProvider', 7],
 ];
 
+const market = [['getMarketListingsViewModelProvider'], ['getMyListingsViewModelProvider']];
+
 describe('stateInvalidationService', () => {
   it.each<[string, (s: StateInvalidationService, a: ReturnType<typeof createTestAccess>) => void, unknown[][]]>([
     [
@@ -34,9 +36,8 @@ describe('stateInvalidationService', () => {
     ],
     ['invalidateUserAssets', (s, a) => s.invalidateUserAssets(a, 7), assets],
     ['invalidateUserAssetsFromWidget', (s, a) => s.invalidateUserAssetsFromWidget(a, 7), assets],
-    // The market is not built yet: nothing of it to mark.
-    ['invalidateMarketListings', (s, a) => s.invalidateMarketListings(a), []],
-    ['invalidateAfterSellAsset', (s, a) => s.invalidateAfterSellAsset(a, 7), assets],
+    ['invalidateMarketListings', (s, a) => s.invalidateMarketListings(a), market],
+    ['invalidateAfterSellAsset', (s, a) => s.invalidateAfterSellAsset(a, 7), [...assets, ...market]],
   ])('%s marks, in order, what its table names', (_op, run, expected) => {
     expect(callsOf(stateInvalidationService, run)).toEqual(expected);
   });

@@ -9,6 +9,7 @@ import {
   getHistoryCountByUserIdViewModelProvider,
   getProductsHistoryByUserIdViewModelProvider,
 } from '../features/histories/ui/view_models/history_view_model';
+import { getMarketListingsViewModelProvider, getMyListingsViewModelProvider } from '../features/market/ui/view_models/market_view_model';
 
 /** The providers the invalidation service marks stale. */
 export const invalidationTargets: InvalidationTargets = {
@@ -18,9 +19,8 @@ export const invalidationTargets: InvalidationTargets = {
   getProductsHistoryByUserIdViewModelProvider,
   getAssetsHistoryByUserIdViewModelProvider,
   getHistoryCountByUserIdViewModelProvider,
-  // The market's providers come with the market screens; until then there is nothing to mark.
-  getMarketListingsViewModelProvider: null,
-  getMyListingsViewModelProvider: null,
+  getMarketListingsViewModelProvider,
+  getMyListingsViewModelProvider,
 };
 
 /** The one invalidation service. */

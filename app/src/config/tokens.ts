@@ -20,6 +20,8 @@ import type { FavoritesRemoteServices } from '../features/favorites/data/service
 import type { FavoritesRepository } from '../features/favorites/data/repositories/favorites_repository';
 import type { AssetsRemoteServices } from '../features/histories/data/services/assets_remote_services';
 import type { AssetsRepository } from '../features/histories/data/repositories/assets_repository';
+import type { MarketRemoteServices } from '../features/market/data/services/market_remote_services';
+import type { MarketRepository } from '../features/market/data/repositories/market_repository';
 import { Token } from './service_locator';
 
 export const tokens = {
@@ -43,5 +45,7 @@ export const tokens = {
   FavoritesRepository: new Token<FavoritesRepository>('FavoritesRepository'),
   AssetsRemoteServices: new Token<AssetsRemoteServices>('AssetsRemoteServices'),
   AssetsRepository: new Token<AssetsRepository>('AssetsRepository'),
-  // Entries 18–22 (assets, warranty items, market) come with their features, in this place of the order.
+  // Entry 20 (warranty items) comes with its feature, in this place of the order.
+  MarketRemoteServices: new Token<MarketRemoteServices>('MarketRemoteServices'),
+  MarketRepository: new Token<MarketRepository>('MarketRepository'),
 } as const;

@@ -6,3 +6,5 @@ export {
 } from './ui/view_models/products_view_model';
 export { productsTemp } from './ui/view_models/products_temp';
 export { ProductGrid } from './ui/widgets/product_grid';
+export { InfoCard, InfoRow } from './ui/widgets/info_card';
+export { ProductImagesWidget } from './ui/widgets/product_images_widget';

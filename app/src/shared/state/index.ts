@@ -3,6 +3,7 @@ export * from './key_arg';
 export * from './provider_definition';
 export * from './query_provider';
 export * from './select_provider';
+export * from './infinite_query_provider';
 export * from './action_provider';
 export * from './view_model';
 export * from './view_model_provider';

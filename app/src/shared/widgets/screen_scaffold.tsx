@@ -6,7 +6,7 @@ import { appRouter } from '../../config/app_router';
 import { LoadingWidget } from './loading_widget';
 
 /** A full-height screen: an optional title bar with a back button over a body that fills the rest. */
-export function ScreenScaffold({ title, children }: { title?: string; children: ReactNode }) {
+export function ScreenScaffold({ title, actions, children }: { title?: string; actions?: ReactNode; children: ReactNode }) {
   const { t } = useTranslation();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -17,9 +17,10 @@ export function ScreenScaffold({ title, children }: { title?: string; children: 
             <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Typography component="h1" variant="h6" noWrap>
+            <Typography component="h1" variant="h6" noWrap sx={actions ? { flex: 1 } : undefined}>
               {title}
             </Typography>
+            {actions}
           </Toolbar>
         </AppBar>
       )}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 
 // Before layout (or where nothing is laid out) assume a phone screen rather than render no row.
@@ -20,13 +20,17 @@ export interface VirtualListProps<T> {
   header?: ReactNode;
   label: string;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Called when the last rows come near the screen (to read the next page). */
+  onEndReached?: () => void;
+  /** Rendered below the rows (a progress ring while a page loads). */
+  footer?: ReactNode;
 }
 
 /**
  * A long list or grid that keeps only the rows near the screen in the page, so thousands of
  * products scroll smoothly. The component is its own scroll area and fills its parent.
  */
-export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, columns = 1, gap = 8, padding = 0, header, label, scrollRef }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, columns = 1, gap = 8, padding = 0, header, label, scrollRef, onEndReached, footer }: VirtualListProps<T>) {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? ownRef;
   const headerRef = useRef<HTMLDivElement>(null);
@@ -61,6 +65,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
   });
   const virtualRows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
+  const lastShown = virtualRows.length ? virtualRows[virtualRows.length - 1].index : -1;
+  const nearEnd = rows > 0 && lastShown >= rows - 1 - 4;
+  useEffect(() => {
+    if (nearEnd) onEndReached?.();
+  }, [nearEnd, rows, onEndReached]);
 
   return (
     <div ref={ref} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
@@ -97,6 +106,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
           );
         })}
       </div>
+      {footer}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { QueryObserver } from '@tanstack/react-query';
+import { InfiniteQueryObserver, QueryObserver, type QueryKey } from '@tanstack/react-query';
 import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
 import { AsyncViewModel, definedProviders, userScopedProviders, type DefinedProvider, type QueryMark, type ViewModelProvider } from '../../../../shared/state';
 import { createTestAccess } from '../../../../../test/render';
@@ -30,13 +30,13 @@ const logoutTable: ReadonlyArray<readonly [name: string, mark?: typeof NOT_BUILT
   ['getBannersViewModelProvider'],
   ['notificationsViewModelProvider'],
   ['favoriteStatusProvider'],
-  ['assetDetailsViewModelProvider', NOT_BUILT],
-  ['withdrawalRequestViewModelProvider', NOT_BUILT],
-  ['withdrawalRequestsListViewModelProvider', NOT_BUILT],
+  ['assetDetailsViewModelProvider'],
+  ['withdrawalRequestViewModelProvider'],
+  ['withdrawalRequestsListViewModelProvider'],
   ['warrantyItemsViewModelProvider', NOT_BUILT],
-  ['getMarketListingsViewModelProvider', NOT_BUILT],
-  ['getMyListingsViewModelProvider', NOT_BUILT],
-  ['getMyPurchasesViewModelProvider', NOT_BUILT],
+  ['getMarketListingsViewModelProvider'],
+  ['getMyListingsViewModelProvider'],
+  ['getMyPurchasesViewModelProvider'],
   ['idFilesViewModelProvider'],
 ];
 
@@ -46,7 +46,12 @@ const notBuilt = () => logoutTable.filter(([, mark]) => mark).map(([name]) => na
 
 let server: ScriptedServer;
 beforeAll(async () => {
-  server = await startScriptedServer({ body: { status: true, data: [] } });
+  // Every list empty; the market's list comes in its paged envelope.
+  server = await startScriptedServer((req) =>
+    req.url.startsWith('/api/v1/market')
+      ? { body: { status: true, data: { current_page: 1, data: [], per_page: 20, total: 0, last_page: 1 } } }
+      : { body: { status: true, data: [] } },
+  );
   await clearDevice();
   startLiveServices({ apiBaseUrl: `${server.origin}/api/v1` });
 });
@@ -94,12 +99,17 @@ function watch(access: ReturnType<typeof createTestAccess>, provider: DefinedPro
   }
   const source = provider as QueryMark & ((...args: unknown[]) => object);
   const options = typeof source === 'function' ? source('', { type: undefined, categoryId: undefined }) : source;
-  const observer = new QueryObserver(access.queryClient, options as ConstructorParameters<typeof QueryObserver>[1]);
+  // A paged value needs its own observer; its cell is the one of the arguments given.
+  const paged = 'getNextPageParam' in options;
+  const observer = paged
+    ? new InfiniteQueryObserver(access.queryClient, options as ConstructorParameters<typeof InfiniteQueryObserver>[1])
+    : new QueryObserver(access.queryClient, options as ConstructorParameters<typeof QueryObserver>[1]);
+  const key = paged ? (options as unknown as { queryKey: QueryKey }).queryKey : source.key;
   const stop = observer.subscribe(() => {});
   let updates = -1;
   const ready = vi.waitFor(() => {
     expect(observer.getCurrentResult().status).toBe('success');
-    updates = access.queryClient.getQueryState(source.key)!.dataUpdateCount;
+    updates = access.queryClient.getQueryState(key)!.dataUpdateCount;
   }, { timeout: 10_000 });
-  return { name, ready, reloaded: () => (access.queryClient.getQueryState(source.key)?.dataUpdateCount ?? 0) > updates, stop };
+  return { name, ready, reloaded: () => (access.queryClient.getQueryState(key)?.dataUpdateCount ?? 0) > updates, stop };
 }

@@ -7,7 +7,11 @@ import { getIt } from '../../../../config/service_locator';
 import { tokens } from '../../../../config/tokens';
 import { CustomDioService } from '../../../../shared/services/custom_dio_service';
 import { AssetsRemoteServices } from './assets_remote_services';
-import { getHistoryCountByUserIdViewModelProvider } from '../../ui/view_models/history_view_model';
+import {
+  getAssetsHistoryByUserIdViewModelProvider,
+  getHistoryCountByUserIdViewModelProvider,
+  getProductsHistoryByUserIdViewModelProvider,
+} from '../../ui/view_models/history_view_model';
 
 const server = scriptedServerForFile(registerCatalog);
 const services = () => getIt.get(tokens.AssetsRemoteServices);
@@ -36,13 +40,15 @@ describe('AssetsRemoteServices', () => {
   it.each([
     ['500 with a message', { status: 500, body: { message: 'db down' } }, 'Exception: db down'],
     ['500 without a message', { status: 502, body: { oops: 1 } }, 'Exception: Failed to withdraw from asset'],
+    ['a refusal with its message', { status: 409, body: { status: false, message: 'Only an ongoing asset can be withdrawn' } }, 'Exception: Only an ongoing asset can be withdrawn'],
+    ['a refusal without a message', { status: 409, body: { status: false } }, 'Exception: Failed to withdraw from asset'],
   ])('maps %s', async (_, answer, expected) => {
     server.answer(answer);
     expect(await text(services().withdrawAsset(3))).toBe(expected);
   });
 
   it('a 422 without "data" fails with the prefix and the reading failure', async () => {
-    server.answer({ status: 422, body: { status: false, message: 'not yours' } });
+    server.answer({ status: 422, body: { message: 'odd' } });
     expect(await text(services().cancelAsset(3))).toMatch(/^Exception: Failed to cancel asset: TypeError: /);
   });
 
@@ -68,8 +74,16 @@ describe('history count', () => {
     expect(server.requests.map((r) => r.url).sort()).toEqual(['/api/v1/assets/user/7', '/api/v1/products/user/7']);
   });
 
-  it('is 0 when the server fails both lists', async () => {
+  it('fails, rather than reading 0, when the server fails the lists', async () => {
     server.answer({ status: 503, body: {} });
-    expect(await createAppQueryClient().query(getHistoryCountByUserIdViewModelProvider(7))).toBe(0);
+    const client = createAppQueryClient();
+    for (const provider of [getHistoryCountByUserIdViewModelProvider(7), getAssetsHistoryByUserIdViewModelProvider(7), getProductsHistoryByUserIdViewModelProvider(7)]) {
+      await expect(client.query(provider as Parameters<typeof client.query>[0])).rejects.toBeTruthy();
+    }
+  });
+
+  it('an empty answer is an empty list', async () => {
+    server.answer({ body: { status: true, data: [] } });
+    expect(await createAppQueryClient().query(getAssetsHistoryByUserIdViewModelProvider(7))).toEqual([]);
   });
 });

@@ -5,29 +5,33 @@ import type { ProductModel } from '../../../products/domain/models/product_model
 
 // Keyed by the user: another user reads other cells, so logout leaves them alone.
 
-/** A user's assets; a failed outcome reads as no assets. */
+// A failure stays a failure: an unreachable server must not read as "you hold nothing".
+
+/** A user's assets. */
 export const getAssetsHistoryByUserIdViewModelProvider = queryProviderFamily({
   name: 'getAssetsHistoryByUserIdViewModelProvider',
   scope: 'app',
   deps: { assets: tokens.AssetCrudRepository },
   query: async ({ deps }, userId: number): Promise<AssetModel[]> => {
     const outcome = await deps.assets.customGetItems({ user: userId });
-    return outcome.ok ? outcome.value : [];
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
   },
 });
 
-/** A user's own products; a failed outcome reads as no products. */
+/** A user's own products. */
 export const getProductsHistoryByUserIdViewModelProvider = queryProviderFamily({
   name: 'getProductsHistoryByUserIdViewModelProvider',
   scope: 'app',
   deps: { products: tokens.ProductsRepository },
   query: async ({ deps }, userId: number): Promise<ProductModel[]> => {
     const outcome = await deps.products.getProductsByUserId(userId);
-    return outcome.ok ? outcome.value : [];
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
   },
 });
 
-/** How many products and assets the user has: the badge of the history tab. */
+/** How many products and assets the user has: the badge of the history tab; fails when either list does. */
 export const getHistoryCountByUserIdViewModelProvider = queryProviderFamily({
   name: 'getHistoryCountByUserIdViewModelProvider',
   scope: 'app',

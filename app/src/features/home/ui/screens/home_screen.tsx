@@ -13,7 +13,7 @@ import { AsyncState, useProviderAccess, useViewModel, type ProviderAccess } from
 import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { configViewModelProvider } from '../../../config/public';
-import { getHistoryCountByUserIdViewModelProvider } from '../../../histories/public';
+import { getHistoryCountByUserIdViewModelProvider, loadOrdersScreen } from '../../../histories/public';
 import { HomeView } from './views/home_view';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
@@ -23,10 +23,10 @@ import { earlyHomeRequestsPending, releaseEarlyHomeRequests, whenEarlyHomeReques
 // The other pages of the bar load on demand (and once the first page is on view), so opening the
 // home screen runs only the code of its first page.
 const loadFavorites = () => import('./favorite_screen');
-const loadHistory = () => import('./views/history_interim_view');
+const loadHistory = loadOrdersScreen;
 const loadMenu = () => import('./views/menu_drawer');
 const FavoriteScreen = lazy(() => loadFavorites().then((m) => ({ default: m.FavoriteScreen })));
-const HistoryInterimView = lazy(() => loadHistory().then((m) => ({ default: m.HistoryInterimView })));
+const OrdersScreen = lazy(() => loadHistory().then((m) => ({ default: m.OrdersScreen })));
 const MenuDrawer = lazy(() => loadMenu().then((m) => ({ default: m.MenuDrawer })));
 
 const pageLoading = (
@@ -107,7 +107,7 @@ function HomeScaffold() {
 
   // The pages are made once; only the selected one is mounted.
   const pages = useMemo<(() => ReactNode)[]>(
-    () => [() => <HomeView />, () => <FavoriteScreen />, () => <Box />, () => <HistoryInterimView />, () => <MenuDrawer />],
+    () => [() => <HomeView />, () => <FavoriteScreen />, () => <Box />, () => <OrdersScreen />, () => <MenuDrawer />],
     [],
   );
 

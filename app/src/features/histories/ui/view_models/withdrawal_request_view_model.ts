@@ -1,0 +1,69 @@
+import { tokens } from '../../../../config/tokens';
+import { stateInvalidationService } from '../../../../config/state_invalidation';
+import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
+import type { WithdrawalRequestModel } from '../../domain/models/withdrawal_request_model';
+
+const deps = { services: tokens.AssetsRemoteServices };
+
+/** Withdrawal requests and sales from the asset list; both record a failure and let it escape. */
+export class WithdrawalRequestViewModel extends AsyncViewModel<WithdrawalRequestModel | null, typeof deps> {
+  protected async buildValue(): Promise<WithdrawalRequestModel | null> {
+    return null;
+  }
+
+  async requestWithdrawal(
+    assetId: number,
+    reason: string | null | undefined,
+    userId: number,
+    amount: number,
+  ): Promise<void> {
+    this.state = AsyncState.loading();
+    try {
+      const request = await this.deps.services.requestWithdrawal(assetId, reason, amount);
+      stateInvalidationService.invalidateUserAssets(this.access, userId);
+      this.state = AsyncState.data(request);
+    } catch (e) {
+      this.state = AsyncState.error(e);
+      throw e;
+    }
+  }
+
+  async sellAsset(
+    assetId: number,
+    description: string | null | undefined,
+    expiresAt: Date | null | undefined,
+    userId: number,
+    askingPrice: number,
+  ): Promise<void> {
+    this.state = AsyncState.loading();
+    try {
+      await this.deps.services.sellAsset(assetId, description, expiresAt, askingPrice);
+      stateInvalidationService.invalidateAfterSellAsset(this.access, userId);
+      this.state = AsyncState.data(null);
+    } catch (e) {
+      this.state = AsyncState.error(e);
+      throw e;
+    }
+  }
+}
+
+export const withdrawalRequestViewModelProvider = viewModelProvider({
+  name: 'withdrawalRequestViewModelProvider',
+  scope: 'user',
+  deps,
+  create: (context) => new WithdrawalRequestViewModel(context),
+});
+
+/** The user's withdrawal requests (no screen shows them yet). */
+export class WithdrawalRequestsListViewModel extends AsyncViewModel<WithdrawalRequestModel[], typeof deps> {
+  protected buildValue(): Promise<WithdrawalRequestModel[]> {
+    return this.deps.services.getWithdrawalRequests();
+  }
+}
+
+export const withdrawalRequestsListViewModelProvider = viewModelProvider({
+  name: 'withdrawalRequestsListViewModelProvider',
+  scope: 'user',
+  deps,
+  create: (context) => new WithdrawalRequestsListViewModel(context),
+});

@@ -1,0 +1,46 @@
+import { tokens } from '../../../../config/tokens';
+import { AsyncState, ViewModel, viewModelProvider, type ViewModelContext } from '../../../../shared/state';
+import { authViewModelProvider } from '../../../auth/public';
+import type { AssetModel } from '../../../histories/domain/models/asset_model';
+import type { MarketListingModel } from '../../domain/models/market_listing_model';
+import { createListingViewModelProvider } from './market_actions';
+
+export interface CreateListingState {
+  /** The assets that may be listed; undefined while they load. */
+  readonly assets?: readonly AssetModel[];
+}
+
+const deps = { assets: tokens.AssetCrudRepository, market: tokens.MarketRepository };
+
+/**
+ * The assets of the signed-in user that may go on sale: ongoing ones without an active listing (the
+ * server refuses the others).
+ */
+export class CreateListingViewModel extends ViewModel<CreateListingState, typeof deps> {
+  constructor(context: ViewModelContext<typeof deps>) {
+    super(context, {});
+  }
+
+  override async build(): Promise<void> {
+    const user = AsyncState.valueOrNull(this.access.read(authViewModelProvider).state);
+    if (!user || user.id === 0) {
+      this.state = { assets: [] };
+      return;
+    }
+    const [outcome, mine] = await Promise.all([this.deps.assets.customGetItems({ user: user.id }), this.deps.market.getMyListings().catch(() => [])]);
+    const listed = new Set(mine.filter((l) => l.status.toLowerCase() === 'active').map((l) => l.assetId));
+    const assets = outcome.ok ? outcome.value.filter((a) => a.status.toLowerCase() === 'ongoing' && !listed.has(a.id)) : [];
+    this.state = { assets };
+  }
+
+  create(asset: AssetModel, description: string | null, expiresAt: Date | null, askingPrice: number): Promise<MarketListingModel> {
+    return this.access.run(createListingViewModelProvider, asset.id, description, expiresAt, asset.userId, askingPrice);
+  }
+}
+
+export const createListingScreenViewModelProvider = viewModelProvider({
+  name: 'createListingScreenViewModelProvider',
+  scope: 'app',
+  deps,
+  create: (context) => new CreateListingViewModel(context),
+});

@@ -1,0 +1,70 @@
+import { listingIdOf } from '../../domain/market_rules';
+import { tokens } from '../../../../config/tokens';
+import { AsyncState, ViewModel, viewModelProviderFamily, type ViewModelContext } from '../../../../shared/state';
+import { authViewModelProvider } from '../../../auth/public';
+import type { MarketListingModel } from '../../domain/models/market_listing_model';
+import type { MarketOfferModel } from '../../domain/models/market_offer_model';
+import { acceptOfferViewModelProvider, cancelListingViewModelProvider, rejectOfferViewModelProvider } from './market_actions';
+
+export interface ListingDetailsState {
+  readonly listing?: MarketListingModel;
+  readonly offers: readonly MarketOfferModel[];
+  readonly loading: boolean;
+  readonly owner: boolean;
+}
+
+const deps = { market: tokens.MarketRepository };
+
+/** One listing as its screen shows it: its own copy, read again after every action. */
+export class ListingDetailsViewModel extends ViewModel<ListingDetailsState, typeof deps> {
+  constructor(
+    context: ViewModelContext<typeof deps>,
+    private readonly idText: string,
+  ) {
+    super(context, { offers: [], loading: true, owner: false });
+  }
+
+  override build(): void {
+    void this.load();
+  }
+
+  private signedInId(): number | undefined {
+    const user = AsyncState.valueOrNull(this.access.read(authViewModelProvider).state);
+    return user && user.id !== 0 ? user.id : undefined;
+  }
+
+  /** Reads the listing; a failure keeps what was shown and is answered. */
+  async load(): Promise<unknown> {
+    this.state = { ...this.state, loading: true };
+    try {
+      const listing = await this.deps.market.getMarketListing(listingIdOf(this.idText));
+      const me = this.signedInId();
+      this.state = { listing, offers: listing.offers ?? [], loading: false, owner: me !== undefined && me === listing.sellerId };
+      return undefined;
+    } catch (e) {
+      this.state = { ...this.state, loading: false };
+      return e;
+    }
+  }
+
+  accept(offer: MarketOfferModel): Promise<MarketOfferModel> {
+    const listing = this.state.listing!;
+    return this.access.run(acceptOfferViewModelProvider, offer.buyerId, listing.id, offer.id, this.signedInId() ?? listing.sellerId);
+  }
+
+  reject(offer: MarketOfferModel): Promise<MarketOfferModel> {
+    return this.access.run(rejectOfferViewModelProvider, this.state.listing!.id, offer.id);
+  }
+
+  async remove(): Promise<void> {
+    const listing = this.state.listing;
+    if (listing) await this.access.run(cancelListingViewModelProvider, listing.id, listing.sellerId);
+  }
+}
+
+export const listingDetailsViewModelProvider = viewModelProviderFamily({
+  name: 'listingDetailsViewModelProvider',
+  scope: 'app',
+  deps,
+  create: (context, idText: string) => new ListingDetailsViewModel(context, idText),
+});

@@ -1,0 +1,51 @@
+import { format } from 'date-fns';
+import type { TFunction } from 'i18next';
+import { relativeDate } from '../../domain/market_rules';
+
+/** Money of the market card: the euro in the current locale's form. */
+export function euroText(amount: number, locale: string): string {
+  return new Intl.NumberFormat(locale, { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: 'always' }).format(amount);
+}
+
+/** Money of the listing screens: "$" and two decimals. */
+export const dollarText = (amount: number) => `$${amount.toFixed(2)}`;
+
+/** The card's relative date in words. */
+export function relativeDateText(d: Date, now: Date, t: TFunction): string {
+  const r = relativeDate(d, now);
+  switch (r.kind) {
+    case 'today':
+      return t('market.today');
+    case 'yesterday':
+      return t('market.yesterday');
+    case 'daysAgo':
+      return t('market.days_ago', { count: r.days });
+    default:
+      return format(r.date, 'MMM dd, yyyy');
+  }
+}
+
+/** The status chip of the card: background and text by the lower-cased status. */
+export function cardStatusColours(status: string): { bg: string; fg: string } {
+  switch (status.toLowerCase()) {
+    case 'active':
+      return { bg: '#dcf5e0', fg: '#1b5e20' };
+    case 'cancelled':
+    case 'expired':
+      return { bg: '#fde0e0', fg: '#b71c1c' };
+    case 'pending':
+      return { bg: '#ffe9cc', fg: '#b35c00' };
+    default:
+      return { bg: '#ececec', fg: '#424242' };
+  }
+}
+
+/** The details screen's pill: active green, pending orange, sold blue, expired red, else grey. */
+export function detailsStatusColour(status: string): string {
+  return ({ active: '#2e7d32', pending: '#e65100', sold: '#1565c0', expired: '#c62828' } as Record<string, string>)[status.toLowerCase()] ?? '#616161';
+}
+
+/** The offer's pill: pending orange, accepted green, rejected red, else grey. */
+export function offerStatusColour(status: string): string {
+  return ({ pending: '#e65100', accepted: '#2e7d32', rejected: '#c62828' } as Record<string, string>)[status.toLowerCase()] ?? '#616161';
+}
