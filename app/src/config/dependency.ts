@@ -19,6 +19,7 @@ import { FavoritesRemoteServices } from '../features/favorites/data/services/fav
 import { FavoritesRepositoryRemote } from '../features/favorites/data/repositories/favorites_repository_remote';
 import { AssetsRemoteServices } from '../features/histories/data/services/assets_remote_services';
 import { AssetsRepositoryRemote } from '../features/histories/data/repositories/assets_repository_remote';
+import { WarrantyItemsRepository } from '../features/items/data/repositories/warranty_items_repository';
 import { getIt } from './service_locator';
 import { settings } from './settings';
 import { tokens } from './tokens';
@@ -64,5 +65,6 @@ export function liveAppStart(options: AppStartOptions = {}): void {
   r(tokens.FavoritesRepository, new FavoritesRepositoryRemote(favorites));
   const assets = r(tokens.AssetsRemoteServices, new AssetsRemoteServices(dio, base));
   r(tokens.AssetsRepository, new AssetsRepositoryRemote(assets));
-  // 20 WarrantyItemsRepository, 21 MarketRemoteServices, 22 MarketRepository: added with their features.
+  r(tokens.WarrantyItemsRepository, new WarrantyItemsRepository(dio, base));
+  // 21 MarketRemoteServices, 22 MarketRepository: added with their features.
 }

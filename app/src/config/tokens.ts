@@ -20,6 +20,7 @@ import type { FavoritesRemoteServices } from '../features/favorites/data/service
 import type { FavoritesRepository } from '../features/favorites/data/repositories/favorites_repository';
 import type { AssetsRemoteServices } from '../features/histories/data/services/assets_remote_services';
 import type { AssetsRepository } from '../features/histories/data/repositories/assets_repository';
+import type { WarrantyItemsRepository } from '../features/items/data/repositories/warranty_items_repository';
 import { Token } from './service_locator';
 
 export const tokens = {
@@ -43,5 +44,6 @@ export const tokens = {
   FavoritesRepository: new Token<FavoritesRepository>('FavoritesRepository'),
   AssetsRemoteServices: new Token<AssetsRemoteServices>('AssetsRemoteServices'),
   AssetsRepository: new Token<AssetsRepository>('AssetsRepository'),
+  WarrantyItemsRepository: new Token<WarrantyItemsRepository>('WarrantyItemsRepository'),
   // Entries 18–22 (assets, warranty items, market) come with their features, in this place of the order.
 } as const;
