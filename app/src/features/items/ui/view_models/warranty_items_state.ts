@@ -16,7 +16,7 @@ interface Fields {
   selectedImage?: LocalFile;
   isSaving: boolean;
   isLoading: boolean;
-  /** The message under the form's name field (a refused name); absent when none. */
+  /** The translation key of the message under the form's name field (a refused name); absent when none. */
   nameError?: string;
 }
 

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
 import { getImagePicker, type ImagePicker } from '../../../../shared/platform/image_picker';
@@ -58,7 +57,7 @@ export class WarrantyItemsViewModel extends AsyncViewModel<WarrantyItemsState, t
     const s = this.current;
     const name = s.nameController.text.trim();
     if (name === '') {
-      this.current = s.copyWith({ nameError: i18next.t('Products.cannotbe') });
+      this.current = s.copyWith({ nameError: 'Products.cannotbe' });
       return;
     }
     const item: WarrantyItem = { name, description: s.descriptionController.text.trim(), image: s.selectedImage };

@@ -17,7 +17,7 @@ export interface WarrantyItemFormWidgetProps {
   onAdd: () => void;
   onCancel: () => void;
   isSaving: boolean;
-  /** The message under the name field (a refused name). */
+  /** The translation key of the message under the name field (a refused name). */
   nameError?: string;
 }
 
@@ -39,7 +39,7 @@ export function WarrantyItemFormWidget(props: WarrantyItemFormWidgetProps) {
         />
         {props.nameError && (
           <Typography role="alert" color="error" variant="body2" sx={{ mt: -1.5, ml: 1.5 }}>
-            {props.nameError}
+            {t(props.nameError)}
           </Typography>
         )}
         <FormTextInputWidget label="Description (Optional)" maxLines={3} controller={props.descriptionController} name="itemDescription" />
