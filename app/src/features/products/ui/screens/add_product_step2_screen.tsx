@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -94,12 +94,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
           {s.selectedImages.length > 0 && (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
               {s.selectedImages.map((file, index) => (
-                <Box key={file.path} sx={{ position: 'relative', aspectRatio: '1', borderRadius: 2, overflow: 'hidden' }}>
-                  <img src={file.path} alt={file.name} decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-                  <IconButton size="small" aria-label={`${t('Products.removeImage')} ${file.name}`} onClick={() => vm.removeImage(index)} sx={closeSx}>
-                    <CloseIcon fontSize="small" />
-                  </IconButton>
-                </Box>
+                <Thumbnail key={file.path} file={file} label={`${t('Products.removeImage')} ${file.name}`} onRemove={() => vm.removeImage(index)} />
               ))}
             </Box>
           )}
@@ -192,6 +187,25 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   );
 }
 
+// Plain elements with fixed styles: ten thumbnails at once stay within one frame on a slow phone.
+const tileStyle: CSSProperties = { position: 'relative', aspectRatio: '1', borderRadius: 8, overflow: 'hidden' };
+const thumbStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const removeStyle: CSSProperties = {
+  position: 'absolute', top: 4, right: 4, width: 32, height: 32, border: 0, borderRadius: '50%', padding: 0,
+  background: 'rgba(0,0,0,0.55)', color: '#fff', display: 'grid', placeItems: 'center', cursor: 'pointer',
+};
+
+function Thumbnail({ file, label, onRemove }: { file: LocalFile; label: string; onRemove: () => void }) {
+  return (
+    <div style={tileStyle}>
+      <img src={file.path} alt={file.name} decoding="async" style={thumbStyle} />
+      <button type="button" aria-label={label} onClick={onRemove} style={removeStyle}>
+        <CloseIcon fontSize="small" />
+      </button>
+    </div>
+  );
+}
+
 function SummaryTile({ icon, count, label }: { icon: ReactNode; count: number; label: string }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
@@ -201,8 +215,6 @@ function SummaryTile({ icon, count, label }: { icon: ReactNode; count: number; l
     </Box>
   );
 }
-
-const closeSx = { position: 'absolute', top: 4, right: 4, bgcolor: 'rgba(0,0,0,0.55)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.75)' } } as const;
 
 const areaSx = {
   width: '100%',
