@@ -6,3 +6,4 @@ export {
 } from './ui/view_models/products_view_model';
 export { productsTemp } from './ui/view_models/products_temp';
 export { ProductGrid } from './ui/widgets/product_grid';
+export { WizardStepBody } from './ui/widgets/wizard_step_body';

@@ -2,14 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { Box, Button, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { AsyncValueView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
-import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { WizardStepBody } from '../../../products/public';
 import { WarrantyItemFormWidget } from '../widgets/warranty_item_form_widget';
 import { WarrantyItemsListWidget } from '../widgets/warranty_items_list_widget';
 import { warrantyItemsViewModelProvider } from '../view_models/warranty_items_view_model';
@@ -102,24 +100,5 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
     </Box>
   );
 
-  return (
-    <ScreenScaffold title={t('Products.addWarrantyItems')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <AsyncValueView
-          state={state}
-          loading={() => <CenteredLoadingWidget space={6} />}
-          error={(e) => (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 4 }}>
-              <ErrorOutlineIcon color="error" sx={{ fontSize: 48 }} aria-hidden />
-              <Typography role="alert">{`Error: ${String(e)}`}</Typography>
-              <Button variant="outlined" onClick={() => void access.invalidate(warrantyItemsViewModelProvider)}>
-                {t('Products.retry')}
-              </Button>
-            </Box>
-          )}
-          data={content}
-        />
-      </Box>
-    </ScreenScaffold>
-  );
+  return <WizardStepBody title={t('Products.addWarrantyItems')} state={state} onRetry={() => void access.invalidate(warrantyItemsViewModelProvider)} content={content} />;
 }

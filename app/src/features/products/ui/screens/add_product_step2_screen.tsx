@@ -12,15 +12,14 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { AsyncValueView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import type { LocalFile } from '../../../../shared/platform/local_file';
-import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
-import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { partFileName } from '../../../../shared/services/file_parts';
 import type { AddProductState } from '../view_models/add_product_state';
 import { addProductViewModelProvider } from '../view_models/add_product_view_model';
 import { extensionOf } from '../view_models/media_rules';
+import { WizardStepBody } from '../widgets/wizard_step_body';
 import { DocumentTypeBadge } from '../widgets/document_type_badge';
 
 function UploadArea({ empty, caption, onTap }: { empty: boolean; caption: string; onTap: () => void }) {
@@ -165,26 +164,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
     );
   };
 
-  return (
-    <ScreenScaffold title={t('Products.addProductMedia')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <AsyncValueView
-          state={state}
-          loading={() => <CenteredLoadingWidget space={6} />}
-          error={(e) => (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 4 }}>
-              <ErrorOutlineIcon color="error" sx={{ fontSize: 48 }} aria-hidden />
-              <Typography role="alert">{`Error: ${String(e)}`}</Typography>
-              <Button variant="outlined" onClick={() => void access.invalidate(addProductViewModelProvider)}>
-                {t('Products.retry')}
-              </Button>
-            </Box>
-          )}
-          data={content}
-        />
-      </Box>
-    </ScreenScaffold>
-  );
+  return <WizardStepBody title={t('Products.addProductMedia')} state={state} onRetry={() => void access.invalidate(addProductViewModelProvider)} content={content} />;
 }
 
 // Plain elements with fixed styles: ten thumbnails at once stay within one frame on a slow phone.

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CrudRepositoryRemote } from '@tavorina/crud-repository';
-import { getIt } from '../../../../config/service_locator';
-import { tokens } from '../../../../config/tokens';
-import { ProviderAccess, ViewModelRegistry, createAppQueryClient } from '../../../../shared/state';
-import { CustomDioService } from '../../../../shared/services/custom_dio_service';
+import type { ProviderAccess } from '../../../../shared/state';
+import { authoringAccess, watchedViewModel } from '../../testing/authoring_registry';
 import { setImagePicker } from '../../../../shared/platform/image_picker';
 import { setFilePicker } from '../../../../shared/platform/file_picker';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import { scriptedServerForFile } from '../../../../../test/servers';
 import { memoryFile, tinyPng } from '../../../auth/testing/auth_data_fixture';
-import { ProductModel } from '../../domain/models/product_model';
-import { ProductsRemoteServices } from '../../data/services/products_remote_services';
-import { ProductsRepositoryRemote } from '../../data/repositories/products_repository_remote';
 import { productJson } from '../../testing/catalog_fixtures';
 import { addProductViewModelProvider, type NewProductData } from './add_product_view_model';
 import { MAX_MEDIA_BYTES } from './media_rules';
@@ -24,19 +18,10 @@ setImagePicker({ pickImage: async () => null, pickMultiImage: async () => nextIm
 setFilePicker({ pickFiles: async () => nextFiles });
 
 beforeEach(() => {
-  getIt.reset();
-  const dio = new CustomDioService();
-  getIt.register(tokens.ProductCrudRepository, new CrudRepositoryRemote(dio, 'products', server.apiBaseUrl, ProductModel.fromJson));
-  getIt.register(tokens.ProductsRepository, new ProductsRepositoryRemote(new ProductsRemoteServices(dio, server.apiBaseUrl)));
-  access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
+  access = authoringAccess(server.apiBaseUrl);
 });
 
-async function viewModel() {
-  access.viewModels.cell(addProductViewModelProvider, undefined).watch();
-  const vm = access.read(addProductViewModelProvider);
-  await vm.future();
-  return vm;
-}
+const viewModel = () => watchedViewModel(access, addProductViewModelProvider);
 
 const data: NewProductData = {
   categoryId: 3, description: 'A farm', endDate: '', endInvestDate: '', name: 'Farm', dividendPercentage: 0,

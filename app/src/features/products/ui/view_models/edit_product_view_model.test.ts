@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CrudRepositoryRemote } from '@tavorina/crud-repository';
-import { getIt } from '../../../../config/service_locator';
-import { tokens } from '../../../../config/tokens';
-import { ProviderAccess, ViewModelRegistry, createAppQueryClient } from '../../../../shared/state';
-import { CustomDioService } from '../../../../shared/services/custom_dio_service';
+import type { ProviderAccess } from '../../../../shared/state';
+import { authoringAccess, watchedViewModel } from '../../testing/authoring_registry';
 import { scriptedServerForFile } from '../../../../../test/servers';
 import { memoryFile, tinyPng } from '../../../auth/testing/auth_data_fixture';
-import { ProductModel } from '../../domain/models/product_model';
 import { ImageModel } from '../../domain/models/image_model';
 import { WarrantyItemModel } from '../../domain/models/warranty_item_model';
-import { ProductsRemoteServices } from '../../data/services/products_remote_services';
-import { ProductsRepositoryRemote } from '../../data/repositories/products_repository_remote';
 import { productJson } from '../../testing/catalog_fixtures';
 import { editProductViewModelProvider, type ProductUpdate } from './edit_product_view_model';
 
@@ -18,19 +12,10 @@ const server = scriptedServerForFile();
 let access: ProviderAccess;
 
 beforeEach(() => {
-  getIt.reset();
-  const dio = new CustomDioService();
-  getIt.register(tokens.ProductCrudRepository, new CrudRepositoryRemote(dio, 'products', server.apiBaseUrl, ProductModel.fromJson));
-  getIt.register(tokens.ProductsRepository, new ProductsRepositoryRemote(new ProductsRemoteServices(dio, server.apiBaseUrl)));
-  access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
+  access = authoringAccess(server.apiBaseUrl);
 });
 
-async function viewModel() {
-  access.viewModels.cell(editProductViewModelProvider, undefined).watch();
-  const vm = access.read(editProductViewModelProvider);
-  await vm.future();
-  return vm;
-}
+const viewModel = () => watchedViewModel(access, editProductViewModelProvider);
 
 const kept = new ImageModel({ id: 4, name: 'a.png', path: 'products/9/a.png', productId: 9, createdAt: null, updatedAt: null });
 const edited = new WarrantyItemModel({ id: 12, name: 'Boat II', description: '', productId: 9, createdAt: '2024-01-01 10:00:00', updatedAt: 'now' });
