@@ -119,6 +119,8 @@ for (const l of ['en-US', 'pt-PT'] as const) {
       await notice(page, t.created);
       await expect(page).toHaveURL(/\/add_product_step_3\/\d+$/);
       const productId = Number(page.url().split('/').pop());
+      const mine = await (await page.request.get(`/api/v1/products/user/${userId}`, { headers: { authorization: `Bearer ${token}` } })).json();
+      expect(mine.data).toHaveLength(1);
 
       // Step "3": an empty name stays at the field; two items, one with a photo.
       await page.getByRole('button', { name: t.addItem }).click();
@@ -144,6 +146,14 @@ for (const l of ['en-US', 'pt-PT'] as const) {
       await page.getByRole('button', { name: new RegExp(t.chooseFiles) }).click();
       await (await documents).setFiles(pdf('plan.pdf'));
       await expect(page.getByText('plan.pdf')).toBeVisible();
+      // A refusal keeps the choice on screen; the next press sends it.
+      await page.route('**/api/v1/images/batch', (route) =>
+        route.fulfill({ status: 413, contentType: 'application/json', body: JSON.stringify({ status: false, message: 'Too large.', data: null }) }),
+      );
+      await page.getByRole('button', { name: t.upload }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'Image upload failed: Exception: Failed to upload images: Too large.' })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'front.png' })).toBeVisible();
+      await page.unroute('**/api/v1/images/batch');
       await page.getByRole('button', { name: t.upload }).click();
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByRole('button', { name: t.add })).toBeVisible();
@@ -184,7 +194,6 @@ for (const l of ['en-US', 'pt-PT'] as const) {
       const opened = page.context().waitForEvent('page');
       await page.getByRole('button', { name: /plan\.pdf/ }).click();
       expect((await opened).url()).toMatch(/\/storage\/products\/\d+\/.+\.pdf$/);
-      expect(userId).toBeGreaterThan(0);
     });
 
     test('a pending product is deleted from the owner view', async ({ page }) => {
