@@ -76,7 +76,7 @@ export async function createOngoingProduct(
 }
 
 /** The operator's approval (`npm run promote -w server -- <id>`) against the journeys' data folder. */
-async function promote(id: number): Promise<void> {
+export async function promote(id: number): Promise<void> {
   const dataDir = process.env.E2E_DATA_DIR;
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the journeys through app/playwright.config.ts');
   const { stdout } = await promisify(execFile)(

@@ -195,6 +195,13 @@ describe('uploads', () => {
     big.append('product_id', String(p.id));
     big.append('images[0]', blob(Buffer.concat([tinyPng(), Buffer.alloc(11 * 1024 * 1024)])), 'big.png');
     expect((await owner.form('/images/batch', big)).status).toBe(413);
+    // Product pictures stop at 2 MB, as the add-product screen says, in either language.
+    const over2 = new FormData();
+    over2.append('product_id', String(p.id));
+    over2.append('images[0]', blob(Buffer.concat([tinyPng(), Buffer.alloc(2 * 1024 * 1024)])), 'photo.png');
+    const refused = await owner.form('/images/batch', over2);
+    expect(refused.status).toBe(413);
+    expect(refused.body.message).toBe('The file "photo.png" may not be larger than 2 MB.');
     const noId = new FormData();
     noId.append('product_id', '1 OR 1=1');
     noId.append('images[0]', blob(tinyPng()), 'a.png');

@@ -179,12 +179,12 @@ describe('uploads', () => {
     let peak = before;
     const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().arrayBuffers)), 5);
     try {
-      const answers = await Promise.all(Array.from({ length: 8 }, () => streamedBatch(10, 4.9 * MB)));
+      const answers = await Promise.all(Array.from({ length: 8 }, () => streamedBatch(10, 1.95 * MB)));
       expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
     } finally {
       clearInterval(sampler);
     }
-    // 392 MB went through; held whole, it would all be in buffers at once.
+    // 156 MB went through (product pictures stop at 2 MB); held whole, it would all be in buffers at once.
     expect((peak - before) / MB).toBeLessThan(100);
   });
 

@@ -135,17 +135,17 @@ export const routeSpecs: readonly RouteSpec[] = [
     screen: () => import('../features/products/ui/screens/products_list').then((m) => m.ProductsList),
     props: none,
   }),
-  route({ name: 'add_product_step_1', path: '/add_product_step_1', screen: interim, props: none }),
+  route({ name: 'add_product_step_1', path: '/add_product_step_1', screen: () => import('../features/products/ui/screens/add_product_step1_screen').then((m) => m.AddProductStep1Screen), props: none }),
   route({
     name: 'add_product_step_2',
     path: '/add_product_step_2/:productId',
-    screen: interim,
+    screen: () => import('../features/products/ui/screens/add_product_step2_screen').then((m) => m.AddProductStep2Screen),
     props: (p) => ({ productId: intParam(p.productId) }),
   }),
   route({
     name: 'add_product_step_3',
     path: '/add_product_step_3/:productId',
-    screen: interim,
+    screen: () => import('../features/items/ui/screens/add_product_step3_screen').then((m) => m.AddProductStep3Screen),
     props: (p) => ({ productId: intParam(p.productId) }),
   }),
   route({
@@ -180,8 +180,8 @@ export const routeSpecs: readonly RouteSpec[] = [
     extra: productExtra,
     props: (_p, product) => ({ product }),
   }),
-  route({ name: 'my_product_details', path: '/my_product_details', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
-  route({ name: 'edit_product', path: '/edit_product', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: 'my_product_details', path: '/my_product_details', screen: () => import('../features/products/ui/screens/my_product_details').then((m) => m.MyProductDetails), extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: 'edit_product', path: '/edit_product', screen: () => import('../features/products/ui/screens/edit_product_screen').then((m) => m.EditProductScreen), extra: productExtra, props: (_p, product) => ({ product }) }),
   route({
     name: 'list_prods_nearby',
     path: '/list_prods_nearby/:title',

@@ -30,6 +30,10 @@ export const CLIENT_CALLS: readonly ClientCall[] = [
   call('ProductsRemoteServices', 'POST', '/images/batch'),
   call('ProductsRemoteServices', 'POST', '/attachments/batch'),
 
+  call('WarrantyItemsRemoteServices', 'POST', '/items'),
+  call('WarrantyItemsRemoteServices', 'GET', '/items/product/{productId}'),
+  call('WarrantyItemsRemoteServices', 'DELETE', '/items/{itemId}'),
+
   call('FavoritesRemoteServices', 'GET', '/favorites/user/{userId}'),
   call('FavoritesRemoteServices', 'POST', '/favorites/toggle'),
 

@@ -21,6 +21,7 @@ import { AssetsRemoteServices } from '../features/histories/data/services/assets
 import { AssetsRepositoryRemote } from '../features/histories/data/repositories/assets_repository_remote';
 import { MarketRemoteServices } from '../features/market/data/services/market_remote_services';
 import { MarketRepositoryRemote } from '../features/market/data/repositories/market_repository_remote';
+import { WarrantyItemsRepository } from '../features/items/data/repositories/warranty_items_repository';
 import { getIt } from './service_locator';
 import { settings } from './settings';
 import { tokens } from './tokens';
@@ -66,7 +67,7 @@ export function liveAppStart(options: AppStartOptions = {}): void {
   r(tokens.FavoritesRepository, new FavoritesRepositoryRemote(favorites));
   const assets = r(tokens.AssetsRemoteServices, new AssetsRemoteServices(dio, base));
   r(tokens.AssetsRepository, new AssetsRepositoryRemote(assets));
-  // 20 WarrantyItemsRepository: added with its feature.
+  r(tokens.WarrantyItemsRepository, new WarrantyItemsRepository(dio, base));
   const market = r(tokens.MarketRemoteServices, new MarketRemoteServices(dio, base));
   r(tokens.MarketRepository, new MarketRepositoryRemote(market));
 }

@@ -22,6 +22,7 @@ import type { AssetsRemoteServices } from '../features/histories/data/services/a
 import type { AssetsRepository } from '../features/histories/data/repositories/assets_repository';
 import type { MarketRemoteServices } from '../features/market/data/services/market_remote_services';
 import type { MarketRepository } from '../features/market/data/repositories/market_repository';
+import type { WarrantyItemsRepository } from '../features/items/data/repositories/warranty_items_repository';
 import { Token } from './service_locator';
 
 export const tokens = {
@@ -45,7 +46,7 @@ export const tokens = {
   FavoritesRepository: new Token<FavoritesRepository>('FavoritesRepository'),
   AssetsRemoteServices: new Token<AssetsRemoteServices>('AssetsRemoteServices'),
   AssetsRepository: new Token<AssetsRepository>('AssetsRepository'),
-  // Entry 20 (warranty items) comes with its feature, in this place of the order.
+  WarrantyItemsRepository: new Token<WarrantyItemsRepository>('WarrantyItemsRepository'),
   MarketRemoteServices: new Token<MarketRemoteServices>('MarketRemoteServices'),
   MarketRepository: new Token<MarketRepository>('MarketRepository'),
 } as const;

@@ -7,7 +7,7 @@ import { HttpError, notFound } from '../http/http_error';
 import { parseId, parseWith } from '../http/validation';
 import { MB, withUpload, type UploadRules } from '../http/multipart';
 import { nowIso } from '../db/database';
-import { ATTACHMENT_KINDS, DOCUMENT_LIMIT, IMAGE_KINDS, PICTURE_LIMIT, displayName, type FileKind } from '../storage/file_types';
+import { ATTACHMENT_KINDS, DOCUMENT_LIMIT, IMAGE_KINDS, PRODUCT_PICTURE_LIMIT, displayName, type FileKind } from '../storage/file_types';
 import { attachmentJson, imageJson } from '../records/product_json';
 import { ownedProduct, visibleProduct } from '../services/product_queries';
 import { unreferencedFiles } from '../services/file_refs';
@@ -146,7 +146,7 @@ export function uploadRoutes(ctx: AppContext) {
 
   return async (app: FastifyInstance) => {
     describeRoutes(app, 'Products', docs);
-    app.post('/images/batch', batch('images', IMAGE_KINDS, 'a PNG, JPEG, GIF or WebP image', PICTURE_LIMIT));
+    app.post('/images/batch', batch('images', IMAGE_KINDS, 'a PNG, JPEG, GIF or WebP image', PRODUCT_PICTURE_LIMIT));
     app.post('/attachments/batch', batch('attachments', ATTACHMENT_KINDS, 'a PDF, an image or an Office document', DOCUMENT_LIMIT));
 
     app.get('/images', async (req) =>

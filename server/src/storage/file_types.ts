@@ -14,6 +14,8 @@ export const mimeOf: Record<FileKind, string> = {
 /** Size limits of one file: pictures (photos, item and product images) and documents. */
 export const PICTURE_LIMIT = 5 * 1024 * 1024;
 export const DOCUMENT_LIMIT = 10 * 1024 * 1024;
+/** Product pictures: the add-product screen promises at most 2 MB each, and checks it before sending. */
+export const PRODUCT_PICTURE_LIMIT = 2 * 1024 * 1024;
 
 export const IMAGE_KINDS: FileKind[] = ['png', 'jpg', 'gif', 'webp'];
 export const DOCUMENT_KINDS: FileKind[] = ['pdf', 'png', 'jpg'];

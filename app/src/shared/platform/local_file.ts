@@ -6,9 +6,16 @@ export interface LocalFile {
   /** Size in bytes; 0 when the platform does not tell it before reading. */
   readonly size: number;
   read(): Promise<Blob>;
+  /** Frees the local address (an object URL); the file can still be read and sent after it. */
+  release?(): void;
 }
 
-/** Wraps a browser File; the object URL lives as long as the page. */
+/** Frees a chosen file's local address once no thumbnail shows it any more. */
+export function releaseLocalFile(file: LocalFile): void {
+  file.release?.();
+}
+
+/** Wraps a browser File; its object URL is made on first use and lives until `release`. */
 export function localFileFromFile(file: File): LocalFile {
   let url: string | undefined;
   return {
@@ -19,6 +26,10 @@ export function localFileFromFile(file: File): LocalFile {
     name: file.name,
     size: file.size,
     read: () => Promise.resolve(file),
+    release() {
+      if (url !== undefined && url !== file.name) URL.revokeObjectURL(url);
+      url = undefined;
+    },
   };
 }
 

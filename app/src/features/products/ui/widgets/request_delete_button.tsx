@@ -9,7 +9,7 @@ import type { ProductModel } from '../../domain/models/product_model';
 import { requestDeleteProductViewModelProvider } from '../view_models/products_view_model';
 
 /** The owner's request to delete a running product, with its confirmation. */
-export function RequestDeleteButton({ product }: { product: ProductModel }) {
+export function RequestDeleteButton({ product, stay = false }: { product: ProductModel; stay?: boolean }) {
   const { t } = useTranslation();
   const access = useProviderAccess();
   const [confirming, setConfirming] = useState(false);
@@ -18,7 +18,7 @@ export function RequestDeleteButton({ product }: { product: ProductModel }) {
     (result) => {
       if (result.id !== 0) {
         vexaloSnackbar(t('Products.details.delete_request_sent'), { type: VexaloType.success });
-        appRouter.pop();
+        if (!stay) appRouter.pop();
       } else {
         vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
       }

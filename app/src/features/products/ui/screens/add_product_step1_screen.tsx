@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
+import { AsyncState, useSubmit, useViewModel } from '../../../../shared/state';
+import { appRouter } from '../../../../config/app_router';
+import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { KitForm } from '../../../../shared/widgets/form/kit_form';
+import { useFormController } from '../../../../shared/widgets/form/form_controller';
+import { useTextController } from '../../../../shared/widgets/form/text_controller';
+import { authViewModelProvider } from '../../../auth/public';
+import type { CategoryModel } from '../../../categories/domain/models/category_model';
+import { addProductViewModelProvider } from '../view_models/add_product_view_model';
+import { getProductTypeOptions } from '../view_models/product_type_option';
+import { dateText, parseDecimal } from '../view_models/product_form_values';
+import { ProductDataFields } from '../widgets/product_data_fields';
+
+/** The wizard's first step: the product's data; creates the product and moves on to its items. */
+export function AddProductStep1Screen() {
+  const { t } = useTranslation();
+  const [state, vm] = useViewModel(addProductViewModelProvider);
+  const [auth] = useViewModel(authViewModelProvider);
+  const form = useFormController('onUserInteraction');
+  const controllers = {
+    name: useTextController(),
+    description: useTextController(),
+    tax: useTextController(),
+    valueMin: useTextController(),
+    value: useTextController(),
+    dividendPercentage: useTextController(),
+  };
+  const [type, setType] = useState(() => getProductTypeOptions()[0]);
+  const [category, setCategory] = useState<CategoryModel | null>(null);
+  const [paysDividends, setPaysDividends] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const dates = useRef<{ endInvest?: Date; end?: Date }>({});
+
+  const save = useSubmit(
+    async () => {
+      const user = AsyncState.valueOrNull(auth);
+      if (!user || user.id <= 0) {
+        vexaloSnackbar(t('Products.pleaseLoginFirst'), { type: VexaloType.danger });
+        return 0;
+      }
+      setSubmitted(true);
+      if (!form.validate() || !category) return 0;
+      const c = controllers;
+      const number = (text: string) => parseDecimal(text) ?? 0;
+      return vm.createProduct({
+        categoryId: category.id,
+        description: c.description.text,
+        endDate: dateText(dates.current.end),
+        endInvestDate: dateText(dates.current.endInvest),
+        name: c.name.text,
+        dividendPercentage: paysDividends ? number(c.dividendPercentage.text) : 0,
+        tax: number(c.tax.text),
+        value: number(c.value.text),
+        valueMin: number(c.valueMin.text),
+        paysDividends,
+        // The product starts when investments close; its investment phase starts now.
+        startDate: dateText(dates.current.endInvest),
+        startInvestDate: dateText(new Date()),
+        type: type.value,
+        userId: user.id,
+      });
+    },
+    (id) => {
+      if (id <= 0) return;
+      vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success });
+      void appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } });
+    },
+    (error) => vexaloSnackbar(String(error), { type: VexaloType.danger }),
+  );
+
+  const busy = save.pending || state.status === 'loading';
+  return (
+    <ScreenScaffold title={t('Products.addProduct')}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, overscrollBehaviorY: 'contain' }}>
+        <KitForm controller={form} onSubmit={() => save.submit()}>
+          <ProductDataFields
+            controllers={controllers}
+            type={type}
+            onType={setType}
+            onCategory={setCategory}
+            paysDividends={paysDividends}
+            onPaysDividends={setPaysDividends}
+            onEndInvestDate={(d) => (dates.current.endInvest = d)}
+            onEndDate={(d) => (dates.current.end = d)}
+            showCategoryError={submitted}
+          />
+          <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 3, minHeight: 48 }}>
+            {busy ? <CircularProgress size={24} color="inherit" aria-label={t('common.loading')} /> : t('Products.saveandContinue')}
+          </Button>
+        </KitForm>
+      </Box>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,213 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import CloseIcon from '@mui/icons-material/Close';
+import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SkipNextIcon from '@mui/icons-material/SkipNext';
+import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
+import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
+import { appRouter } from '../../../../config/app_router';
+import type { LocalFile } from '../../../../shared/platform/local_file';
+import { partFileName } from '../../../../shared/services/file_parts';
+import type { AddProductState } from '../view_models/add_product_state';
+import { addProductViewModelProvider } from '../view_models/add_product_view_model';
+import { extensionOf } from '../view_models/media_rules';
+import { WizardStepBody } from '../widgets/wizard_step_body';
+import { DocumentTypeBadge } from '../widgets/document_type_badge';
+
+function UploadArea({ empty, caption, onTap }: { empty: boolean; caption: string; onTap: () => void }) {
+  const Icon = empty ? CloudUploadOutlinedIcon : AddPhotoAlternateOutlinedIcon;
+  return (
+    <Box component="button" type="button" onClick={onTap} sx={areaSx}>
+      <Icon sx={{ fontSize: 40 }} aria-hidden />
+      <Typography sx={{ fontWeight: 600 }}>{caption}</Typography>
+      <Typography variant="caption">Supports PDF, DOC, DOCX, TXT, JPG, PNG (Max 2MB)</Typography>
+    </Box>
+  );
+}
+
+function Section({ title, note, children }: { title: string; note: string; children: ReactNode }) {
+  return (
+    <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box>
+        <Typography component="h3" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {note}
+        </Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The wizard's last step: pictures and documents of the new product, sent in two batches. */
+export function AddProductStep2Screen({ productId }: { productId: number }) {
+  const { t } = useTranslation();
+  const access = useProviderAccess();
+  const [state, vm] = useViewModel(addProductViewModelProvider);
+  const finished = useRef(false);
+  const done = state.status === 'data' && state.value.allUploadsCompleted;
+
+  useEffect(() => {
+    if (!done || finished.current) return;
+    finished.current = true;
+    vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success });
+    void appRouter.replaceNamed('home');
+  }, [done, t]);
+
+  const refused = (files: LocalFile[]) => {
+    if (files.length > 0) vexaloSnackbar(t('Products.filesRefused', { names: files.map((f) => f.name).join(', ') }), { type: VexaloType.warning });
+  };
+  const danger = (e: unknown) => vexaloSnackbar(String(e), { type: VexaloType.danger });
+  const pickImages = useSubmit(() => vm.selectImages(), refused, danger);
+  const pickDocuments = useSubmit(() => vm.selectAttachments(), refused, danger);
+  const upload = useSubmit(() => vm.uploadAllMedia(productId), () => {});
+
+  const content = (s: AddProductState) => {
+    const chosen = s.selectedImages.length + s.selectedAttachments.length;
+    const failed = s.uploadMessage?.includes(t('Products.failed'));
+    const completed = s.uploadMessage?.includes(t('Products.completed'));
+    const busy = s.isUploading || upload.pending;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <Box sx={{ textAlign: 'center' }}>
+          <CloudUploadOutlinedIcon color="primary" sx={{ fontSize: 48 }} aria-hidden />
+          <Typography component="h2" variant="h6">
+            Upload Media Files
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            Add images and documents to showcase your product
+          </Typography>
+        </Box>
+        <Section title={t('Products.productImages')} note={t('Products.uploadhigh')}>
+          <UploadArea empty={s.selectedImages.length === 0} caption={t(s.selectedImages.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={() => pickImages.submit()} />
+          {s.selectedImages.length > 0 && (
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
+              {s.selectedImages.map((file, index) => (
+                <Thumbnail key={file.path} file={file} label={`${t('Products.removeImage')} ${file.name}`} onRemove={() => vm.removeImage(index)} />
+              ))}
+            </Box>
+          )}
+        </Section>
+        <Section title={t('Products.documentsAttachments')} note={t('Products.relevantdocuments')}>
+          <UploadArea empty={s.selectedAttachments.length === 0} caption={t(s.selectedAttachments.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={() => pickDocuments.submit()} />
+          {s.selectedAttachments.map((file, index) => {
+            const name = partFileName(file);
+            return (
+              <Box key={`${index}-${name}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <DocumentTypeBadge name={name} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap>{name}</Typography>
+                  <Typography variant="caption" color="text.secondary">
+                    {extensionOf(name).toUpperCase()}
+                  </Typography>
+                </Box>
+                <IconButton aria-label={`${t('common.delete')} ${name}`} onClick={() => vm.removeAttachment(index)} sx={{ width: 48, height: 48 }}>
+                  <DeleteOutlineIcon color="error" />
+                </IconButton>
+              </Box>
+            );
+          })}
+        </Section>
+        {chosen === 0 ? (
+          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: 'action.hover' }}>
+            <InfoOutlinedIcon aria-hidden />
+            <Typography variant="body2">{t('Product.nofilesselected')}</Typography>
+          </Box>
+        ) : (
+          <Box>
+            <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
+              {t('Products.summary')}
+            </Typography>
+            <Box sx={{ display: 'flex', gap: 1.5 }}>
+              <SummaryTile icon={<ImageOutlinedIcon aria-hidden />} count={s.selectedImages.length} label={t('Products.images')} />
+              <SummaryTile icon={<AttachFileIcon aria-hidden />} count={s.selectedAttachments.length} label={t('Products.attachments')} />
+            </Box>
+          </Box>
+        )}
+        {chosen > 0 && (
+          <Button variant="contained" fullWidth disabled={busy} startIcon={busy ? undefined : <CloudUploadOutlinedIcon />} onClick={() => upload.submit()} sx={{ minHeight: 48 }}>
+            {busy ? t('Products.uploading') : t('Products.uploadingallfiles')}
+          </Button>
+        )}
+        {s.uploadMessage && (
+          <Box role="status" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: failed ? 'error.light' : 'action.hover', color: failed ? 'error.contrastText' : 'text.primary' }}>
+            {failed ? <ErrorOutlineIcon aria-hidden /> : completed ? <CheckCircleOutlineIcon aria-hidden /> : <InfoOutlinedIcon aria-hidden />}
+            <Typography variant="body2">{s.uploadMessage}</Typography>
+          </Box>
+        )}
+        {!s.allUploadsCompleted && (
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<SkipNextIcon />}
+            disabled={busy}
+            onClick={() => {
+              vexaloSnackbar(t('Products.mediaUploadSkipped'), { type: VexaloType.warning });
+              void appRouter.replaceNamed('home');
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            {t('Products.skip')}
+          </Button>
+        )}
+      </Box>
+    );
+  };
+
+  return <WizardStepBody title={t('Products.addProductMedia')} state={state} onRetry={() => void access.invalidate(addProductViewModelProvider)} content={content} />;
+}
+
+// Plain elements with fixed styles: ten thumbnails at once stay within one frame on a slow phone.
+const tileStyle: CSSProperties = { position: 'relative', aspectRatio: '1', borderRadius: 8, overflow: 'hidden' };
+const thumbStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const removeStyle: CSSProperties = {
+  position: 'absolute', top: 4, right: 4, width: 32, height: 32, border: 0, borderRadius: '50%', padding: 0,
+  background: 'rgba(0,0,0,0.55)', color: '#fff', display: 'grid', placeItems: 'center', cursor: 'pointer',
+};
+
+function Thumbnail({ file, label, onRemove }: { file: LocalFile; label: string; onRemove: () => void }) {
+  return (
+    <div style={tileStyle}>
+      <img src={file.path} alt={file.name} decoding="async" style={thumbStyle} />
+      <button type="button" aria-label={label} onClick={onRemove} style={removeStyle}>
+        <CloseIcon fontSize="small" />
+      </button>
+    </div>
+  );
+}
+
+function SummaryTile({ icon, count, label }: { icon: ReactNode; count: number; label: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 1.5, borderRadius: 2, bgcolor: 'action.hover' }}>
+      {icon}
+      <Typography sx={{ fontWeight: 700 }}>{count}</Typography>
+      <Typography variant="body2">{label}</Typography>
+    </Box>
+  );
+}
+
+const areaSx = {
+  width: '100%',
+  p: 3,
+  border: '2px dashed',
+  borderColor: 'primary.main',
+  borderRadius: 3,
+  bgcolor: 'transparent',
+  color: 'text.primary',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 0.5,
+  cursor: 'pointer',
+  font: 'inherit',
+} as const;

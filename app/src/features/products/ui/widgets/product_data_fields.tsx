@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Box, Checkbox, FormControlLabel } from '@mui/material';
+import { CategoryDropdown } from '../../../categories/public';
+import type { CategoryModel } from '../../../categories/domain/models/category_model';
+import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
+import { FormGroupRadioWidget } from '../../../../shared/widgets/form/form_group_radio_widget';
+import type { TextController } from '../../../../shared/widgets/form/text_controller';
+import { DatePickerWidget } from '../../../../shared/widgets/date_picker_widget';
+import { getProductTypeOptions, type ProductTypeOption } from '../view_models/product_type_option';
+import { requiredNumber, requiredText } from '../view_models/product_form_values';
+
+const typeOptions = getProductTypeOptions();
+
+export interface ProductDataControllers {
+  name: TextController;
+  description: TextController;
+  tax: TextController;
+  valueMin: TextController;
+  value: TextController;
+  dividendPercentage: TextController;
+}
+
+export interface ProductDataFieldsProps {
+  controllers: ProductDataControllers;
+  type: ProductTypeOption;
+  onType: (type: ProductTypeOption) => void;
+  onCategory: (category: CategoryModel) => void;
+  paysDividends: boolean;
+  onPaysDividends: (pays: boolean) => void;
+  onEndInvestDate: (date: Date) => void;
+  onEndDate: (date: Date) => void;
+  /** Show the category's message before it was touched (after a submit). */
+  showCategoryError: boolean;
+  /** Puts tax and minimum value side by side. */
+  taxRow?: boolean;
+}
+
+/** The product's data: name, category, type, description, amounts, dividends and the two dates. */
+export function ProductDataFields(props: ProductDataFieldsProps) {
+  const { t } = useTranslation();
+  const { controllers: c } = props;
+  const invalid = t('Products.pleaseenteravalidnumber');
+  const tax = <FormTextInputWidget label={t('Products.tax')} keyboardType="number" maxLines={1} controller={c.tax} name="tax" validator={requiredNumber(t('Products.tax'), invalid)} />;
+  const valueMin = (
+    <FormTextInputWidget label={t('Products.minvalue')} keyboardType="number" maxLines={1} controller={c.valueMin} name="valueMin" validator={requiredNumber(t('Products.minvalue'), invalid)} />
+  );
+  const row = (children: ReactNode) => <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <FormTextInputWidget label={t('Products.name')} maxLines={1} controller={c.name} name="name" validator={requiredText(t('Products.pleaseenteraname'))} />
+      <CategoryDropdown
+        onChanged={props.onCategory}
+        showErrors={props.showCategoryError}
+        validator={(name) => (name ? null : t('Products.pleaseselectacategory'))}
+      />
+      <FormGroupRadioWidget title="Type" options={typeOptions} initialValue={props.type} onChanged={props.onType} />
+      <FormTextInputWidget label="Description" maxLines={3} controller={c.description} name="description" validator={requiredText(t('Products.pleaseselectadescricao'))} />
+      {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
+      <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />
+      <FormControlLabel
+        control={<Checkbox checked={props.paysDividends} onChange={(e) => props.onPaysDividends(e.target.checked)} />}
+        label={t('Products.paysDividends')}
+      />
+      {props.paysDividends && (
+        <FormTextInputWidget
+          label={t('Products.dividendPercentage')}
+          keyboardType="number"
+          maxLines={1}
+          controller={c.dividendPercentage}
+          name="dividendPercentage"
+          validator={requiredNumber(t('Products.dividendPercentage'), invalid)}
+        />
+      )}
+      <DatePickerWidget label={t('Products.endinvestiment')} onDateSelected={props.onEndInvestDate} />
+      <DatePickerWidget label={t('Products.end')} onDateSelected={props.onEndDate} />
+    </Box>
+  );
+}
