@@ -65,7 +65,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
   return (
     <div ref={ref} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
       {hasHeader && <div ref={headerRef}>{header}</div>}
-      <div role="list" aria-label={label} aria-rowcount={rows} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualRows.map((row) => {
           const first = row.index * columns;
           const cells = items.slice(first, first + columns);

@@ -27,7 +27,7 @@ const stylesOf = memoByTheme((theme) => {
     picture: { flex: '0 0 120px', width: 120, height: 120 },
     body: { flex: 1, minWidth: 0, padding: '8px 12px' },
     name: { ...text, fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    value: { ...text, color: theme.palette.text.disabled, fontSize: 12 },
+    value: { ...text, color: theme.palette.text.secondary, fontSize: 12 },
     description: {
       ...text,
       color: theme.palette.text.secondary,

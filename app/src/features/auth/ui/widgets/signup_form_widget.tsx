@@ -98,7 +98,7 @@ export function SignupFormWidget() {
           onTap={() => {}}
           colors={[theme.palette.secondary.main]}
           style={FormButtonStyle.regular}
-          textColor="#fff"
+          textColor={theme.palette.secondary.contrastText}
           fontSize={20}
           width={Infinity}
         />
@@ -110,7 +110,7 @@ export function SignupFormWidget() {
           onTap={() => void appRouter.goNamed('login')}
           colors={[theme.palette.primary.main]}
           style={FormButtonStyle.regular}
-          textColor="#fff"
+          textColor={theme.palette.primary.contrastText}
           fontSize={20}
           width={Infinity}
         />

@@ -93,7 +93,7 @@ export function ChangePasswordScreen() {
                 onTap={() => {}}
                 colors={[theme.palette.primary.main]}
                 style={FormButtonStyle.regular}
-                textColor={theme.palette.background.paper}
+                textColor={theme.palette.primary.contrastText}
                 fontSize={20}
                 width={Infinity}
               />

@@ -74,7 +74,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
           onTap={() => {}}
           colors={[theme.palette.secondary.main]}
           style={FormButtonStyle.regular}
-          textColor="#fff"
+          textColor={theme.palette.secondary.contrastText}
           fontSize={20}
           width={Infinity}
         />
