@@ -14,14 +14,16 @@ describe.each(['light', 'dark'] as ColorScheme[])('the %s colour roles', (scheme
     ['onSecondary on secondary', c.onSecondary, c.secondary],
     ['onTertiary on tertiary', c.onTertiary, c.tertiary],
     ['onError on error', c.onError, c.error],
+    ['onWarning on warning', c.onWarning, c.warning],
     ...(['surface', 'background'] as const).flatMap((bg): [string, string, string][] => [
       [`onSurface on ${bg}`, c.onSurface, c[bg]],
       [`onSurfaceVariant on ${bg}`, c.onSurfaceVariant, c[bg]],
       [`primaryOnSurface on ${bg}`, c.primaryOnSurface, c[bg]],
       [`error text on ${bg}`, c.error, c[bg]],
+      [`warning text on ${bg}`, c.warning, c[bg]],
     ]),
     // What the theme hands to the widgets.
-    ...(['primary', 'secondary', 'tertiary', 'error'] as const).map((role): [string, string, string] => [`palette ${role}`, p[role].contrastText, p[role].main]),
+    ...(['primary', 'secondary', 'tertiary', 'error', 'warning'] as const).map((role): [string, string, string] => [`palette ${role}`, p[role].contrastText, p[role].main]),
     ...(['default', 'paper'] as const).flatMap((bg): [string, string, string][] => [
       [`text.primary on ${bg}`, p.text.primary, p.background[bg]],
       [`text.secondary on ${bg}`, p.text.secondary, p.background[bg]],
