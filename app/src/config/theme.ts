@@ -98,7 +98,14 @@ export function appTheme(scheme: ColorScheme): Theme {
           { props: { variant: 'text', color: 'primary' }, style: { color: c.primaryOnSurface } },
         ],
       },
-      MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-selected': { color: c.primaryOnSurface } } } },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { '&.Mui-selected': { color: c.primaryOnSurface } },
+          // Five labels share a phone's width: enlarged text grows them only so far that each still
+          // fits its slot instead of running into the next.
+          label: { fontSize: 'min(0.75rem, 14px)', '&.Mui-selected': { fontSize: 'min(0.875rem, 15px)' } },
+        },
+      },
       MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.primaryOnSurface } } } },
       MuiCard: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },

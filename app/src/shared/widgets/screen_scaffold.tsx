@@ -16,7 +16,8 @@ export function ScreenScaffold({ title, children }: { title?: string; children: 
             <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Typography component="h1" variant="h6" noWrap>
+            {/* Wraps rather than cuts the title off when the text is enlarged. */}
+            <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere', py: 1, lineHeight: 1.25 }}>
               {title}
             </Typography>
           </Toolbar>

@@ -89,7 +89,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
               }}
             >
               {cells.map((item, i) => (
-                <div role="listitem" key={itemKey(item)} style={{ minWidth: 0 }}>
+                // Only the rows near the screen are in the page: each item tells its place in the whole list.
+                <div role="listitem" key={itemKey(item)} aria-setsize={items.length} aria-posinset={first + i + 1} style={{ minWidth: 0 }}>
                   {renderItem(item, first + i)}
                 </div>
               ))}

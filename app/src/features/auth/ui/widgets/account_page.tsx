@@ -21,7 +21,7 @@ export function AccountPage({ title, children }: AccountPageProps) {
           <IconButton edge="start" aria-label="Back" onClick={() => appRouter.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1 }} noWrap>
+          <Typography component="h1" variant="h6" sx={{ ml: 1, flex: 1, overflowWrap: 'anywhere', py: 1, lineHeight: 1.25 }}>
             {title}
           </Typography>
         </Toolbar>

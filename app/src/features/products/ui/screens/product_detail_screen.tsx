@@ -27,7 +27,7 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
           <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
+          <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere', py: 1, lineHeight: 1.25 }}>
             {` ${t('Products.products_of')} ${product.name}`}
           </Typography>
         </Toolbar>
