@@ -23,7 +23,7 @@ function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return { name: '', tag: 'body', visible: false };
-    const name = (el.getAttribute('aria-label') ?? el.labels?.[0]?.textContent ?? el.textContent ?? '').trim();
+    const name = (el.getAttribute('aria-label') ?? (el as HTMLInputElement).labels?.[0]?.textContent ?? el.textContent ?? '').trim();
     let pinned = false;
     for (let n: HTMLElement | null = el; n; n = n.parentElement) {
       const pos = getComputedStyle(n).position;
