@@ -104,6 +104,9 @@ test.describe('keyboard alone', () => {
     await tabTo(page, /^Sunrise Cassava Farm,/, 10);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Product: Sunrise Cassava Farm' })).toBeVisible();
+    // The product's pictures are named after it.
+    const pictures = page.getByRole('region', { name: 'Pictures' }).locator('img');
+    await expect(pictures.first()).toHaveAttribute('alt', 'Sunrise Cassava Farm');
   });
 
   test('Escape closes the filter dialog and the account panel, and the focus returns to what opened them', async ({ page }) => {

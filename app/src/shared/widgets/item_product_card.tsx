@@ -52,7 +52,7 @@ export const ItemProductCard = memo(function ItemProductCard({ product, heart: H
         style={s.button}
       >
         <div style={s.picture}>
-          <CustomImage image={firstImageAddress(product.images)} height={100} width="100%" fit="cover" placeholder={placeholderAsset} />
+          <CustomImage image={firstImageAddress(product.images)} height={100} width="100%" fit="cover" placeholder={placeholderAsset} alt={product.name} />
         </div>
         <div style={s.body}>
           <p style={s.rate}>

@@ -50,7 +50,7 @@ export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }
     <div style={s.card}>
       <CardButton onClick={() => void appRouter.push('/product_detail', product)} style={s.button}>
         <div style={s.picture}>
-          <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" />
+          <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" alt={product.name} />
         </div>
         <div style={s.body}>
           <p style={s.name}>{product.name}</p>

@@ -34,7 +34,7 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}>
         <InfoCard title={t('Products.images')}>
-          <ProductImagesWidget images={product.images} />
+          <ProductImagesWidget images={product.images} productName={product.name} />
         </InfoCard>
         <Box sx={{ height: 20, flexShrink: 0 }} />
         <InfoCard title={t('Products.info')}>
