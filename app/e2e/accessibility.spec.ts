@@ -201,7 +201,15 @@ test.describe('in Portuguese', () => {
     await page.goto('/login/signup');
     await expect(page.getByRole('button', { name: 'Criar conta' })).toBeVisible();
     await expectNoSeriousViolations(page, 'sign-up');
+    // A wrong password, on an account of this journey's own: the warning is an alert, read out at once.
+    const someone = newUser();
+    await register(page.request, someone);
     await page.goto('/');
+    await page.getByLabel('E-mail').fill(someone.email);
+    await page.getByLabel('Palavra-passe').fill('not-the-password');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expectNoSeriousViolations(page, 'login with a warning');
     await page.getByLabel('E-mail').fill(investor.email);
     await page.getByLabel('Palavra-passe').fill(investor.password);
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();

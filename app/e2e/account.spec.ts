@@ -61,7 +61,6 @@ test('a wrong password shows the server message as a warning', async ({ page }) 
   const warning = page.getByRole('alert').filter({ hasText: 'Invalid email or password.' });
   await expect(warning).toBeVisible();
   const shown = Date.now();
-  await expectNoSeriousViolations(page, 'login with a warning');
   await expect(warning).not.toContainText('Exception');
   await expect(warning.getByTestId('vexalo-icon-warning')).toBeAttached();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
