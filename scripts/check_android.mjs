@@ -49,7 +49,7 @@ check(existsSync(resolve(main, `java/${config.appId.replaceAll('.', '/')}/MainAc
 // The built client and the native plugins of the platform adapters.
 check(read(resolve(main, 'assets/public/index.html')) === read(resolve(appDir, 'dist/index.html')), 'the copied client is not app/dist');
 const plugins = JSON.parse(read(resolve(main, 'assets/capacitor.plugins.json'))).map((p) => p.pkg);
-for (const pkg of ['@aparajita/capacitor-secure-storage', '@capacitor/app-launcher', '@capacitor/browser', '@capacitor/camera', '@capacitor/preferences'])
+for (const pkg of ['@aparajita/capacitor-secure-storage', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/browser', '@capacitor/camera', '@capacitor/preferences'])
   check(plugins.includes(pkg), `plugin ${pkg} is not synced`);
 
 // Manifest: internet and camera only, no cleartext, our network rules.

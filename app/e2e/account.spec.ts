@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { newUser, register } from './journey_data';
+import { expectNoSeriousViolations } from './fixtures/axe';
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'account');
 // A valid Angolan IBAN (its check digits hold).
@@ -29,6 +30,7 @@ test('sign up, land on home with the welcome, log out and back in', async ({ pag
   await page.goto('/');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page).toHaveURL(/\/login\/signup$/);
+  await expectNoSeriousViolations(page, 'sign-up');
   await page.getByLabel('Full name').fill(account.name);
   await page.getByLabel('E-mail').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
@@ -36,13 +38,16 @@ test('sign up, land on home with the welcome, log out and back in', async ({ pag
   await page.getByLabel('Phone').fill(account.phone);
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText(`Welcome back ${account.name}`)).toBeVisible();
+  await expectNoSeriousViolations(page, 'home with the welcome notice');
   await expect(page).toHaveURL(/\/home$/);
 
   await openPanel(page);
   await expect(page.getByRole('heading', { name: account.name })).toBeVisible();
+  await expectNoSeriousViolations(page, 'account panel');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(page).toHaveURL(/\/init$/);
+  await expectNoSeriousViolations(page, 'login');
 
   await login(page, account.email, account.password);
   await expect(page.getByText(`Welcome back ${account.name}`)).toBeVisible();
@@ -72,9 +77,11 @@ test('edit the profile, change the photo and the password', async ({ page }) => 
   await expect(page).toHaveURL(/\/home$/);
   await openProfile(page);
   await expect(page.getByRole('heading', { name: account.name })).toBeVisible();
+  await expectNoSeriousViolations(page, 'profile');
 
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByLabel('Phone').locator('xpath=..')).toContainText('+244');
+  await expectNoSeriousViolations(page, 'edit profile');
   await page.getByLabel('Address').fill('Rua da Missão 12, Luanda');
   await page.getByLabel('Phone').fill('912000333');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -84,12 +91,14 @@ test('edit the profile, change the photo and the password', async ({ page }) => 
   const photo = page.getByRole('button', { name: 'Open photo' }).locator('img');
   const before = await photo.getAttribute('src');
   await page.getByRole('button', { name: 'Change photo' }).click();
+  await expectNoSeriousViolations(page, 'photo source sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from gallery').click();
   await (await chooser).setFiles(path.join(fixtures, 'photo.png'));
   await expect.poll(() => page.getByRole('button', { name: 'Open photo' }).locator('img').getAttribute('src')).not.toBe(before);
 
   await page.getByRole('button', { name: 'Password', exact: true }).click();
+  await expectNoSeriousViolations(page, 'change password');
   await page.getByLabel('Current password').fill(account.password);
   await page.getByLabel('New password', { exact: true }).fill('Marta-new-2026');
   await page.getByLabel('Confirm new password').fill('Marta-new-2026');
@@ -113,6 +122,7 @@ test('send both card sides and a bank statement with the IBAN', async ({ page })
   await openProfile(page);
   await page.getByRole('button', { name: 'Send documents' }).click();
   await expect(page).toHaveURL(/\/login\/idfiles$/);
+  await expectNoSeriousViolations(page, 'identity documents');
   const upload = page.getByRole('button', { name: 'Send documents' });
 
   for (const side of ['Identity card: front', 'Identity card: back']) {
@@ -144,11 +154,13 @@ test('the login and the profile in European Portuguese', async ({ page }) => {
   await page.getByRole('button', { name: 'Perfil', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'O meu perfil' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enviar documentos' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'profile in Portuguese');
   await page.goto('/home');
   await openPanel(page);
   await page.getByRole('button', { name: 'Terminar sessão' }).click();
   await expect(page.getByRole('heading', { name: 'Iniciar sessão' })).toBeVisible();
   await expect(page.getByLabel('Palavra-passe')).toBeVisible();
+  await expectNoSeriousViolations(page, 'login in Portuguese');
 });
 
 test('a 401 in the middle of a session leads to the login', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/axe';
 import { createOngoingProduct, newUser, register } from './journey_data';
 import { signInThroughForm } from './sign_in';
 
@@ -32,6 +33,7 @@ test.describe('catalog', () => {
     await expect(page.getByRole('region', { name: 'Near you' }).getByRole('group').first()).toBeAttached();
     // No sideways scrolling at phone width.
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await expectNoSeriousViolations(page, 'home');
 
     // The banner in the centre of the carousel; the demo banners are titled after their product.
     const width = page.viewportSize()!.width;
@@ -48,6 +50,7 @@ test.describe('catalog', () => {
     expect(title).not.toBe('');
     await expect(page).toHaveURL(/\/product_detail$/);
     await expect(page.getByRole('heading', { name: `Product: ${title}` })).toBeVisible();
+    await expectNoSeriousViolations(page, 'product detail');
   });
 
   test('product detail shows its cards: three financial rows without dividends, five with', async ({ page }) => {
@@ -78,6 +81,7 @@ test.describe('catalog', () => {
     await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: new RegExp(name) }).click();
     await expect(page.getByRole('heading', { name: `Product: ${name}` })).toBeVisible();
     await page.getByRole('button', { name: 'Request deletion' }).click();
+    await expectNoSeriousViolations(page, 'deletion confirmation');
     await page.getByRole('dialog').getByRole('button', { name: 'Request deletion' }).click();
     await expect(page.getByText('Deletion request sent')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
@@ -93,6 +97,7 @@ test.describe('catalog', () => {
     const grid = page.getByRole('list', { name: 'Search products' });
     await expect(grid.getByRole('listitem').first()).toBeVisible();
     const full = await grid.getByRole('listitem').count();
+    await expectNoSeriousViolations(page, 'search');
     const field = page.getByRole('searchbox', { name: 'Search' });
     await field.pressSequentially('ab', { delay: 50 });
     await expect.poll(() => byName.filter((p) => p.startsWith('/api/v1/products/name/')).length).toBe(2);
@@ -115,6 +120,7 @@ test.describe('catalog', () => {
     await expect(rows.first()).toBeVisible();
 
     await page.getByRole('button', { name: 'Filter products' }).click();
+    await expectNoSeriousViolations(page, 'product filter');
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('radio', { name: 'business' }).check();
     await dialog.getByRole('combobox', { name: 'Select a category' }).click();
@@ -135,9 +141,11 @@ test.describe('catalog', () => {
     await signIn(page, investor);
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'categories');
     await page.getByRole('button', { name: 'Category Agriculture' }).click();
     await expect(page.getByRole('heading', { name: 'Products Agriculture' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
+    await expectNoSeriousViolations(page, 'category products');
   });
 
   test('a favourite fills its heart on home, is listed on the favourites page, and survives a reload', async ({ page }) => {
@@ -153,6 +161,7 @@ test.describe('catalog', () => {
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();
     await expect(page.getByRole('list', { name: 'Favourites' }).getByText(name, { exact: true })).toBeVisible();
 
+    await expectNoSeriousViolations(page, 'favourites');
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Top rated' })).toBeVisible();
     await expect(card.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
@@ -167,6 +176,7 @@ test.describe('catalog', () => {
     );
     await signIn(page, investor);
     await expect(page.getByText('Error on get categories')).toBeVisible();
+    await expectNoSeriousViolations(page, 'home with a failed section');
     await expect(page.getByRole('heading', { name: 'Near you' })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Highlights' })).toBeVisible();
     await expect(ranked(page).getByRole('listitem').first()).toBeVisible();
@@ -181,15 +191,19 @@ test.describe('catalog in Portuguese', () => {
     await expect(page.getByRole('heading', { name: 'Categorias' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Perto de si' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'O que procura?' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'home in Portuguese');
     await page.getByRole('button', { name: 'Favoritos', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Favoritos' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'favourites in Portuguese');
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'Produtos', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Produtos' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'products in Portuguese');
     await page.getByRole('textbox', { name: 'Pesquisar pelo nome' }).fill('Green Horizon');
     await page.getByRole('list', { name: 'Produtos' }).getByRole('button', { name: /Green Horizon Fund/ }).click();
     await expect(page.getByRole('heading', { name: 'Produto: Green Horizon Fund' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Condições financeiras' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Simular um investimento' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'product detail in Portuguese');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/axe';
 
 // A demo account of the seeded stand-in server.
 const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
@@ -60,6 +61,7 @@ test('a stored configuration with userId 7 and a token opens home, and requests 
 test('an unknown address shows the error page with a way back', async ({ page }) => {
   await page.goto('/no/such/page');
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'page not found');
   await page.getByRole('button', { name: 'Go to the start' }).click();
   await expect(page).toHaveURL(/\/init$/);
 });

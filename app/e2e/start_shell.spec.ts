@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/axe';
 
 // The page itself draws the first screen (the app's login screen, rendered at build time); the
 // app's code takes over once it has loaded.
@@ -51,6 +52,7 @@ test('the remembered language and a signed-in device choose the shell', async ({
   await page.goto('/');
   await expect(page.locator('#shell').getByRole('heading', { name: 'Iniciar sessão' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt-PT');
+  await expectNoSeriousViolations(page, 'the start shell in Portuguese');
 
   await page.evaluate(() =>
     localStorage.setItem(

@@ -13,6 +13,7 @@ import type { CustomDioService } from './shared/services/custom_dio_service';
 import { getIt } from './config/service_locator';
 import { tokens } from './config/tokens';
 import { isSignedIn } from './shared/services/signed_in';
+import { installBackButton } from './config/back_button';
 
 /**
  * A signed-in start: the stored login is read as soon as the registry is filled, and the home
@@ -72,6 +73,7 @@ export async function main(): Promise<void> {
       </I18nextProvider>
     </ProviderScope>,
   );
+  installBackButton();
   if (shell) takeOverWhenReady(shell, root);
 }
 

@@ -1,16 +1,27 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
-/** The brand's colour roles, light and dark. */
+/**
+ * The brand's colour roles, light and dark. Each "on" colour is the text drawn over its role and
+ * holds at least 4.5:1 against it (checked in theme.test.ts); `primaryOnSurface` is the primary hue
+ * dark (or light) enough for text and outlines on the surfaces, where the brand green is too pale.
+ */
 export const colorRoles = {
   light: {
     primary: '#00C853',
-    onPrimary: '#FFFFFF',
+    onPrimary: '#003314',
     primaryContainer: '#69F0AE',
+    primaryOnSurface: '#00732F',
     secondary: '#20392A',
+    onSecondary: '#FFFFFF',
     tertiary: '#66BB6A',
+    onTertiary: '#0B1F10',
     error: '#D32F2F',
+    onError: '#FFFFFF',
+    warning: '#BF360C',
+    onWarning: '#FFFFFF',
     surface: '#FFFFFF',
     onSurface: '#1B5E20',
+    onSurfaceVariant: '#4F5B52',
     outline: '#4CAF50',
     surfaceTint: '#00C853',
     background: '#F6FBF6',
@@ -19,11 +30,18 @@ export const colorRoles = {
     primary: '#69F0AE',
     onPrimary: '#003314',
     primaryContainer: '#00C853',
+    primaryOnSurface: '#69F0AE',
     secondary: '#66BB6A',
+    onSecondary: '#0B1F10',
     tertiary: '#A5D6A7',
+    onTertiary: '#0B1F10',
     error: '#FF8A80',
+    onError: '#1E1E1E',
+    warning: '#FFA726',
+    onWarning: '#1E1E1E',
     surface: '#1E1E1E',
     onSurface: '#E0E0E0',
+    onSurfaceVariant: '#B7C4B9',
     outline: '#81C784',
     surfaceTint: '#69F0AE',
     background: '#121412',
@@ -38,12 +56,14 @@ declare module '@mui/material/styles' {
     outline: string;
     surfaceTint: string;
     primaryContainer: string;
+    primaryOnSurface: string;
   }
   interface PaletteOptions {
     tertiary?: PaletteOptions['primary'];
     outline?: string;
     surfaceTint?: string;
     primaryContainer?: string;
+    primaryOnSurface?: string;
   }
 }
 
@@ -52,21 +72,41 @@ export function appTheme(scheme: ColorScheme): Theme {
   return createTheme({
     palette: {
       mode: scheme,
+      // Text MUI picks for a colour (getContrastText) holds AA, not the default 3:1.
+      contrastThreshold: 4.5,
       primary: { main: c.primary, contrastText: c.onPrimary },
-      secondary: { main: c.secondary, contrastText: scheme === 'light' ? '#FFFFFF' : '#0B1F10' },
-      tertiary: { main: c.tertiary, contrastText: scheme === 'light' ? '#FFFFFF' : '#0B1F10' },
-      error: { main: c.error },
+      secondary: { main: c.secondary, contrastText: c.onSecondary },
+      tertiary: { main: c.tertiary, contrastText: c.onTertiary },
+      error: { main: c.error, contrastText: c.onError },
+      warning: { main: c.warning, contrastText: c.onWarning },
       background: { default: c.background, paper: c.surface },
-      text: { primary: c.onSurface },
+      text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
       divider: scheme === 'light' ? 'rgba(76, 175, 80, 0.3)' : 'rgba(129, 199, 132, 0.3)',
       outline: c.outline,
       surfaceTint: c.surfaceTint,
       primaryContainer: c.primaryContainer,
+      primaryOnSurface: c.primaryOnSurface,
     },
     shape: { borderRadius: 12 },
     typography: { fontFamily: 'Roboto, system-ui, sans-serif', button: { textTransform: 'none', fontWeight: 600 } },
     components: {
-      MuiButton: { styleOverrides: { root: { minHeight: 48, borderRadius: 24 } } },
+      MuiButton: {
+        styleOverrides: { root: { minHeight: 48, borderRadius: 24 } },
+        // Primary text on a surface (outlined and text buttons) in the readable shade.
+        variants: [
+          { props: { variant: 'outlined', color: 'primary' }, style: { color: c.primaryOnSurface, borderColor: c.primaryOnSurface } },
+          { props: { variant: 'text', color: 'primary' }, style: { color: c.primaryOnSurface } },
+        ],
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { '&.Mui-selected': { color: c.primaryOnSurface } },
+          // Five labels share a phone's width: enlarged text grows them only so far that each still
+          // fits its slot instead of running into the next.
+          label: { fontSize: 'min(0.75rem, 14px)', '&.Mui-selected': { fontSize: 'min(0.875rem, 15px)' } },
+        },
+      },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: c.primaryOnSurface } } } },
       MuiCard: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
     },

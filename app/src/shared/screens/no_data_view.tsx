@@ -16,7 +16,7 @@ export function NoDataView({ message }: NoDataViewProps) {
   const gap = px(0.03);
   // Never smaller than 12 px so the text stays legible on short screens.
   const fontSize = Math.max(12, px(0.0175));
-  const textSx = { color: 'text.disabled', fontSize, textAlign: 'center' } as const;
+  const textSx = { color: 'text.secondary', fontSize, textAlign: 'center' } as const;
   return (
     <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2 }}>
       <NoDrinksIcon aria-hidden data-testid="no-data-icon" sx={{ fontSize: px(0.1), color: 'text.disabled' }} />

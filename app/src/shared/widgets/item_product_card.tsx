@@ -29,13 +29,13 @@ const stylesOf = memoByTheme((theme) => {
     button: { display: 'block', width: '100%' },
     picture: { height: 100, borderRadius: '10px 10px 0 0', overflow: 'hidden' },
     body: { padding: '8px 10px 10px' },
-    rate: { ...text, color: theme.palette.text.disabled, fontSize: 12, ...oneLine },
+    rate: { ...text, color: theme.palette.text.secondary, fontSize: 12, ...oneLine },
     nameLine: { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 },
     name: { ...text, fontSize: 14, ...oneLine },
     mark: { width: 10, height: 10, flexShrink: 0 },
     gap: { height: 25 },
     rating: { display: 'flex', justifyContent: 'center' },
-    price: { ...text, color: theme.palette.primary.main, fontWeight: 700, fontSize: 16, ...oneLine },
+    price: { ...text, color: theme.palette.primaryOnSurface, fontWeight: 700, fontSize: 16, ...oneLine },
     heart: { position: 'absolute', top: 0, right: 0 },
   } satisfies Record<string, CSSProperties>;
 });
@@ -52,7 +52,7 @@ export const ItemProductCard = memo(function ItemProductCard({ product, heart: H
         style={s.button}
       >
         <div style={s.picture}>
-          <CustomImage image={firstImageAddress(product.images)} height={100} width="100%" fit="cover" placeholder={placeholderAsset} />
+          <CustomImage image={firstImageAddress(product.images)} height={100} width="100%" fit="cover" placeholder={placeholderAsset} alt={product.name} />
         </div>
         <div style={s.body}>
           <p style={s.rate}>

@@ -47,7 +47,7 @@ export function RatingBar({ rating, size, count }: RatingBarProps) {
   return (
     <div role="img" aria-label={`${t('kit.rating', { Rating: rating })}, ${t('kit.ratingCount', { Count: count })}`} style={ROW}>
       {[0, 1, 2, 3, 4].map(star)}
-      <span aria-hidden style={{ marginLeft: '5px', color: theme.palette.text.disabled, fontSize: size * 0.8 }}>
+      <span aria-hidden style={{ marginLeft: '5px', color: theme.palette.text.secondary, fontSize: size * 0.8 }}>
         ({count})
       </span>
     </div>

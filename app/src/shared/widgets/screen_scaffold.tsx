@@ -17,7 +17,8 @@ export function ScreenScaffold({ title, actions, children }: { title?: string; a
             <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Typography component="h1" variant="h6" noWrap sx={actions ? { flex: 1 } : undefined}>
+            {/* Wraps rather than cuts the title off when the text is enlarged. */}
+            <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere', py: 1, lineHeight: 1.25, ...(actions ? { flex: 1 } : {}) }}>
               {title}
             </Typography>
             {actions}

@@ -74,7 +74,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
   return (
     <div ref={ref} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
       {hasHeader && <div ref={headerRef}>{header}</div>}
-      <div role="list" aria-label={label} aria-rowcount={rows} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <div role="list" aria-label={label} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualRows.map((row) => {
           const first = row.index * columns;
           const cells = items.slice(first, first + columns);
@@ -98,7 +98,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, colum
               }}
             >
               {cells.map((item, i) => (
-                <div role="listitem" key={itemKey(item)} style={{ minWidth: 0 }}>
+                // Only the rows near the screen are in the page: each item tells its place in the whole list.
+                <div role="listitem" key={itemKey(item)} aria-setsize={items.length} aria-posinset={first + i + 1} style={{ minWidth: 0 }}>
                   {renderItem(item, first + i)}
                 </div>
               ))}

@@ -21,7 +21,7 @@ const stylesOf = memoByTheme((theme) => ({
     margin: '10px 0 0',
     width: 70,
     borderRadius: '10px',
-    color: theme.palette.text.disabled,
+    color: theme.palette.text.secondary,
     fontSize: 12,
     textAlign: 'center',
     whiteSpace: 'nowrap',

@@ -27,7 +27,7 @@ const stylesOf = memoByTheme((theme) => {
     picture: { flex: '0 0 120px', width: 120, height: 120 },
     body: { flex: 1, minWidth: 0, padding: '8px 12px' },
     name: { ...text, fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    value: { ...text, color: theme.palette.text.disabled, fontSize: 12 },
+    value: { ...text, color: theme.palette.text.secondary, fontSize: 12 },
     description: {
       ...text,
       color: theme.palette.text.secondary,
@@ -50,7 +50,7 @@ export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }
     <div style={s.card}>
       <CardButton onClick={() => void appRouter.push('/product_detail', product)} style={s.button}>
         <div style={s.picture}>
-          <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" />
+          <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" alt={product.name} />
         </div>
         <div style={s.body}>
           <p style={s.name}>{product.name}</p>

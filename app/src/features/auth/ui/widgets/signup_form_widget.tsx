@@ -74,11 +74,11 @@ export function SignupFormWidget() {
         {gap}
         <FormTextInputWidget label={t('signup.phone')} icon={<PhoneIcon aria-hidden />} controller={phone} name="phone" autoComplete="tel" />
         {gap}
-        <FormWideButton label={t('signup.btnSignUp')} color={theme.palette.secondary.main} textColor="#fff" />
+        <FormWideButton label={t('signup.btnSignUp')} role="secondary" />
         {gap}
         <FormDividerWidget middle={t('signup.or')} />
         {gap}
-        <FormWideButton label={t('signup.btnLogin')} color={theme.palette.primary.main} textColor="#fff" onTap={() => void appRouter.goNamed('login')} />
+        <FormWideButton label={t('signup.btnLogin')} role="primary" onTap={() => void appRouter.goNamed('login')} />
       </FormContainerWidget>
     </KitForm>
   );

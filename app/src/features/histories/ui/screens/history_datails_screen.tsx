@@ -62,7 +62,7 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}
       >
         <InfoCard title={t('Products.images')}>
-          <ProductImagesWidget images={product.images} />
+          <ProductImagesWidget images={product.images} productName={product.name} />
         </InfoCard>
         {gap}
         <InfoCard title={t('Products.info')}>

@@ -27,14 +27,14 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
           <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
+          <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere', py: 1, lineHeight: 1.25 }}>
             {` ${t('Products.products_of')} ${product.name}`}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}>
         <InfoCard title={t('Products.images')}>
-          <ProductImagesWidget images={product.images} />
+          <ProductImagesWidget images={product.images} productName={product.name} />
         </InfoCard>
         <Box sx={{ height: 20, flexShrink: 0 }} />
         <InfoCard title={t('Products.info')}>

@@ -73,7 +73,9 @@ describe('ProductsList', () => {
     await open(many);
     await waitFor(() => expect(names()[0]).toBe('Product 1'));
     const list = screen.getByRole('list', { name: 'Products' });
-    expect(within(list).getAllByRole('listitem').length).toBeLessThan(30);
-    expect(list).toHaveAttribute('aria-rowcount', '1000');
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
   });
 });

@@ -5,7 +5,7 @@ import type { ImageModel } from '../../domain/models/image_model';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
 
 /** A product's pictures in three square columns; a tap opens one full screen. */
-export function ProductImagesWidget({ images }: { images: readonly ImageModel[] }) {
+export function ProductImagesWidget({ images, productName }: { images: readonly ImageModel[]; productName: string }) {
   const { t } = useTranslation();
   return (
     <Box role="list" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
@@ -19,7 +19,7 @@ export function ProductImagesWidget({ images }: { images: readonly ImageModel[] 
             onClick={() => showFullScreenImageModal(url)}
             sx={{ aspectRatio: '1', borderRadius: 1, overflow: 'hidden', display: 'block' }}
           >
-            <Box component="img" src={url} alt={image.name ?? ''} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            <Box component="img" src={url} alt={productName} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
           </ButtonBase>
         );
       })}

@@ -33,7 +33,8 @@ export function RequestDeleteButton({ product, stay = false }: { product: Produc
         disabled={send.pending}
         startIcon={<WarningAmberOutlinedIcon />}
         onClick={() => setConfirming(true)}
-        sx={{ bgcolor: '#EF6C00', color: '#fff', '&:hover': { bgcolor: '#E65100' }, alignSelf: 'stretch', minHeight: 48 }}
+        color="warning"
+        sx={{ alignSelf: 'stretch', minHeight: 48 }}
       >
         {t('Products.details.request_delete')}
       </Button>

@@ -73,7 +73,7 @@ export function ChangePasswordScreen() {
               <PasswordField label={t('changePwd.confirmPassword')} icon={<LockClockIcon aria-hidden />} controller={confirmation} name="confirmPassword" autoComplete="new-password" />
               {gap}
               {gap}
-              <FormWideButton label={t('changePwd.btnChange')} color={theme.palette.primary.main} textColor={theme.palette.background.paper} />
+              <FormWideButton label={t('changePwd.btnChange')} role="primary" />
               {gap}
             </FormContainerWidget>
           </KitForm>

@@ -4,7 +4,6 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import EmailIcon from '@mui/icons-material/Email';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import InfoIcon from '@mui/icons-material/Info';
-import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncFormView, useSubmit, useViewModel } from '../../../../../shared/state';
@@ -24,7 +23,6 @@ const gap = <Box sx={{ height: 24 }} />;
 /** Edits the name, phone, e-mail, address and about text of the given user. */
 export function EditProfileScreen({ user }: { user: UserModel }) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const [state, vm] = useViewModel(authViewModelProvider);
   const form = useFormController();
   const name = useTextController(user.name);
@@ -67,7 +65,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
         {gap}
         <FormTextInputWidget label={t('profile.about')} icon={<InfoIcon aria-hidden />} maxLines={5} controller={about} name="about" />
         <Box sx={{ height: 32 }} />
-        <FormWideButton label={t('profile.edit')} color={theme.palette.secondary.main} textColor="#fff" />
+        <FormWideButton label={t('profile.edit')} role="secondary" />
         <Box sx={{ height: 10 }} />
       </KitForm>
     </Box>

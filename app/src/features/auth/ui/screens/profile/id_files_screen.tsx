@@ -85,7 +85,7 @@ export function IdFilesScreen({ userId }: { userId: number }) {
           onClick={() => upload.submit()}
           sx={{ minHeight: 48 }}
         >
-          {files.isUploading ? <CircularProgress size={24} sx={{ color: 'common.white' }} aria-label="Uploading" /> : t('profile.updateFiles')}
+          {files.isUploading ? <CircularProgress size={24} sx={{ color: 'common.white' }} aria-label={t('kit.loading')} /> : t('profile.updateFiles')}
         </Button>
       </Box>
       <PhotoSourceSheet

@@ -48,7 +48,6 @@ function ProfileBody({ user }: { user: UserModel }) {
   const [, vm] = useViewModel(authViewModelProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
   const photo = mediaAddress(user.photo);
-  const surface = theme.palette.background.paper;
 
   const pickPhoto = async (source: ImageSource) => {
     const file = await getImagePicker().pickImage(source);
@@ -73,14 +72,14 @@ function ProfileBody({ user }: { user: UserModel }) {
           onTap={() => void appRouter.pushNamed('changepassword')}
           colors={[theme.palette.secondary.main]}
           style={FormButtonStyle.regular}
-          textColor={surface}
+          textColor={theme.palette.secondary.contrastText}
         />
         <FormButtonWidget
           label={t('profile.update')}
           onTap={() => void appRouter.pushNamed('editprofile', { extra: user })}
           colors={[theme.palette.primary.main]}
           style={FormButtonStyle.regular}
-          textColor={surface}
+          textColor={theme.palette.primary.contrastText}
         />
       </Stack>
       <NumbersWidget />
@@ -90,7 +89,7 @@ function ProfileBody({ user }: { user: UserModel }) {
           onTap={() => void appRouter.pushNamed('idfiles', { extra: user.id })}
           colors={[theme.palette.error.main]}
           style={FormButtonStyle.regular}
-          textColor={surface}
+          textColor={theme.palette.error.contrastText}
         />
       </Box>
       {user.type !== 'guest' && <IdsCardWidget user={user} />}

@@ -12,7 +12,7 @@ import type { UserModel } from '../../../../domain/models/user_model';
 /** One summary card: an icon in a circle, a titled rule, a heading and a body. */
 export function cardIdWidget(color: string, title: string, body: ReactNode, icon: ReactNode, heading: string) {
   return (
-    <Card elevation={3} sx={{ bgcolor: color, color: 'common.white', borderRadius: '16px', m: 1 }}>
+    <Card elevation={3} sx={{ bgcolor: color, color: 'common.white', borderRadius: '16px', m: 1, '& [role="separator"] p': { color: 'inherit' } }}>
       <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           sx={{
@@ -47,14 +47,14 @@ export function IdsCardWidget({ user }: { user: UserModel }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="ids-card-widget">
       {cardIdWidget(
-        blueGrey[500],
+        blueGrey[700],
         t('profile.info'),
         `${t('profile.email')} ${user.email}`,
         <BadgeIcon />,
         `${t('profile.full_name')} ${user.name}`,
       )}
       {cardIdWidget(
-        teal[500],
+        teal[700],
         t('profile.bank_account'),
         `${t('profile.account_number')} **** ****** ** \n${t('profile.iban')} **** **** **** **** ** *`,
         <PaymentsIcon />,

@@ -1,5 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -30,10 +31,12 @@ export function PhotoSourceSheet({ open, galleryLabel, cameraLabel, onClose, onP
             ['camera', <CameraAltIcon key="icon" />, cameraLabel],
           ] as const
         ).map(([source, icon, label]) => (
-          <ListItemButton key={source} onClick={() => pick(source)}>
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={source} disablePadding>
+            <ListItemButton onClick={() => pick(source)}>
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>
