@@ -186,7 +186,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     props: (p, products) => ({ title: p.title ?? '', products }),
   }),
   // The only name with a slash.
-  route({ name: '/simulate', path: '/simulate', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: '/simulate', path: '/simulate', screen: () => import('../features/products/ui/screens/simulation_screen').then((m) => m.SimulationScreen), extra: productExtra, props: (_p, product) => ({ product }) }),
   route({
     name: 'search',
     path: '/search',

@@ -1,2 +1,3 @@
 // What other features may use of the user's history (its records: domain/models).
+export { purchaseAssetProvider } from './ui/view_models/asset_purchase_view_model';
 export { getHistoryCountByUserIdViewModelProvider } from './ui/view_models/history_view_model';

@@ -25,7 +25,7 @@ const logoutTable: ReadonlyArray<readonly [name: string, mark?: typeof NOT_BUILT
   ['addProductViewModelProvider', NOT_BUILT],
   ['editProductViewModelProvider', NOT_BUILT],
   ['filteredProductsProvider'],
-  ['simulationViewModelProvider', NOT_BUILT],
+  ['simulationViewModelProvider'],
   ['getCategoriesViewModelProvider'],
   ['getBannersViewModelProvider'],
   ['notificationsViewModelProvider', NOT_BUILT],
