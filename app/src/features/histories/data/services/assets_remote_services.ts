@@ -1,7 +1,12 @@
-import { Exception, errorText, listData, objectData, refusedAnswerMessage, type JsonMap } from '@tavorina/crud-repository';
+import { Exception, errorText, listData, objectData, refusal, refusedAnswerMessage, type JsonMap } from '@tavorina/crud-repository';
 import { RemoteServices } from '../../../../shared/services/remote_services';
 import { AssetModel } from '../../domain/models/asset_model';
 import { WithdrawalRequestModel } from '../../domain/models/withdrawal_request_model';
+
+/** A refusal the server explained: passed on as it is. */
+class Refused {
+  constructor(readonly exception: Exception) {}
+}
 
 /** Assets and withdrawal requests on the server. Failures escape as exceptions with the messages below. */
 export class AssetsRemoteServices extends RemoteServices {
@@ -10,6 +15,7 @@ export class AssetsRemoteServices extends RemoteServices {
     try {
       return await op();
     } catch (e) {
+      if (e instanceof Refused) throw e.exception;
       throw new Exception(refusedAnswerMessage(e, failed) ?? `${failed}: ${errorText(e)}`);
     }
   }
@@ -21,7 +27,14 @@ export class AssetsRemoteServices extends RemoteServices {
         productId: Math.trunc(productId),
         userId: Math.trunc(userId),
       });
-      return AssetModel.fromJson(objectData(res.data));
+      try {
+        return AssetModel.fromJson(objectData(res.data));
+      } catch (e) {
+        // A refused purchase (outside the window, beyond what is left to raise, one's own product)
+        // says why: the buyer sees that reason, not a reading failure.
+        if (res.status === false) throw new Refused(refusal(res, 'Failed to create asset'));
+        throw e;
+      }
     });
   }
 
