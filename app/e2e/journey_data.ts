@@ -33,7 +33,7 @@ export async function register(request: APIRequestContext, user: JourneyUser): P
   return { id: body.data.user.id, token: body.data.token };
 }
 
-const dateText = (daysFromNow: number) => {
+export const dateText = (daysFromNow: number) => {
   const d = new Date(Date.now() + daysFromNow * 86_400_000);
   return `${d.toISOString().slice(0, 10)} 10:00:00.000`;
 };
@@ -41,9 +41,9 @@ const dateText = (daysFromNow: number) => {
 /**
  * Creates a product owned by the token's user and has the operator approve it, so it is "ongoing".
  * It goes into a province of its own and has no investment, so it stays out of other journeys'
- * home sections.
+ * home sections. `terms` replaces any of its fields (an investment window open today, say).
  */
-export async function createOngoingProduct(request: APIRequestContext, token: string, name: string): Promise<number> {
+export async function createOngoingProduct(request: APIRequestContext, token: string, name: string, terms: Record<string, unknown> = {}): Promise<number> {
   const res = await request.post('/api/v1/products', {
     headers: { authorization: `Bearer ${token}` },
     data: {
@@ -61,6 +61,7 @@ export async function createOngoingProduct(request: APIRequestContext, token: st
       endInvestDate: dateText(59),
       paysDividends: false,
       items: [],
+      ...terms,
     },
   });
   expect(res.ok(), await res.text()).toBe(true);

@@ -1,6 +1,20 @@
 import { lazy, Suspense, useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppBar, Box, Button, Checkbox, Fade, IconButton, InputAdornment, Link, Paper, TextField, Toolbar, Typography, useMediaQuery } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  Checkbox,
+  Fade,
+  IconButton,
+  InputAdornment,
+  Link,
+  Paper,
+  TextField,
+  Toolbar,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
@@ -98,7 +112,18 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          '& > *': { flexShrink: 0 },
+        }}
+      >
         <Box
           sx={{
             borderRadius: '12px',
@@ -128,7 +153,12 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
                 vm.setInvestmentAmount(e.target.value);
               }}
               error={message !== null}
-              helperText={message ?? (product.valueMin > 0 ? `Min: ${_formatKwanza(product.valueMin)} - Max: ${_formatKwanza(product.value)}` : undefined)}
+              helperText={
+                message ??
+                (product.valueMin > 0
+                  ? `Min: ${_formatKwanza(product.valueMin)} - Max: ${_formatKwanza(product.value)}`
+                  : undefined)
+              }
               slotProps={{
                 htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
                 input: {
@@ -142,14 +172,21 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
             />
           </form>
         </SimCard>
-        <Button variant="contained" fullWidth disabled={!canCalculate} startIcon={<CalculateIcon />} onClick={() => calculate()} sx={{ height: 50 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={!canCalculate}
+          startIcon={<CalculateIcon />}
+          onClick={() => calculate()}
+          sx={{ height: 50 }}
+        >
           {t('simulate.calculate')}
         </Button>
         {showResults && (
           <Fade in appear timeout={still ? 0 : 500} easing="ease-in-out">
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               <SimulationResultsCard state={state} product={product} />
-              <Paper sx={{ borderRadius: '12px', p: 2 }}>
+              <Paper sx={{ borderRadius: '12px', p: 2, minWidth: 0, overflow: 'hidden' }}>
                 <Suspense fallback={<Box sx={{ height: 300 }} />}>
                   <GrowthChart points={growthSeries(state)} />
                 </Suspense>
@@ -176,7 +213,18 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
                 </Typography>
               </Paper>
               {own && (
-                <Box role="note" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '8px', bgcolor: '#FFF3E0', color: '#8A4B00' }}>
+                <Box
+                  role="note"
+                  sx={{
+                    display: 'flex',
+                    gap: 1,
+                    alignItems: 'center',
+                    p: 1.5,
+                    borderRadius: '8px',
+                    bgcolor: '#FFF3E0',
+                    color: '#8A4B00',
+                  }}
+                >
                   <InfoOutlinedIcon aria-hidden />
                   <Typography>{t('simulate.cannotInvestOwnProduct')}</Typography>
                 </Box>

@@ -7,7 +7,15 @@ import type { GrowthPoint } from '../view_models/simulation_growth';
 
 // Off screen, still read aloud.
 const readersOnly: React.CSSProperties = {
-  position: 'absolute', width: 1, height: 1, padding: 0, margin: -1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  padding: 0,
+  margin: -1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
 };
 
 /**
@@ -34,17 +42,37 @@ export function GrowthChart({ points }: { points: readonly GrowthPoint[] }) {
       <Typography id="growth-chart-title" component="h3" variant="subtitle1" sx={{ fontWeight: 700 }}>
         {t('simulate.chart.title')}
       </Typography>
-      <Box aria-hidden="true" sx={{ height: 240 }}>
+      <Box aria-hidden="true" sx={{ height: 240, width: '100%', minWidth: 0, overflow: 'hidden' }}>
         <LineChart
           height={240}
           skipAnimation={still}
           margin={{ left: 4, right: 12, top: 8, bottom: 4 }}
-          xAxis={[{ data: points.map((p) => p.month), label: t('simulate.chart.month'), tickMinStep: 1, scaleType: 'linear' }]}
+          xAxis={[
+            { data: points.map((p) => p.month), label: t('simulate.chart.month'), tickMinStep: 1, scaleType: 'linear' },
+          ]}
           yAxis={[{ valueFormatter: (v: number) => compact.format(v), width: 48 }]}
           series={[
-            { data: points.map((p) => p.invested), label: t('simulate.chart.invested'), color: theme.palette.text.secondary, showMark: false, valueFormatter: money },
-            { data: points.map((p) => p.value), label: t('simulate.chart.value'), color: theme.palette.primary.main, showMark: false, valueFormatter: money },
-            { data: points.map((p) => p.net), label: t('simulate.chart.net'), color: theme.palette.success.main, showMark: false, valueFormatter: money },
+            {
+              data: points.map((p) => p.invested),
+              label: t('simulate.chart.invested'),
+              color: theme.palette.text.secondary,
+              showMark: false,
+              valueFormatter: money,
+            },
+            {
+              data: points.map((p) => p.value),
+              label: t('simulate.chart.value'),
+              color: theme.palette.primary.main,
+              showMark: false,
+              valueFormatter: money,
+            },
+            {
+              data: points.map((p) => p.net),
+              label: t('simulate.chart.net'),
+              color: theme.palette.success.main,
+              showMark: false,
+              valueFormatter: money,
+            },
           ]}
           slotProps={{ legend: { position: { vertical: 'bottom', horizontal: 'center' } } }}
         />
@@ -52,27 +80,29 @@ export function GrowthChart({ points }: { points: readonly GrowthPoint[] }) {
       <Typography component="figcaption" variant="body2" color="text.secondary">
         {summary}
       </Typography>
-      <table style={readersOnly}>
-        <caption>{t('simulate.chart.tableCaption')}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{t('simulate.chart.month')}</th>
-            <th scope="col">{t('simulate.chart.invested')}</th>
-            <th scope="col">{t('simulate.chart.value')}</th>
-            <th scope="col">{t('simulate.chart.net')}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {points.map((p) => (
-            <tr key={p.month}>
-              <th scope="row">{p.month}</th>
-              <td>{_formatKwanza(p.invested)}</td>
-              <td>{_formatKwanza(p.value)}</td>
-              <td>{_formatKwanza(p.net)}</td>
+      <div style={readersOnly}>
+        <table>
+          <caption>{t('simulate.chart.tableCaption')}</caption>
+          <thead>
+            <tr>
+              <th scope="col">{t('simulate.chart.month')}</th>
+              <th scope="col">{t('simulate.chart.invested')}</th>
+              <th scope="col">{t('simulate.chart.value')}</th>
+              <th scope="col">{t('simulate.chart.net')}</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {points.map((p) => (
+              <tr key={p.month}>
+                <th scope="row">{p.month}</th>
+                <td>{_formatKwanza(p.invested)}</td>
+                <td>{_formatKwanza(p.value)}</td>
+                <td>{_formatKwanza(p.net)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </Box>
   );
 }

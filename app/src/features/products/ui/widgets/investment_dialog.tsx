@@ -38,6 +38,8 @@ export function InvestmentDialog({ open, state, product, pending, onCancel, onCo
       }}
       aria-labelledby="investment-dialog-title"
       aria-busy={pending}
+      fullWidth
+      maxWidth="xs"
       slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
     >
       <DialogTitle id="investment-dialog-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
