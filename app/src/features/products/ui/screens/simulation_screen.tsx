@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type FormEvent } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   AppBar,
@@ -57,14 +57,21 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
 
   useEffect(() => {
     vm.setProduct(product);
-    // The chart comes with the results: fetch its code while the user types.
-    void loadChart();
+    // The chart comes with the results: fetch its code while the user types, once the screen is up.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => void loadChart());
   }, [vm, product]);
 
   const amount = state.investmentAmount;
   const message = vm.getValidationMessage();
   const canCalculate = !!state.product && amount >= state.product.valueMin && amount > 0;
   const showResults = state.projectedEarnings > 0;
+  // The chart is drawn after the results, in a render of its own, so neither holds the page long.
+  const [chartShown, setChartShown] = useState(false);
+  useEffect(() => {
+    if (!showResults) setChartShown(false);
+    else startTransition(() => setChartShown(true));
+  }, [showResults]);
 
   // The payment page opens first; its asset is then recorded even if this screen is left meanwhile,
   // so a paid page always has its purchase.
@@ -188,7 +195,7 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
               <SimulationResultsCard state={state} product={product} />
               <Paper sx={{ borderRadius: '12px', p: 2, minWidth: 0, overflow: 'hidden' }}>
                 <Suspense fallback={<Box sx={{ height: 300 }} />}>
-                  <GrowthChart points={growthSeries(state)} />
+                  {chartShown ? <GrowthChart points={growthSeries(state)} /> : <Box sx={{ height: 300 }} />}
                 </Suspense>
               </Paper>
               <Paper sx={{ borderRadius: '12px', p: 1, display: 'flex', alignItems: 'center' }}>
