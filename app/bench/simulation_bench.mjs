@@ -5,13 +5,12 @@
 // first calculation (results and chart drawn).
 // Run: node app/bench/simulation_bench.mjs   (also `BENCH_ONLY=simulation npm run bench`)
 // Prints a table and one JSON line ("simulation_bench {...}").
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import { median, startServer } from './bench_server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -19,48 +18,6 @@ const CPU_SLOWDOWN = 4;
 const TARGET_TASK_MS = 100;
 const CLIENT_DIR = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
 const PRODUCT = 'Green Horizon Fund';
-
-const freePort = () =>
-  new Promise((done, fail) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => done(port));
-    });
-    s.on('error', fail);
-  });
-
-async function startServer() {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavorina-bench-'));
-  const child = spawn(process.execPath, [join(root, 'node_modules/.bin/tsx'), join(root, 'server/src/main.ts')], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, RESET_DATA: '1', CLIENT_DIR, LOG_LEVEL: 'silent' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await fetch(`${origin}/api/v1/health`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (child.exitCode !== null) throw new Error('The server stopped while starting');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return {
-    origin,
-    stop() {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Long tasks seen since the last call (the observer is installed before the app loads). */
 const takeTasks = (page) => page.evaluate(() => window.__tasks.splice(0));
@@ -102,19 +59,32 @@ async function oneRun(browser, origin) {
 
     await page.getByLabel('Investment amount (Kz)').fill('20000');
     await page.getByRole('button', { name: 'Calculate' }).click();
-    await page.getByRole('figure', { name: 'Growth over the term' }).locator('svg path').first().waitFor({ state: 'attached', timeout: 60_000 });
+    await page
+      .getByRole('figure', { name: 'Growth over the term' })
+      .locator('svg path')
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForTimeout(1500);
     const calc = await takeTasks(page);
-    return { shownMs, openLongestMs: Math.round(Math.max(0, ...open)), openTasksOver50: open.length, calcLongestMs: Math.round(Math.max(0, ...calc)) };
+    return {
+      shownMs,
+      openLongestMs: Math.round(Math.max(0, ...open)),
+      openTasksOver50: open.length,
+      calcLongestMs: Math.round(Math.max(0, ...calc)),
+    };
   } finally {
     await context.close();
   }
 }
 
 async function main() {
-  if (!existsSync(join(CLIENT_DIR, 'index.html'))) execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+  if (!existsSync(join(CLIENT_DIR, 'index.html')))
+    execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
+  const server = await startServer(CLIENT_DIR);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox'],
+  });
   try {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.origin));

@@ -149,19 +149,25 @@ async function invest(page: Page, locale: Locale) {
   await expect(page.getByTestId('history-badge')).toContainText('1');
 }
 
+/** The owner of the product: the notice, and the buy button stays disabled with the terms accepted. */
+async function ownerCannotBuy(page: Page, locale: Locale) {
+  const t = texts[locale];
+  const { owner, name } = await ownersProduct(page.request);
+  await signIn(page, owner, locale);
+  await openSimulation(page, name, locale);
+  await calculate(page, '20000', locale);
+  await page.getByRole('checkbox', { name: t.terms }).check();
+  await expect(page.getByText(t.own)).toBeVisible();
+  await expect(page.getByRole('button', { name: t.buy })).toBeDisabled();
+}
+
 test.describe('investment', () => {
   test('an investor simulates, confirms, pays on the payment page, and the asset turns ongoing', async ({ page }) => {
     await invest(page, 'en-US');
   });
 
   test('the owner of a product sees the notice and cannot buy it', async ({ page }) => {
-    const { owner, name } = await ownersProduct(page.request);
-    await signIn(page, owner, 'en-US');
-    await openSimulation(page, name, 'en-US');
-    await calculate(page, '20000', 'en-US');
-    await page.getByRole('checkbox', { name: texts['en-US'].terms }).check();
-    await expect(page.getByText(texts['en-US'].own)).toBeVisible();
-    await expect(page.getByRole('button', { name: texts['en-US'].buy })).toBeDisabled();
+    await ownerCannotBuy(page, 'en-US');
   });
 });
 
@@ -173,11 +179,6 @@ test.describe('investment in Portuguese', () => {
   });
 
   test('o dono vê o aviso e não pode comprar', async ({ page }) => {
-    const { owner, name } = await ownersProduct(page.request);
-    await signIn(page, owner, 'pt-PT');
-    await openSimulation(page, name, 'pt-PT');
-    await calculate(page, '20000', 'pt-PT');
-    await expect(page.getByText(texts['pt-PT'].own)).toBeVisible();
-    await expect(page.getByRole('button', { name: texts['pt-PT'].buy })).toBeDisabled();
+    await ownerCannotBuy(page, 'pt-PT');
   });
 });

@@ -6,7 +6,12 @@ import type { AssetModel } from '../../domain/models/asset_model';
 const deps = { assets: tokens.AssetsRepository };
 
 /** Records the purchase on the server: the user's new asset (pending until it is paid). */
-export function purchaseAsset({ assets }: DepsOf<typeof deps>, productId: number, userId: number, value: number): Promise<AssetModel> {
+export function purchaseAsset(
+  { assets }: DepsOf<typeof deps>,
+  productId: number,
+  userId: number,
+  value: number,
+): Promise<AssetModel> {
   return assets.createAsset(productId, userId, value);
 }
 
@@ -15,5 +20,6 @@ export const purchaseAssetProvider = actionProvider({
   name: 'purchaseAssetProvider',
   deps,
   run: purchaseAsset,
-  onSuccess: (access, _asset, _productId, userId) => stateInvalidationService.invalidateUserAssetsFromWidget(access, userId),
+  onSuccess: (access, _asset, _productId, userId) =>
+    stateInvalidationService.invalidateUserAssetsFromWidget(access, userId),
 });

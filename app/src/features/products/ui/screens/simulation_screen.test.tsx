@@ -17,7 +17,9 @@ interface Api {
 }
 
 async function api<T>(who: Api, path: string): Promise<T> {
-  const res = await fetch(`${server.apiBaseUrl}${path}`, { headers: { authorization: `Bearer ${who.token}`, accept: 'application/json' } });
+  const res = await fetch(`${server.apiBaseUrl}${path}`, {
+    headers: { authorization: `Bearer ${who.token}`, accept: 'application/json' },
+  });
   return ((await res.json()) as { data: T }).data;
 }
 
@@ -25,8 +27,17 @@ let counter = 0;
 /** A fresh investor, signed in on the device as the login form signs in. */
 async function newInvestor(): Promise<Api> {
   counter += 1;
-  const account = { name: 'Rui Tchissola', email: `sim-${Date.now()}-${counter}@example.ao`, password: 'Rui-pass-2025', phone: '923000111' };
-  const res = await fetch(`${server.apiBaseUrl}/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) });
+  const account = {
+    name: 'Rui Tchissola',
+    email: `sim-${Date.now()}-${counter}@example.ao`,
+    password: 'Rui-pass-2025',
+    phone: '923000111',
+  };
+  const res = await fetch(`${server.apiBaseUrl}/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
   expect(res.ok).toBe(true);
   await signedInLive(server.apiBaseUrl, account);
   return apiLogin(account);
@@ -34,7 +45,11 @@ async function newInvestor(): Promise<Api> {
 
 /** A token of the account's own for looking at the server beside the screen. */
 async function apiLogin(account: { email: string; password: string }): Promise<Api> {
-  const res = await fetch(`${server.apiBaseUrl}/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) });
+  const res = await fetch(`${server.apiBaseUrl}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
   const { data } = (await res.json()) as { data: { token: string; user: { id: number } } };
   return { token: data.token, userId: data.user.id };
 }
@@ -52,7 +67,8 @@ async function ongoingProduct(who: Api, name = 'Green Horizon Fund'): Promise<Pr
   return ProductModel.fromJson(found[0]);
 }
 
-const assetsOf = (who: Api) => api<{ productId: number; status: string; value: number }[]>(who, `/assets/user/${who.userId}`);
+const assetsOf = (who: Api) =>
+  api<{ productId: number; status: string; value: number }[]>(who, `/assets/user/${who.userId}`);
 
 /** Types an amount, calculates, accepts the terms and opens the confirmation. */
 async function simulateAndBuy(user: ReturnType<typeof userEvent.setup>, amount: string) {
@@ -105,7 +121,11 @@ describe('SimulationScreen', () => {
     expect(await screen.findByText(/^Purchase recorded/)).toBeInTheDocument();
     expect(opened).toHaveLength(1);
     const url = new URL(opened[0]);
-    expect(Object.fromEntries(url.searchParams)).toEqual({ description: `Tavorina - ${product.name}`, amount: '15000.0', merchant: '10471' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      description: `Tavorina - ${product.name}`,
+      amount: '15000.0',
+      merchant: '10471',
+    });
     const assets = await assetsOf(investor);
     expect(assets.map((a) => [a.productId, a.status, a.value])).toEqual([[product.id, 'pending', 15000]]);
   });

@@ -6,9 +6,13 @@ import { _formatKwanza, SimulationState, SimulationViewModel } from './simulatio
 import { growthSeries } from './simulation_growth';
 import { paymentPageUrl } from './payment_page_url';
 
-const product = (o: Record<string, unknown> = {}) => ProductModel.fromJson(productJson({ valueMin: 5000, value: 200000, ...o }));
+const product = (o: Record<string, unknown> = {}) =>
+  ProductModel.fromJson(productJson({ valueMin: 5000, value: 200000, ...o }));
 // A term of `months` × 30 days (exact months of the calculation).
-const span = (months: number) => ({ startDate: '2025-01-01', endDate: new Date(Date.UTC(2025, 0, 1) + months * 30 * 86_400_000).toISOString().slice(0, 10) });
+const span = (months: number) => ({
+  startDate: '2025-01-01',
+  endDate: new Date(Date.UTC(2025, 0, 1) + months * 30 * 86_400_000).toISOString().slice(0, 10),
+});
 
 function simulate(p: ProductModel, amount: string) {
   const vm = new SimulationViewModel({ access: createTestAccess(), deps: {} }, new SimulationState());
@@ -21,9 +25,27 @@ function simulate(p: ProductModel, amount: string) {
 describe('SimulationViewModel', () => {
   it.each([
     ['the worked example: 100000 at 12 % over 24 months', product({ tax: 12, ...span(24) }), '100000', 25440, 100000],
-    ['tax 10 with a dividend of 2 % over 24 months grows by 1.12²', product({ tax: 10, paysDividends: true, dividendPercentage: 2, ...span(24) }), '100000', 25440, 100000],
-    ['a dividend is ignored when the product pays none', product({ tax: 10, paysDividends: false, dividendPercentage: 2, ...span(24) }), '100000', 21000, 100000],
-    ['6 months at 12 % grows by 1.12^0.5', product({ tax: 12, ...span(6) }), '100000', 100000 * Math.sqrt(1.12) - 100000, 100000],
+    [
+      'tax 10 with a dividend of 2 % over 24 months grows by 1.12²',
+      product({ tax: 10, paysDividends: true, dividendPercentage: 2, ...span(24) }),
+      '100000',
+      25440,
+      100000,
+    ],
+    [
+      'a dividend is ignored when the product pays none',
+      product({ tax: 10, paysDividends: false, dividendPercentage: 2, ...span(24) }),
+      '100000',
+      21000,
+      100000,
+    ],
+    [
+      '6 months at 12 % grows by 1.12^0.5',
+      product({ tax: 12, ...span(6) }),
+      '100000',
+      100000 * Math.sqrt(1.12) - 100000,
+      100000,
+    ],
     ['text that does not parse counts as 0', product({ ...span(24) }), '12,5', 0, 0],
     ['the empty text counts as 0', product({ ...span(24) }), '', 0, 0],
     ['a product with rate 0 and no dividend earns nothing', product({ tax: 0, ...span(24) }), '100000', 0, 100000],
@@ -92,7 +114,9 @@ describe('paymentPageUrl', () => {
   const s = { paymentPageUrl: 'https://pay.example/payment-widget/', merchant: '10471' };
   it('encodes every value, so blanks, "&", "=" and "#" stay inside the description', () => {
     const url = paymentPageUrl('Casa & Mar = #1', 5000, s);
-    expect(url).toBe('https://pay.example/payment-widget/?description=Tavorina%20-%20Casa%20%26%20Mar%20%3D%20%231&amount=5000.0&merchant=10471');
+    expect(url).toBe(
+      'https://pay.example/payment-widget/?description=Tavorina%20-%20Casa%20%26%20Mar%20%3D%20%231&amount=5000.0&merchant=10471',
+    );
     const query = new URL(url).searchParams;
     expect([...query.keys()]).toEqual(['description', 'amount', 'merchant']);
     expect(query.get('description')).toBe('Tavorina - Casa & Mar = #1');

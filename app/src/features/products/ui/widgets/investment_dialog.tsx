@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  Typography,
+} from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { _formatKwanza, type SimulationState } from '../view_models/simulation_view_model';
 import type { ProductModel } from '../../domain/models/product_model';
@@ -52,7 +62,11 @@ export function InvestmentDialog({ open, state, product, pending, onCancel, onCo
         <Row label={t('Products.duration')} value={t('simulate.months', { Count: state.investmentDuration })} />
         <Row label={t('Products.expectedReturn')} value={_formatKwanza(state.projectedEarnings)} />
         <Divider sx={{ my: 1 }} />
-        <Row label={t('Products.totalReturn')} value={_formatKwanza(state.investmentAmount + state.projectedEarnings)} strong />
+        <Row
+          label={t('Products.totalReturn')}
+          value={_formatKwanza(state.investmentAmount + state.projectedEarnings)}
+          strong
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel} disabled={pending}>
@@ -63,7 +77,9 @@ export function InvestmentDialog({ open, state, product, pending, onCancel, onCo
           color="success"
           onClick={onConfirm}
           disabled={pending}
-          startIcon={pending ? <CircularProgress size={18} color="inherit" aria-label={t('simulate.purchasing')} /> : undefined}
+          startIcon={
+            pending ? <CircularProgress size={18} color="inherit" aria-label={t('simulate.purchasing')} /> : undefined
+          }
         >
           {t('simulate.confirm')}
         </Button>

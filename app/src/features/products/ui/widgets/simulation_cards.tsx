@@ -17,13 +17,29 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { dateHelper, realText, tryParseIsoDate } from '../../../../utils/helpers';
-import { EARNINGS_TAX_RATE, _formatKwanza, productDays, roundHalfAway, type SimulationState } from '../view_models/simulation_view_model';
+import {
+  EARNINGS_TAX_RATE,
+  _formatKwanza,
+  productDays,
+  roundHalfAway,
+  type SimulationState,
+} from '../view_models/simulation_view_model';
 import type { ProductModel } from '../../domain/models/product_model';
 
 type Tone = 'plain' | 'danger' | 'highlight';
 
 /** A row of icon, label and value. */
-export function SimRow({ icon, label, value, tone = 'plain' }: { icon?: ReactNode; label?: string; value?: ReactNode; tone?: Tone }) {
+export function SimRow({
+  icon,
+  label,
+  value,
+  tone = 'plain',
+}: {
+  icon?: ReactNode;
+  label?: string;
+  value?: ReactNode;
+  tone?: Tone;
+}) {
   const highlight = tone === 'highlight';
   return (
     <Box data-testid="sim-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
@@ -33,7 +49,15 @@ export function SimRow({ icon, label, value, tone = 'plain' }: { icon?: ReactNod
         </Box>
       )}
       {label !== undefined && (
-        <Typography component="span" sx={{ flex: 1, fontSize: highlight ? 16 : 14, color: highlight ? 'success.main' : 'text.secondary', fontWeight: highlight ? 700 : 400 }}>
+        <Typography
+          component="span"
+          sx={{
+            flex: 1,
+            fontSize: highlight ? 16 : 14,
+            color: highlight ? 'success.main' : 'text.secondary',
+            fontWeight: highlight ? 700 : 400,
+          }}
+        >
           {label}
         </Typography>
       )}
@@ -60,7 +84,11 @@ export function SimCard({ title, icon, children }: { title: string; icon?: React
   return (
     <Card component="section" aria-label={title} sx={{ borderRadius: '12px' }}>
       <CardContent>
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mb: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography
+          component="h2"
+          variant="h6"
+          sx={{ fontWeight: 700, mb: 1, display: 'flex', alignItems: 'center', gap: 1 }}
+        >
           {icon}
           {title}
         </Typography>
@@ -87,7 +115,13 @@ export function ProductInfoCard({ product }: { product: ProductModel }) {
       <SimRow icon={<AccountBalanceIcon />} label={t('Products.totalValue')} value={_formatKwanza(product.value)} />
       {start && <SimRow icon={<EventIcon />} label={t('Products.startDate')} value={start} />}
       {end && <SimRow icon={<EventAvailableIcon />} label={t('Products.endDate')} value={end} />}
-      {days > 0 && <SimRow icon={<ScheduleIcon />} label={t('Products.duration')} value={t('simulate.durationDays', { Months: roundHalfAway(days / 30), Days: days })} />}
+      {days > 0 && (
+        <SimRow
+          icon={<ScheduleIcon />}
+          label={t('Products.duration')}
+          value={t('simulate.durationDays', { Months: roundHalfAway(days / 30), Days: days })}
+        />
+      )}
     </SimCard>
   );
 }
@@ -107,12 +141,26 @@ export function SimulationResultsCard({ state, product }: { state: SimulationSta
       <SimRow icon={<DateRangeIcon />} label={t('Products.investmentPeriod')} />
       <SimRow value={period} />
       <SimRow icon={<PercentIcon />} label={t('Products.annualRate')} value={`${realText(product.tax)}%`} />
-      <SimRow icon={<CalendarMonthIcon />} label={t('Products.monthlyRate')} value={`${(product.tax / 12).toFixed(2)}%`} />
+      <SimRow
+        icon={<CalendarMonthIcon />}
+        label={t('Products.monthlyRate')}
+        value={`${(product.tax / 12).toFixed(2)}%`}
+      />
       <Divider sx={{ my: 1 }} />
       <SimRow icon={<ShowChartIcon />} label={t('Products.projectedEarnings')} value={_formatKwanza(earnings)} />
       <SimRow icon={<ReceiptLongIcon />} label={t('Products.taxOnEarnings')} value={_formatKwanza(tax)} tone="danger" />
-      <SimRow icon={<AccountBalanceWalletIcon />} label={t('Products.netEarnings')} value={_formatKwanza(earnings - tax)} tone="highlight" />
-      <SimRow icon={<SavingsIcon />} label={t('Products.totalReturn')} value={_formatKwanza(totalCost + earnings - tax)} tone="highlight" />
+      <SimRow
+        icon={<AccountBalanceWalletIcon />}
+        label={t('Products.netEarnings')}
+        value={_formatKwanza(earnings - tax)}
+        tone="highlight"
+      />
+      <SimRow
+        icon={<SavingsIcon />}
+        label={t('Products.totalReturn')}
+        value={_formatKwanza(totalCost + earnings - tax)}
+        tone="highlight"
+      />
       <SimRow icon={<TrendingUpIcon />} label={t('Products.roi')} value={`${roi.toFixed(2)}%`} tone="highlight" />
     </SimCard>
   );
