@@ -110,6 +110,17 @@ async function measure(browser, url, selectors) {
   return result;
 }
 
+/** The simulation bench (opening the simulation from a product's detail) on the given build. */
+function simulationBench(dist) {
+  console.log('\n== app/bench/simulation_bench.mjs');
+  const r = spawnSync(process.execPath, [join(root, 'app/bench/simulation_bench.mjs')], {
+    cwd: root,
+    env: { ...process.env, BENCH_CLIENT_DIR: dist },
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) process.exitCode = 1;
+}
+
 async function main() {
   // The built client to measure (BENCH_CLIENT_DIR to measure another build).
   const dist = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
@@ -119,6 +130,8 @@ async function main() {
     const b = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
     if (b.status !== 0) throw new Error('the client build failed');
   }
+  // BENCH_ONLY=simulation measures only the simulation.
+  if (process.env.BENCH_ONLY === 'simulation') return simulationBench(dist);
   // A copy of the built client with the one-line page beside it, served by the same server.
   const work = mkdtempSync(join(tmpdir(), 'tavorina-bench-'));
   const clientDir = join(work, 'client');
@@ -203,6 +216,7 @@ async function main() {
     stdio: 'inherit',
   });
   if (catalog.status !== 0) process.exitCode = 1;
+  simulationBench(dist);
 
   for (const bench of ['app/bench/records_bench.ts', 'server/bench/server_bench.ts']) {
     if (!existsSync(join(root, bench))) {

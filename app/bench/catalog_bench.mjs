@@ -6,13 +6,12 @@
 // Run: node app/bench/catalog_bench.mjs   (builds the client first when app/dist is missing;
 // BENCH_ONLY=home or BENCH_ONLY=scroll measures one of the two)
 // Prints a table and one JSON line ("catalog_bench {...}") for other scripts to read.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import { median, startServer } from './bench_server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -23,42 +22,6 @@ const TARGET_TASK_MS = 100;
 // The built client to serve (BENCH_CLIENT_DIR to measure another build).
 const CLIENT_DIR = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
 const ONLY = process.env.BENCH_ONLY ?? '';
-
-const freePort = () =>
-  new Promise((done, fail) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => done(port));
-    });
-    s.on('error', fail);
-  });
-
-async function startServer() {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavorina-bench-'));
-  const child = spawn(process.execPath, [join(root, 'node_modules/.bin/tsx'), join(root, 'server/src/main.ts')], {
-    cwd: join(root, 'app'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, RESET_DATA: '1', CLIENT_DIR: CLIENT_DIR, LOG_LEVEL: 'silent', SEED_PRODUCTS: String(SEED_PRODUCTS) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await fetch(`${origin}/api/v1/health`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (child.exitCode !== null) throw new Error('The server stopped while starting');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return {
-    origin,
-    stop() {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
 
 // Marks the moment the first product card is laid out on screen (checked every frame).
 const firstCardProbe = `
@@ -78,11 +41,6 @@ const floorPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><m
 <title>floor</title><style>body{margin:0;font:14px sans-serif}.card{width:190px;margin:16px;border-radius:10px;box-shadow:0 1px 3px #0003}
 .pic{height:100px;background:#cde;border-radius:10px 10px 0 0}.body{padding:8px 10px}</style></head>
 <body><div class="card" data-bench-card="1"><div class="pic"></div><div class="body"><div>Rate: 12.0 %</div><div>Name: Floor product,</div><b>500 000,00 Kzs,</b></div></div></body></html>`;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 async function throttled(context, rate = CPU_SLOWDOWN) {
   const page = await context.newPage();
@@ -152,7 +110,7 @@ async function scrollProductList(context, rate) {
 
 async function main() {
   if (!existsSync(join(CLIENT_DIR, 'index.html'))) execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
-  const server = await startServer();
+  const server = await startServer(CLIENT_DIR, { SEED_PRODUCTS: String(SEED_PRODUCTS) });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.origin });

@@ -33,7 +33,7 @@ export async function register(request: APIRequestContext, user: JourneyUser): P
   return { id: body.data.user.id, token: body.data.token };
 }
 
-const dateText = (daysFromNow: number) => {
+export const dateText = (daysFromNow: number) => {
   const d = new Date(Date.now() + daysFromNow * 86_400_000);
   return `${d.toISOString().slice(0, 10)} 10:00:00.000`;
 };
@@ -42,7 +42,7 @@ const dateText = (daysFromNow: number) => {
  * Creates a product owned by the token's user and has the operator approve it, so it is "ongoing"
  * (left "pending" with `approve` false).
  * It goes into a province of its own and has no investment, so it stays out of other journeys'
- * home sections.
+ * home sections. Its investment window opens `investFrom` days from now (tomorrow by default).
  */
 export async function createOngoingProduct(
   request: APIRequestContext,

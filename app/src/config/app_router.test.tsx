@@ -5,7 +5,7 @@ import { ProductModel } from '../features/products/domain/models/product_model';
 import { appRouter } from './app_router';
 import { intParam, restoreExtra, routeSpecs } from './app_routes';
 import { navigationState } from './route_extras';
-import { clearDevice, storeSignedIn } from '../../test/device';
+import { clearDevice } from '../../test/device';
 import { startLiveServices } from '../../test/services';
 
 const spec = (name: string) => routeSpecs.find((r) => r.name === name)!;
@@ -108,15 +108,6 @@ describe('router pages', () => {
     expect(screen.getByRole('button', { name: 'Go back' })).toBeInTheDocument();
   });
 
-  it('a route whose screen is not built yet shows the coming-soon page', async () => {
-    startLiveServices({ apiBaseUrl: 'http://127.0.0.1:9/api/v1' });
-    await storeSignedIn(7, 'tok-7');
-    // Any interim route without parameters or extra (the screens get built one by one).
-    const interimRoute = routeSpecs.find((r) => 'interim' in r.screen && !r.extra && !r.path.includes(':') && !r.open)!;
-    renderAppAt(interimRoute.path, { locale: 'pt-PT' });
-    expect(await screen.findByText('Em breve')).toBeInTheDocument();
-    await clearDevice();
-  });
 
   it('a signed-in route opened by nobody signed in leads to the login; the open ones do not', async () => {
     startLiveServices({ apiBaseUrl: 'http://127.0.0.1:9/api/v1' });

@@ -4,8 +4,7 @@
 // Each route's screen is a lazy import of its module and export, so the screen downloads when its
 // route is first opened and a wrong module path or export name fails `tsc`; `props` builds the
 // screen's props from the path parameters and the extra, checked against what the screen takes.
-// A screen that is not built yet points at `interim` (the "coming soon" page). Building it is a
-// one-line change of its route:
+// A new screen is one line of its route:
 //
 //   screen: () => import('../features/<feature>/ui/screens/<file>').then((m) => m.<ScreenName>),
 //
@@ -17,7 +16,6 @@ import { Navigate, Outlet, useLocation, useParams, type RouteObject } from 'reac
 import type { ProductModel } from '../features/products/domain/models/product_model';
 import type { UserModel } from '../features/auth/domain/models/user_model';
 import type { AssetModel } from '../features/histories/domain/models/asset_model';
-import { ComingSoonScreen } from '../shared/screens/coming_soon_screen';
 import { LoadingPage } from '../shared/screens/loading_page';
 import { RouteErrorPage, RouterErrorElement } from '../shared/screens/route_error_page';
 import { liveExtra, readNavigationState } from './route_extras';
@@ -31,15 +29,11 @@ export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 /** Loads the reader that turns an extra's JSON form (kept in the history entry) back into the value. */
 export type ExtraReader<E> = () => Promise<Decoder<E>>;
 
-/** Stands for a screen not built yet: its route shows the "coming soon" page. */
-export const interim = { interim: true } as const;
-type Interim = typeof interim;
-
 interface RouteDefinition<P, E> {
   name: string;
   /** The full path. */
   path: string;
-  screen: ScreenLoader<P> | Interim;
+  screen: ScreenLoader<P>;
   /** Reachable without a signed-in user. */
   open?: boolean;
   /** The extra's reader; a route with one refuses to open without its extra. */
@@ -51,7 +45,7 @@ interface RouteDefinition<P, E> {
 export interface RouteSpec {
   name: string;
   path: string;
-  screen: ScreenLoader<any> | Interim;
+  screen: ScreenLoader<any>;
   open: boolean;
   extra?: ExtraReader<unknown>;
   props: (params: Params, extra: any) => unknown;
@@ -197,7 +191,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     props: (p, products) => ({ title: p.title ?? '', products }),
   }),
   // The only name with a slash.
-  route({ name: '/simulate', path: '/simulate', screen: interim, extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: '/simulate', path: '/simulate', screen: () => import('../features/products/ui/screens/simulation_screen').then((m) => m.SimulationScreen), extra: productExtra, props: (_p, product) => ({ product }) }),
   route({
     name: 'search',
     path: '/search',
@@ -242,9 +236,6 @@ export function restoreExtra(state: unknown, decode: Decoder<unknown> | undefine
 
 function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject {
   const { screen } = spec;
-  if ('interim' in screen) {
-    return { path: spec.path, id: spec.name, element: <ComingSoonScreen onBack={actions.pop} /> };
-  }
   return {
     path: spec.path,
     id: spec.name,

@@ -60,7 +60,7 @@ describe('lookup', () => {
     expect(i18n.t('router.notFoundMessage', { Location: '/nowhere' })).toBe('There is nothing at /nowhere.');
     expect(i18n.t('no.such.key')).toBe('no.such.key');
     const pt = testI18n('pt-PT');
-    expect(pt.t('comingSoon.title')).toBe('Em breve');
+    expect(pt.t('router.notFoundMessage', { Location: '/nada' })).toBe('Não existe nada em /nada.');
     expect(pt.t('no.such.key')).toBe('no.such.key');
     testI18n('en-US');
   });

@@ -10,39 +10,31 @@ import { logoutService } from './logout_service';
 // Every provider module, so that the set of user-scoped providers is complete.
 import.meta.glob(['../../../*/ui/view_models/*.ts', '!**/*.test.ts'], { eager: true });
 
-/**
- * Not built yet: a feature that defines one of these (with `scope: 'user'`) drops the mark from its
- * row; until then logout has nothing of it to drop.
- */
-const NOT_BUILT = 'not built yet';
-
 /** What logout invalidates, in this order. */
-const logoutTable: ReadonlyArray<readonly [name: string, mark?: typeof NOT_BUILT]> = [
-  ['configViewModelProvider'],
-  ['getAllProductsViewModelProvider'],
-  ['getNearProductsViewModelProvider'],
-  ['getMostRakingProductsViewModelProvider'],
-  ['addProductViewModelProvider'],
-  ['editProductViewModelProvider'],
-  ['filteredProductsProvider'],
-  ['simulationViewModelProvider', NOT_BUILT],
-  ['getCategoriesViewModelProvider'],
-  ['getBannersViewModelProvider'],
-  ['notificationsViewModelProvider'],
-  ['favoriteStatusProvider'],
-  ['assetDetailsViewModelProvider'],
-  ['withdrawalRequestViewModelProvider'],
-  ['withdrawalRequestsListViewModelProvider'],
-  ['warrantyItemsViewModelProvider'],
-  ['getMarketListingsViewModelProvider'],
-  ['getMyListingsViewModelProvider'],
-  ['getMyPurchasesViewModelProvider'],
-  ['idFilesViewModelProvider'],
+const logoutTable: readonly string[] = [
+  'configViewModelProvider',
+  'getAllProductsViewModelProvider',
+  'getNearProductsViewModelProvider',
+  'getMostRakingProductsViewModelProvider',
+  'addProductViewModelProvider',
+  'editProductViewModelProvider',
+  'filteredProductsProvider',
+  'simulationViewModelProvider',
+  'getCategoriesViewModelProvider',
+  'getBannersViewModelProvider',
+  'notificationsViewModelProvider',
+  'favoriteStatusProvider',
+  'assetDetailsViewModelProvider',
+  'withdrawalRequestViewModelProvider',
+  'withdrawalRequestsListViewModelProvider',
+  'warrantyItemsViewModelProvider',
+  'getMarketListingsViewModelProvider',
+  'getMyListingsViewModelProvider',
+  'getMyPurchasesViewModelProvider',
+  'idFilesViewModelProvider',
 ];
 
 const definedNames = () => new Set(definedProviders().map((p) => p.providerName));
-const built = () => logoutTable.filter(([, mark]) => !mark).map(([name]) => name);
-const notBuilt = () => logoutTable.filter(([, mark]) => mark).map(([name]) => name);
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -58,20 +50,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the logout table', () => {
-  it('names only providers that exist, or that are marked as not built yet', () => {
+  it('names only providers that exist', () => {
     const defined = definedNames();
-    expect(built().filter((name) => !defined.has(name))).toEqual([]);
-    // A provider that exists now must lose its mark.
-    expect(notBuilt().filter((name) => defined.has(name))).toEqual([]);
+    expect(logoutTable.filter((name) => !defined.has(name))).toEqual([]);
   });
 
   it('is exactly the set of providers marked user-scoped', () => {
-    expect(userScopedProviders().map((p) => p.providerName).sort()).toEqual(built().sort());
+    expect(userScopedProviders().map((p) => p.providerName).sort()).toEqual([...logoutTable].sort());
   });
 
   it('logout drops each of them, the configuration first', async () => {
     const access = createTestAccess();
-    const providers = built().map((name) => definedProviders().find((p) => p.providerName === name)!);
+    const providers = logoutTable.map((name) => definedProviders().find((p) => p.providerName === name)!);
     // Watched, so that each one's reload shows that it was dropped.
     const probes = providers.map((p) => watch(access, p));
     await Promise.all(probes.map((probe) => probe.ready));

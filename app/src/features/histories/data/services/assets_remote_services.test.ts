@@ -52,6 +52,11 @@ describe('AssetsRemoteServices', () => {
     expect(await text(services().cancelAsset(3))).toMatch(/^Exception: Failed to cancel asset: TypeError: /);
   });
 
+  it('a refused purchase fails with the server\'s reason', async () => {
+    server.answer({ status: 409, body: { status: false, message: 'Only 500 is left to raise.' } });
+    expect(await text(services().createAsset(1, 7, 900))).toBe('Exception: Only 500 is left to raise.');
+  });
+
   it('a lost connection fails with the prefix and the client\'s failure', async () => {
     const dead = new AssetsRemoteServices(new CustomDioService(), 'http://127.0.0.1:9/api/v1');
     expect(await text(dead.createAsset(1, 1, 1))).toMatch(/^Exception: Failed to create asset: /);
