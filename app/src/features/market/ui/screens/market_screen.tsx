@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { Box, Button, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import ClearIcon from '@mui/icons-material/Clear';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -16,6 +16,8 @@ import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_s
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import { getMarketListingsViewModelProvider } from '../view_models/market_view_model';
 import { MarketListingCard } from '../widgets/market_listing_card';
+
+const openListing = (listing: MarketListingModel) => void appRouter.pushNamed('listing_details', { pathParameters: { id: listing.id } });
 
 /** The applied search: the trimmed text, or none when blank. */
 export const appliedSearch = (text: string): string | null => text.trim() || null;
@@ -152,16 +154,13 @@ function ListingsList({
       label={t('market.list_label')}
       scrollRef={scrollRef}
       onEndReached={more ? onEnd : undefined}
+      // A plain line while the next page loads: a toolkit spinner mounting on every page costs a frame.
       footer={
-        loadingMore ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', pb: 10 }}>
-            <CircularProgress size={28} aria-label={t('market.refresh')} />
-          </Box>
-        ) : (
-          <Box sx={{ height: 72 }} />
-        )
+        <div style={{ height: 72, textAlign: 'center', paddingTop: 8 }} aria-live="polite">
+          {loadingMore ? t('market.loading_more') : null}
+        </div>
       }
-      renderItem={(listing) => <MarketListingCard listing={listing} now={now} onTap={() => void appRouter.pushNamed('listing_details', { pathParameters: { id: listing.id } })} />}
+      renderItem={(listing) => <MarketListingCard listing={listing} now={now} onTap={openListing} />}
     />
   );
 }
