@@ -52,6 +52,8 @@ export default defineConfig({
       CLIENT_DIR: 'dist',
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
+      // Listings of a seller nobody signs in as, for the market's paging journey.
+      SEED_LISTINGS: '300',
     },
   },
 });

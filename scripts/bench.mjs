@@ -130,6 +130,13 @@ async function main() {
     const b = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
     if (b.status !== 0) throw new Error('the client build failed');
   }
+  const market = () => {
+    console.log('\n== app/bench/market_bench.mjs');
+    const r = spawnSync(process.execPath, [join(root, 'app/bench/market_bench.mjs')], { cwd: root, env: { ...process.env, BENCH_CLIENT_DIR: dist }, stdio: 'inherit' });
+    if (r.status !== 0) process.exitCode = 1;
+  };
+  // BENCH_ONLY=market: the market list's scroll only.
+  if (process.env.BENCH_ONLY === 'market') return market();
   // BENCH_ONLY=simulation measures only the simulation.
   if (process.env.BENCH_ONLY === 'simulation') return simulationBench(dist);
   // A copy of the built client with the one-line page beside it, served by the same server.
@@ -216,6 +223,7 @@ async function main() {
     stdio: 'inherit',
   });
   if (catalog.status !== 0) process.exitCode = 1;
+  market();
   simulationBench(dist);
 
   for (const bench of ['app/bench/records_bench.ts', 'server/bench/server_bench.ts']) {

@@ -21,6 +21,24 @@ export function marketQuery(search: string | null | undefined, page?: number): s
 
 const offerOf = (res: JsonMap) => MarketOfferModel.fromJson(objectData(res.data));
 
+const SLICE = 4;
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * A page of listings read a few at a time, each slice in a task of its own: a page that arrives
+ * while the list scrolls then never holds a frame up (a listing carries its asset, product and
+ * users). Fails as `listData` does.
+ */
+async function readInSlices(data: unknown): Promise<MarketListingModel[]> {
+  const out: MarketListingModel[] = [];
+  const all = Array.isArray(data) ? data : listData(data, MarketListingModel.fromJson);
+  for (let i = 0; i < all.length; i += SLICE) {
+    if (i > 0) await nextTask();
+    out.push(...listData(all.slice(i, i + SLICE), MarketListingModel.fromJson));
+  }
+  return out;
+}
+
 const whole = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback);
 
 /** Listings and offers on the server. Failures escape as exceptions with the messages below. */
@@ -57,7 +75,7 @@ export class MarketRemoteServices extends RemoteServices {
     return this.read('Failed to fetch market listings: ', async () => {
       const res = await this.dio.get(`${this.baseUrl}/market` + marketQuery(search, page));
       const envelope = objectData(res.data);
-      const listings = listData(envelope.data, MarketListingModel.fromJson);
+      const listings = await readInSlices(envelope.data);
       const currentPage = whole(envelope.current_page, page ?? 1);
       return { listings, currentPage, lastPage: whole(envelope.last_page, currentPage), total: whole(envelope.total, listings.length) };
     });

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { parseDecimalInt } from '@tavorina/crud-repository';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
@@ -26,6 +26,17 @@ export function askingPriceError(text: string): string | null {
 }
 
 const frame = { border: 1, borderColor: 'divider', borderRadius: 1, p: 1.5, display: 'flex', alignItems: 'center', gap: 1, width: '100%', textAlign: 'left', bgcolor: 'transparent', cursor: 'pointer', font: 'inherit', color: 'inherit' } as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card variant="outlined" sx={{ p: 2 }}>
+      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </Card>
+  );
+}
 
 /** Puts one of the user's assets up for sale at an asking price. */
 export function CreateListingScreen({ assetId }: { assetId?: string }) {
@@ -69,10 +80,7 @@ export function CreateListingScreen({ assetId }: { assetId?: string }) {
   return (
     <ScreenScaffold title={t('market.Create_Listing')}>
       <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Card variant="outlined" sx={{ p: 2 }}>
-          <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
-            {t('market.Please_select')}
-          </Typography>
+        <Section title={t('market.Please_select')}>
           <Box component="button" type="button" sx={frame} onClick={() => setPicker(true)} aria-haspopup="dialog">
             <Box sx={{ flex: 1 }}>
               {selected ? (
@@ -91,11 +99,8 @@ export function CreateListingScreen({ assetId }: { assetId?: string }) {
               {t('market.Tap_to_select')}
             </Typography>
           )}
-        </Card>
-        <Card variant="outlined" sx={{ p: 2 }}>
-          <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
-            {t('market.Asking_Price')}
-          </Typography>
+        </Section>
+        <Section title={t('market.Asking_Price')}>
           <TextField
             fullWidth
             value={price}
@@ -108,11 +113,8 @@ export function CreateListingScreen({ assetId }: { assetId?: string }) {
               input: { startAdornment: <InputAdornment position="start">€</InputAdornment> },
             }}
           />
-        </Card>
-        <Card variant="outlined" sx={{ p: 2 }}>
-          <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
-            {t('market.Description')}
-          </Typography>
+        </Section>
+        <Section title={t('market.Description')}>
           <TextField
             fullWidth
             multiline
@@ -124,18 +126,15 @@ export function CreateListingScreen({ assetId }: { assetId?: string }) {
             helperText={`${description.length}/1000`}
             slotProps={{ htmlInput: { maxLength: 1000, 'aria-label': t('market.Description') }, formHelperText: { sx: { textAlign: 'right' } } }}
           />
-        </Card>
-        <Card variant="outlined" sx={{ p: 2 }}>
-          <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, mb: 1 }}>
-            {t('market.Expiration_Date')}
-          </Typography>
+        </Section>
+        <Section title={t('market.Expiration_Date')}>
           <Box component="button" type="button" sx={frame} onClick={openCalendar} aria-haspopup="dialog" aria-label={t('market.Expiration_Date')}>
             <Typography sx={{ flex: 1 }} color={expiresAt ? 'text.primary' : 'text.secondary'}>
               {expiresAt ? t('market.expires_on', { date: expiryText(expiresAt) }) : t('market.No_expiration_date')}
             </Typography>
             <CalendarMonthIcon aria-hidden />
           </Box>
-        </Card>
+        </Section>
         <Button type="submit" variant="contained" size="large" fullWidth disabled={create.pending} aria-busy={create.pending}>
           {create.pending ? <CircularProgress size={24} color="inherit" aria-label={t('market.Create_Listing')} /> : t('market.Create_Listing')}
         </Button>

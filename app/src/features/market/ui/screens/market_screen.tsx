@@ -1,7 +1,7 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useDeferredValue, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { Box, Button, CircularProgress, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import ClearIcon from '@mui/icons-material/Clear';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -17,18 +17,17 @@ import type { MarketListingModel } from '../../domain/models/market_listing_mode
 import { getMarketListingsViewModelProvider } from '../view_models/market_view_model';
 import { MarketListingCard } from '../widgets/market_listing_card';
 
+const openListing = (listing: MarketListingModel) =>
+  void appRouter.pushNamed('listing_details', { pathParameters: { id: listing.id } });
+
 /** The applied search: the trimmed text, or none when blank. */
 export const appliedSearch = (text: string): string | null => text.trim() || null;
 
 /** The market: a search over the active listings, read page by page as the list scrolls. */
 export function MarketScreen() {
   const { t } = useTranslation();
-  const access = useProviderAccess();
   const [text, setText] = useState('');
   const [search, setSearch] = useState<string | null>(null);
-  const pages = useInfiniteQuery(getMarketListingsViewModelProvider(search));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const reload = () => access.invalidate(getMarketListingsViewModelProvider);
 
   const apply = (e?: FormEvent) => {
     e?.preventDefault();
@@ -72,57 +71,76 @@ export function MarketScreen() {
           {t('market.search')}
         </Button>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <AsyncValueView
-          state={asyncStateOfQuery(pages)}
-          skipLoadingOnRefresh={!pages.isRefetching || pages.isFetchingNextPage}
-          loading={() => (
-            <CenteredBox>
-              <LoadingWidget />
-            </CenteredBox>
-          )}
-          error={(error) => (
-            <CenteredBox>
-              <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-                <ErrorIcon color="error" sx={{ fontSize: 64 }} aria-hidden />
-                <Typography>{t('market.error', { error: String(error) })}</Typography>
-                <Button variant="contained" onClick={() => void reload()}>
-                  {t('market.retry')}
-                </Button>
-              </Box>
-            </CenteredBox>
-          )}
-          data={(data) => {
-            const listings = data.pages.flatMap((p) => p.listings);
-            return listings.length === 0 ? (
-              <CenteredBox>
-                <Box sx={{ color: 'text.secondary', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-                  <StorefrontIcon sx={{ fontSize: 64 }} aria-hidden />
-                  <Typography>{t('market.empty')}</Typography>
-                </Box>
-              </CenteredBox>
-            ) : (
-              <PullToRefresh scrollRef={scrollRef} onRefresh={reload} label={t('market.refresh')}>
-                <ListingsList
-                  listings={listings}
-                  scrollRef={scrollRef}
-                  more={pages.hasNextPage}
-                  loadingMore={pages.isFetchingNextPage}
-                  onEnd={() => {
-                    if (pages.hasNextPage && !pages.isFetchingNextPage) void pages.fetchNextPage();
-                  }}
-                />
-              </PullToRefresh>
-            );
-          }}
-        />
-      </Box>
+      <ListingsArea search={search} />
       <Tooltip title={t('market.create_tooltip')}>
-        <Fab color="primary" aria-label={t('market.create_tooltip')} onClick={() => void appRouter.pushNamed('create_listing')} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+        <Fab
+          color="primary"
+          aria-label={t('market.create_tooltip')}
+          onClick={() => void appRouter.pushNamed('create_listing')}
+          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        >
           <AddIcon />
         </Fab>
       </Tooltip>
     </ScreenScaffold>
+  );
+}
+
+/** The list for the applied search; a new page redraws this part only, not the search row. */
+function ListingsArea({ search }: { search: string | null }) {
+  const { t } = useTranslation();
+  const access = useProviderAccess();
+  const pages = useInfiniteQuery(getMarketListingsViewModelProvider(search));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const reload = () => access.invalidate(getMarketListingsViewModelProvider);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AsyncValueView
+        state={asyncStateOfQuery(pages)}
+        skipLoadingOnRefresh={!pages.isRefetching || pages.isFetchingNextPage}
+        loading={() => (
+          <CenteredBox>
+            <LoadingWidget />
+          </CenteredBox>
+        )}
+        error={(error) => (
+          <CenteredBox>
+            <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+              <ErrorIcon color="error" sx={{ fontSize: 64 }} aria-hidden />
+              <Typography>{t('market.error', { error: String(error) })}</Typography>
+              <Button variant="contained" onClick={() => void reload()}>
+                {t('market.retry')}
+              </Button>
+            </Box>
+          </CenteredBox>
+        )}
+        data={(data) => {
+          const listings = data.pages.flatMap((p) => p.listings);
+          return listings.length === 0 ? (
+            <CenteredBox>
+              <Box
+                sx={{ color: 'text.secondary', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+              >
+                <StorefrontIcon sx={{ fontSize: 64 }} aria-hidden />
+                <Typography>{t('market.empty')}</Typography>
+              </Box>
+            </CenteredBox>
+          ) : (
+            <PullToRefresh scrollRef={scrollRef} onRefresh={reload} label={t('market.refresh')}>
+              <ListingsList
+                listings={listings}
+                scrollRef={scrollRef}
+                more={pages.hasNextPage}
+                loadingMore={pages.isFetchingNextPage}
+                onEnd={() => {
+                  if (pages.hasNextPage && !pages.isFetchingNextPage) void pages.fetchNextPage();
+                }}
+              />
+            </PullToRefresh>
+          );
+        }}
+      />
+    </Box>
   );
 }
 
@@ -142,9 +160,11 @@ function ListingsList({
   const { t } = useTranslation();
   // One clock for the list's life: the cards' relative texts agree with each other.
   const [now] = useState(() => new Date());
+  // A page that arrives while the list scrolls is drawn in an interruptible render, between frames.
+  const shown = useDeferredValue(listings);
   return (
     <VirtualList
-      items={listings}
+      items={shown}
       itemKey={(l) => l.id}
       estimateSize={230}
       gap={12}
@@ -152,16 +172,13 @@ function ListingsList({
       label={t('market.list_label')}
       scrollRef={scrollRef}
       onEndReached={more ? onEnd : undefined}
+      // A plain line while the next page loads: a toolkit spinner mounting on every page costs a frame.
       footer={
-        loadingMore ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', pb: 10 }}>
-            <CircularProgress size={28} aria-label={t('market.refresh')} />
-          </Box>
-        ) : (
-          <Box sx={{ height: 72 }} />
-        )
+        <div style={{ height: 72, textAlign: 'center', paddingTop: 8 }} aria-live="polite">
+          {loadingMore ? t('market.loading_more') : null}
+        </div>
       }
-      renderItem={(listing) => <MarketListingCard listing={listing} now={now} onTap={() => void appRouter.pushNamed('listing_details', { pathParameters: { id: listing.id } })} />}
+      renderItem={(listing) => <MarketListingCard listing={listing} now={now} onTap={openListing} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { tokens } from '../../../../config/tokens';
-import { AsyncState, ViewModel, viewModelProvider, type ViewModelContext } from '../../../../shared/state';
+import { ViewModel, viewModelProvider, type ViewModelContext } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
 import type { AssetModel } from '../../../histories/domain/models/asset_model';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
@@ -22,7 +22,11 @@ export class CreateListingViewModel extends ViewModel<CreateListingState, typeof
   }
 
   override async build(): Promise<void> {
-    const user = AsyncState.valueOrNull(this.access.read(authViewModelProvider).state);
+    // Opened by its address, the account may still be loading.
+    const user = await this.access
+      .read(authViewModelProvider)
+      .future()
+      .catch(() => undefined);
     if (!user || user.id === 0) {
       this.state = { assets: [] };
       return;

@@ -1,6 +1,6 @@
 import { listingIdOf } from '../../domain/market_rules';
 import { tokens } from '../../../../config/tokens';
-import { AsyncState, ViewModel, viewModelProviderFamily, type ViewModelContext } from '../../../../shared/state';
+import { ViewModel, viewModelProviderFamily, type ViewModelContext } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import type { MarketOfferModel } from '../../domain/models/market_offer_model';
@@ -28,8 +28,12 @@ export class ListingDetailsViewModel extends ViewModel<ListingDetailsState, type
     void this.load();
   }
 
-  private signedInId(): number | undefined {
-    const user = AsyncState.valueOrNull(this.access.read(authViewModelProvider).state);
+  private async signedInId(): Promise<number | undefined> {
+    // Opened by its address, the account may still be loading.
+    const user = await this.access
+      .read(authViewModelProvider)
+      .future()
+      .catch(() => undefined);
     return user && user.id !== 0 ? user.id : undefined;
   }
 
@@ -38,7 +42,7 @@ export class ListingDetailsViewModel extends ViewModel<ListingDetailsState, type
     this.state = { ...this.state, loading: true };
     try {
       const listing = await this.deps.market.getMarketListing(listingIdOf(this.idText));
-      const me = this.signedInId();
+      const me = await this.signedInId();
       this.state = { listing, offers: listing.offers ?? [], loading: false, owner: me !== undefined && me === listing.sellerId };
       return undefined;
     } catch (e) {
@@ -47,9 +51,9 @@ export class ListingDetailsViewModel extends ViewModel<ListingDetailsState, type
     }
   }
 
-  accept(offer: MarketOfferModel): Promise<MarketOfferModel> {
+  async accept(offer: MarketOfferModel): Promise<MarketOfferModel> {
     const listing = this.state.listing!;
-    return this.access.run(acceptOfferViewModelProvider, offer.buyerId, listing.id, offer.id, this.signedInId() ?? listing.sellerId);
+    return this.access.run(acceptOfferViewModelProvider, offer.buyerId, listing.id, offer.id, (await this.signedInId()) ?? listing.sellerId);
   }
 
   reject(offer: MarketOfferModel): Promise<MarketOfferModel> {

@@ -4,8 +4,15 @@ import { relativeDate } from '../../domain/market_rules';
 
 /** Money of the market card: the euro in the current locale's form. */
 export function euroText(amount: number, locale: string): string {
-  return new Intl.NumberFormat(locale, { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: 'always' }).format(amount);
+  // A format is costly to make and every card of a long list needs two: one per locale.
+  let f = euroFormats.get(locale);
+  if (!f) {
+    f = new Intl.NumberFormat(locale, { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: 'always' });
+    euroFormats.set(locale, f);
+  }
+  return f.format(amount);
 }
+const euroFormats = new Map<string, Intl.NumberFormat>();
 
 /** Money of the listing screens: "$" and two decimals. */
 export const dollarText = (amount: number) => `$${amount.toFixed(2)}`;
