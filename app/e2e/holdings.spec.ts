@@ -141,7 +141,7 @@ test.describe('holdings', () => {
     const items = page.getByTestId('my-product');
     await expect(items).toHaveCount(2);
     await expect(items.filter({ hasText: `Ongoing ${stamp}` }).getByTestId('product-status')).toHaveText('Ongoing');
-    await expect(items.filter({ hasText: `Pending ${stamp}` }).getByTestId('product-status')).toHaveText('Pending');
+    await expect(items.filter({ hasText: `Pending ${stamp}` }).getByTestId('product-status')).toHaveText('Pending review');
     await items.first().click();
     await expect(page).toHaveURL(/\/my_product_details$/);
   });
