@@ -131,7 +131,8 @@ test('scrolling the market loads further pages (300 seeded listings)', async ({ 
   // Scroll to the end until every page is in: 300 rows at 20 a page.
   await expect(async () => {
     await list.evaluate((el) => el.parentElement!.scrollTo(0, el.parentElement!.scrollHeight));
-    expect(await list.getAttribute('aria-rowcount')).toBe('300');
+    // Each row tells the size of the list read so far.
+    expect(await list.getByRole('listitem').last().getAttribute('aria-setsize')).toBe('300');
   }).toPass({ timeout: 30_000 });
   expect(pages).toEqual(expect.arrayContaining(['1', '2', '15']));
   expect(pages).not.toContain('16');
