@@ -5,26 +5,30 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { appRouter } from '../../config/app_router';
 import { LoadingWidget } from './loading_widget';
 
-/** A full-height screen: an optional title bar with a back button over a body that fills the rest. */
-export function ScreenScaffold({ title, actions, children }: { title?: string; actions?: ReactNode; children: ReactNode }) {
+/** A screen's title bar: a way back, the title (wrapping when the text is enlarged) and actions. */
+export function BackTitleBar({ title, actions, sticky = false }: { title: string; actions?: ReactNode; sticky?: boolean }) {
   const { t } = useTranslation();
   return (
+    <AppBar position={sticky ? 'sticky' : 'static'} color="inherit" elevation={sticky ? 0 : 1}>
+      <Toolbar>
+        {/* Opened by its address, back leads to the start. */}
+        <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" variant="h6" sx={{ ml: sticky ? 1 : 0, overflowWrap: 'anywhere', py: 1, lineHeight: 1.25, ...(actions || sticky ? { flex: 1 } : {}) }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A full-height screen: an optional title bar with a back button over a body that fills the rest. */
+export function ScreenScaffold({ title, actions, children }: { title?: string; actions?: ReactNode; children: ReactNode }) {
+  return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {title !== undefined && (
-        <AppBar position="static" color="inherit" elevation={1}>
-          <Toolbar>
-            {/* Opened by its address, back leads to the start. */}
-            <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            {/* Wraps rather than cuts the title off when the text is enlarged. */}
-            <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere', py: 1, lineHeight: 1.25, ...(actions ? { flex: 1 } : {}) }}>
-              {title}
-            </Typography>
-            {actions}
-          </Toolbar>
-        </AppBar>
-      )}
+      {title !== undefined && <BackTitleBar title={title} actions={actions} />}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
       </Box>

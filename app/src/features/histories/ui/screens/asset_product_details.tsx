@@ -305,18 +305,7 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
 
         <Section title={t('Products.details.images')}>
           {product.images.length === 0 ? (
-            <Box
-              sx={{
-                p: 2,
-                textAlign: 'center',
-                border: 1,
-                borderColor: 'divider',
-                borderRadius: 1,
-                color: 'text.secondary',
-              }}
-            >
-              {t('Products.details.no_images')}
-            </Box>
+            <EmptyNote>{t('Products.details.no_images')}</EmptyNote>
           ) : (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
               {product.images.map((image, i) => {
@@ -384,18 +373,7 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
 
         <Section title={t('Products.details.attachments')}>
           {product.attachments.length === 0 ? (
-            <Box
-              sx={{
-                p: 2,
-                textAlign: 'center',
-                border: 1,
-                borderColor: 'divider',
-                borderRadius: 1,
-                color: 'text.secondary',
-              }}
-            >
-              {t('Products.details.no_attachments')}
-            </Box>
+            <EmptyNote>{t('Products.details.no_attachments')}</EmptyNote>
           ) : (
             <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
               {product.attachments.map((file) => (
@@ -452,4 +430,9 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
       )}
     </ScreenScaffold>
   );
+}
+
+/** What stands in a section that has nothing to show. */
+function EmptyNote({ children }: { children: ReactNode }) {
+  return <Box sx={{ p: 2, textAlign: 'center', border: 1, borderColor: 'divider', borderRadius: 1, color: 'text.secondary' }}>{children}</Box>;
 }

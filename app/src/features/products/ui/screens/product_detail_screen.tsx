@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button } from '@mui/material';
 import { AsyncState, useViewModel } from '../../../../shared/state';
 import { correncyHelper } from '../../../../utils/helpers';
 import { appRouter } from '../../../../config/app_router';
@@ -9,6 +8,7 @@ import type { ProductModel } from '../../domain/models/product_model';
 import { InfoCard, InfoRow } from '../widgets/info_card';
 import { ProductImagesWidget } from '../widgets/product_images_widget';
 import { RequestDeleteButton } from '../widgets/request_delete_button';
+import { BackTitleBar } from '../../../../shared/widgets/screen_scaffold';
 
 const percent = (n: number) => `${n.toFixed(2)}%`;
 
@@ -22,16 +22,7 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ overflowWrap: 'anywhere', py: 1, lineHeight: 1.25 }}>
-            {` ${t('Products.products_of')} ${product.name}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={` ${t('Products.products_of')} ${product.name}`} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}>
         <InfoCard title={t('Products.images')}>
           <ProductImagesWidget images={product.images} productName={product.name} />

@@ -1,21 +1,17 @@
 import { lazy, startTransition, Suspense, useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  AppBar,
   Box,
   Button,
   Checkbox,
   Fade,
-  IconButton,
   InputAdornment,
   Link,
   Paper,
   TextField,
-  Toolbar,
   Typography,
   useMediaQuery,
 } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import CalculateIcon from '@mui/icons-material/Calculate';
@@ -36,6 +32,7 @@ import { growthSeries } from '../view_models/simulation_growth';
 import { paymentPageUrl } from '../view_models/payment_page_url';
 import { ProductInfoCard, SimCard, SimulationResultsCard } from '../widgets/simulation_cards';
 import { InvestmentDialog } from '../widgets/investment_dialog';
+import { BackTitleBar } from '../../../../shared/widgets/screen_scaffold';
 
 const loadChart = () => import('../widgets/growth_chart');
 const GrowthChart = lazy(() => loadChart().then((m) => ({ default: m.GrowthChart })));
@@ -109,16 +106,7 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('common.back')} onClick={() => appRouter.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
-            {t('simulate.simulateInvestment')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={t('simulate.simulateInvestment')} />
       <Box
         component="main"
         sx={{
