@@ -12,11 +12,10 @@ import InboxIcon from '@mui/icons-material/Inbox';
 import { vexaloDialog, vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { appRouter } from '../../../../config/app_router';
 import { useSubmit, useViewModel } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { CustomImage } from '../../../../shared/widgets/custom_image';
 import { firstImageAddress } from '../../../../shared/widgets/media_address';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
-import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredBox, ScreenScaffold, CenteredLoading } from '../../../../shared/widgets/screen_scaffold';
 import { tryParseIsoDate, realText } from '../../../../utils/helpers';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import type { MarketOfferModel } from '../../domain/models/market_offer_model';
@@ -90,11 +89,7 @@ export function ListingDetailsScreen({ id }: { id: string }) {
 
   return (
     <ScreenScaffold title={t('listing.Listing_Details')} actions={actions}>
-      {loading && !listing ? (
-        <CenteredBox>
-          <LoadingWidget />
-        </CenteredBox>
-      ) : !listing ? (
+      {loading && !listing ? <CenteredLoading /> : !listing ? (
         <CenteredBox>
           <Typography>{t('listing.Listing_not_found')}</Typography>
         </CenteredBox>

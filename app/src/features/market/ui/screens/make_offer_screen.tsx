@@ -6,10 +6,9 @@ import SendIcon from '@mui/icons-material/Send';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import { appRouter } from '../../../../config/app_router';
 import { useSubmit, useViewModel } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { CustomImage } from '../../../../shared/widgets/custom_image';
 import { firstImageAddress } from '../../../../shared/widgets/media_address';
-import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredBox, ScreenScaffold, CenteredLoading } from '../../../../shared/widgets/screen_scaffold';
 import { amountFilter, withinOfferLimit } from '../../domain/market_rules';
 import { failureDetail } from '../../domain/market_failure';
 import { makeOfferViewModelProvider } from '../view_models/make_offer_view_model';
@@ -55,11 +54,7 @@ export function MakeOfferScreen({ listingId }: { listingId: string }) {
 
   return (
     <ScreenScaffold title={t('offer.title')}>
-      {state.loading ? (
-        <CenteredBox>
-          <LoadingWidget />
-        </CenteredBox>
-      ) : !listing ? (
+      {state.loading ? <CenteredLoading /> : !listing ? (
         <CenteredBox>
           <Typography>{t('offer.not_found')}</Typography>
         </CenteredBox>

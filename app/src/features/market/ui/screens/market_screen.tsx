@@ -9,10 +9,9 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import AddIcon from '@mui/icons-material/Add';
 import { appRouter } from '../../../../config/app_router';
 import { AsyncValueView, asyncStateOfQuery, useProviderAccess } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
-import { CenteredBox, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredBox, ScreenScaffold, CenteredLoading } from '../../../../shared/widgets/screen_scaffold';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import { getMarketListingsViewModelProvider } from '../view_models/market_view_model';
 import { MarketListingCard } from '../widgets/market_listing_card';
@@ -98,11 +97,7 @@ function ListingsArea({ search }: { search: string | null }) {
       <AsyncValueView
         state={asyncStateOfQuery(pages)}
         skipLoadingOnRefresh={!pages.isRefetching || pages.isFetchingNextPage}
-        loading={() => (
-          <CenteredBox>
-            <LoadingWidget />
-          </CenteredBox>
-        )}
+        loading={() => <CenteredLoading />}
         error={(error) => (
           <CenteredBox>
             <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>

@@ -1,10 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, Typography } from '@mui/material';
-import { CenteredBox } from '../../../../shared/widgets/screen_scaffold';
+import { CenteredBox, CenteredLoading } from '../../../../shared/widgets/screen_scaffold';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncValueView, useViewModel } from '../../../../shared/state';
-import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import type { NotificationModel } from '../../domain/models/notification_model';
 import { notificationsViewModelProvider } from '../view_models/notifications_view_model';
@@ -62,11 +61,7 @@ export function NotificationList() {
     <AsyncValueView
       state={state}
       skipLoadingOnRefresh
-      loading={() => (
-        <CenteredBox>
-          <LoadingWidget />
-        </CenteredBox>
-      )}
+      loading={() => <CenteredLoading />}
       error={(error) => (
         <CenteredBox>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
