@@ -24,7 +24,10 @@ export function localFileFromFile(file: File): LocalFile {
       return url;
     },
     name: file.name,
-    size: file.size,
+    // Asking a picked file for its size costs the browser a look at the disk: only when needed.
+    get size() {
+      return file.size;
+    },
     read: () => Promise.resolve(file),
     release() {
       if (url !== undefined && url !== file.name) URL.revokeObjectURL(url);

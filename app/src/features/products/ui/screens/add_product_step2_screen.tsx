@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -176,9 +176,15 @@ const removeStyle: CSSProperties = {
 };
 
 function Thumbnail({ file, label, onRemove }: { file: LocalFile; label: string; onRemove: () => void }) {
+  // Each picture's local address is made in a task of its own: ten at once would hold the page up.
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    const timer = setTimeout(() => setSrc(file.path), 0);
+    return () => clearTimeout(timer);
+  }, [file]);
   return (
     <div style={tileStyle}>
-      <img src={file.path} alt={file.name} decoding="async" style={thumbStyle} />
+      <img src={src} alt={file.name} decoding="async" style={thumbStyle} />
       <button type="button" aria-label={label} onClick={onRemove} style={removeStyle}>
         <CloseIcon fontSize="small" />
       </button>

@@ -86,7 +86,12 @@ export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof 
    */
   async selectImages(): Promise<LocalFile[]> {
     const chosen = await this.imagePicker.pickMultiImage();
-    const refused = refusedFiles(chosen, IMAGE_EXTENSIONS);
+    // One file a task: each size is a look at the disk, and ten in a row would hold the page up.
+    const refused: LocalFile[] = [];
+    for (const file of chosen) {
+      refused.push(...refusedFiles([file], IMAGE_EXTENSIONS));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     refused.forEach(releaseLocalFile);
     this.current.selectedImages.forEach(releaseLocalFile);
     this.current = this.current.copyWith({ selectedImages: chosen.filter((f) => !refused.includes(f)) });
