@@ -97,7 +97,10 @@ test('edit the profile, change the photo and the password', async ({ page }) => 
   await (await chooser).setFiles(path.join(fixtures, 'photo.png'));
   await expect.poll(() => page.getByRole('button', { name: 'Open photo' }).locator('img').getAttribute('src')).not.toBe(before);
 
+  // The photo's notice fades out over the next screen: audited half-faded, its text reads as a
+  // contrast failure, so the audit waits until no notice is left.
   await page.getByRole('button', { name: 'Password', exact: true }).click();
+  await expect(page.getByRole('status').filter({ has: page.getByRole('button', { name: 'OK' }) })).toHaveCount(0, { timeout: 15_000 });
   await expectNoSeriousViolations(page, 'change password');
   await page.getByLabel('Current password').fill(account.password);
   await page.getByLabel('New password', { exact: true }).fill('Marta-new-2026');
