@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newUser, promote, register, type JourneyUser } from './journey_data';
+import { signInThroughForm } from './sign_in';
 
 // Product authoring at phone size: the owner's three-step wizard with real files, the owner's view,
 // editing, the operator's approval and deletion. Each journey registers an owner of its own.
@@ -35,15 +36,7 @@ const texts = {
 } as const;
 type Locale = keyof typeof texts;
 
-async function signIn(page: Page, who: JourneyUser, l: Locale) {
-  const t = texts[l];
-  await page.goto('/');
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel(t.password).fill(who.password);
-  await page.getByRole('button', { name: t.signIn, exact: true }).click();
-  await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('status')).toHaveCount(0);
-}
+const signIn = (page: Page, who: JourneyUser, l: Locale) => signInThroughForm(page, who, l);
 
 /** Closes the notice that shows `text` (it would lie over the buttons below). */
 async function notice(page: Page, text: string) {

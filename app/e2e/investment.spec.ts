@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { createOngoingProduct, newUser, register, type JourneyUser } from './journey_data';
+import { signInThroughForm } from './sign_in';
 
 // Investment journeys at phone size: a product of a journey owner's own with its investment window
 // open today, an investor of the journey's own who simulates, confirms and pays on the payment page.
@@ -49,14 +50,8 @@ const texts = {
 type Locale = keyof typeof texts;
 
 async function signIn(page: Page, who: JourneyUser, locale: Locale) {
-  const t = texts[locale];
-  await page.goto('/');
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel(t.password).fill(who.password);
-  await page.getByRole('button', { name: t.signIn, exact: true }).click();
-  await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
+  await signInThroughForm(page, who, locale);
+  await expect(page.getByRole('heading', { name: texts[locale].ranked })).toBeVisible();
 }
 
 /** A product of a new owner's, ongoing, taking investments from today. */

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { newUser, register, type JourneyUser } from './journey_data';
 import { assetsOf, listAsset, makeOffer, ongoingAssets, openProduct } from './market_data';
+import { signInThroughForm } from './sign_in';
 
 // The secondary market with two people at once: a seller and a buyer, each in a browser context of
 // their own, on data of their own.
@@ -24,13 +25,8 @@ type Locale = keyof typeof texts;
 async function signedInPage(browser: Browser, who: JourneyUser, locale: Locale): Promise<Page> {
   const context = await browser.newContext({ locale });
   const page = await context.newPage();
-  const t = texts[locale];
-  await page.goto('/');
-  await page.getByLabel('E-mail').fill(who.email);
-  await page.getByLabel(t.password).fill(who.password);
-  await page.getByRole('button', { name: t.signIn, exact: true }).click();
-  await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
+  await signInThroughForm(page, who, locale);
+  await expect(page.getByRole('heading', { name: texts[locale].ranked })).toBeVisible();
   return page;
 }
 
