@@ -2,11 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { languagesPlugin } from './src/i18n/vite_languages_plugin';
 import { shellPlugin } from './src/config/shell/shell_plugin';
+import { serviceWorkerPlugin } from './src/config/offline/service_worker_plugin';
+import { precompressPlugin } from './src/config/offline/precompress_plugin';
 
 const server = process.env.TAVORINA_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), languagesPlugin(), shellPlugin()],
+  plugins: [react(), languagesPlugin(), shellPlugin(), serviceWorkerPlugin(), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -26,6 +26,7 @@ import { PasswordHasher } from './security/passwords';
 import { WorkQueue } from './security/work_queue';
 import { signInLimits } from './security/sign_in_limits';
 import { securityHeaders } from './http/security_headers';
+import { clientFiles, sendClientPage } from './http/client_files';
 import { localiseErrors, localiseMessage, requestLang } from './http/messages';
 import { DOCUMENT_LIMIT } from './storage/file_types';
 import { openApi } from './http/openapi';
@@ -189,15 +190,13 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   await app.register(paymentRoutes(ctx));
 
   const clientDir = options.clientDir && fs.existsSync(path.join(options.clientDir, 'index.html')) ? path.resolve(options.clientDir) : undefined;
-  if (clientDir) {
-    await app.register(fastifyStatic, { root: clientDir, prefix: '/', decorateReply: true, index: ['index.html'] });
-  }
+  if (clientDir) await clientFiles(app, clientDir);
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const url = req.url.split('?')[0];
     const isApi = url === API_PREFIX || url.startsWith(API_PREFIX + '/') || url.startsWith('/storage/') || url === '/storage';
     if (!isApi && clientDir && (req.method === 'GET' || req.method === 'HEAD') && !path.extname(url)) {
-      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html', clientDir);
+      return sendClientPage(reply, clientDir);
     }
     return sendError(reply, 404, 'Not found.');
   });
