@@ -39,6 +39,9 @@ export default defineConfig({
     actionTimeout: 15_000,
     trace: 'off',
     screenshot: 'only-on-failure',
+    // Route interception does not see what a service worker answers: the worker runs only in the
+    // journey that is about it (offline_start.spec.ts).
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node ../node_modules/.bin/tsx ../server/src/main.ts`,

@@ -14,6 +14,7 @@ import { getIt } from './config/service_locator';
 import { tokens } from './config/tokens';
 import { isSignedIn } from './shared/services/signed_in';
 import { installBackButton } from './config/back_button';
+import { startOfflineSupport } from './config/offline/offline_start';
 
 /**
  * A signed-in start: the stored login is read as soon as the registry is filled, and the home
@@ -77,6 +78,7 @@ export async function main(): Promise<void> {
   if (shell) takeOverWhenReady(shell, root);
 }
 
+startOfflineSupport();
 main().catch((e: unknown) => {
   // The start failed: a shell that can do nothing must not stay on view.
   document.getElementById('shell')?.remove();

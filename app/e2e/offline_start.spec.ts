@@ -1,0 +1,133 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { devices, expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './fixtures/axe';
+import { signInThroughForm } from './sign_in';
+
+// The worker's journey runs against a server of its own, a separate process that is really
+// stopped: the repeat start then meets a refused connection, as on a phone whose server is away,
+// and nothing of the shared server's journeys is disturbed.
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
+
+interface OwnServer {
+  origin: string;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** Stops it and removes its data folder. */
+  dispose(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function ownServer(): Promise<OwnServer> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tavorina-offline-'));
+  const origin = `http://127.0.0.1:${port}`;
+  let child: ChildProcess | undefined;
+  let first = true;
+  const stop = async () => {
+    const running = child;
+    child = undefined;
+    if (!running || running.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      running.once('exit', () => resolve());
+      running.kill('SIGKILL');
+    });
+  };
+  return {
+    origin,
+    async start() {
+      // One process (tsx as a loader, not as a launcher of another node): killing it stops the server.
+      child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+        cwd: root,
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          DATA_DIR: dataDir,
+          CLIENT_DIR: path.join(root, 'app/dist'),
+          LOG_LEVEL: 'silent',
+          // The same data after a restart: the stored login stays valid.
+          RESET_DATA: first ? '1' : '0',
+          SEED_LISTINGS: '0',
+        },
+        stdio: 'ignore',
+      });
+      first = false;
+      await expect
+        .poll(async () => fetch(`${origin}/api/v1/health`).then((r) => r.ok, () => false), { timeout: 60_000 })
+        .toBe(true);
+    },
+    stop,
+    async dispose() {
+      await stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let server: OwnServer;
+test.beforeAll(async () => {
+  server = await ownServer();
+  await server.start();
+});
+test.afterAll(async () => server?.dispose());
+
+const home = (page: Page) => page.getByRole('heading', { name: 'Top rated' });
+
+test('repeat starts take their code from the worker; without the server the app opens on "no connection" and its retry reaches home', async ({ browser }) => {
+  test.setTimeout(120_000);
+  // The general journeys block workers (route interception cannot see their answers); here it runs.
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.origin, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await signInThroughForm(page, INVESTOR);
+  await expect(home(page)).toBeVisible();
+  // The worker installs after the start and takes the page over.
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)), { timeout: 30_000 }).toBe(true);
+  await page.close();
+
+  // Second start, server up: no script comes from the network.
+  const second = await context.newPage();
+  const scripts: { url: string; fromWorker: boolean }[] = [];
+  second.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.push({ url: res.url(), fromWorker: res.fromServiceWorker() });
+  });
+  await second.goto('/home');
+  await expect(home(second)).toBeVisible();
+  expect(scripts.length).toBeGreaterThan(3);
+  expect(scripts.filter((s) => !s.fromWorker)).toEqual([]);
+  await second.close();
+
+  // Third start, server gone: the page and its code come from the worker, and it says so.
+  await server.stop();
+  const third = await context.newPage();
+  await third.goto('/home');
+  const offline = third.getByRole('alertdialog', { name: 'No connection to the server' });
+  await expect(offline).toBeVisible();
+  await expect(offline.getByRole('button', { name: 'Try again' })).toBeFocused();
+  await expectNoSeriousViolations(third, 'no connection');
+
+  // Still away: the state stays and says so.
+  await offline.getByRole('button', { name: 'Try again' }).click();
+  await expect(offline.getByRole('status')).toHaveText('Still no connection. Try again in a moment.');
+
+  // Back: the retry starts the app, signed in as before.
+  await server.start();
+  await offline.getByRole('button', { name: 'Try again' }).click();
+  await expect(home(third)).toBeVisible();
+  await expect(offline).toHaveCount(0);
+  await context.close();
+});
