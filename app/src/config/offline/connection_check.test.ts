@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { scriptedServerForFile } from '../../../test/servers';
-import { checkConnection, serverReachable } from './offline_start';
+import { checkConnection, serverReachable } from './connection_check';
 
 const server = scriptedServerForFile();
 const health = () => `${server.apiBaseUrl}/health`;
