@@ -102,17 +102,27 @@ test('repeat starts take their code from the worker; without the server the app 
   // Second start, server up: no script comes from the network.
   const second = await context.newPage();
   const scripts: { url: string; fromWorker: boolean }[] = [];
+  const api: { url: string; fromWorker: boolean }[] = [];
   second.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.push({ url: res.url(), fromWorker: res.fromServiceWorker() });
+    const seen = { url: res.url(), fromWorker: res.fromServiceWorker() };
+    if (res.request().resourceType() === 'script') scripts.push(seen);
+    if (new URL(res.url()).pathname.startsWith('/api/')) api.push(seen);
   });
   await second.goto('/home');
   await expect(home(second)).toBeVisible();
   expect(scripts.length).toBeGreaterThan(3);
   expect(scripts.filter((s) => !s.fromWorker)).toEqual([]);
+  // The API is always asked, never answered by the worker.
+  expect(api.length).toBeGreaterThan(0);
+  expect(api.filter((a) => a.fromWorker)).toEqual([]);
   await second.close();
 
   // Third start, server gone: the page and its code come from the worker, and it says so.
   await server.stop();
+  // The server's own pages are never stood in for by the app.
+  const payment = await context.newPage();
+  await expect(payment.goto('/payment-widget/')).rejects.toThrow(/ERR_CONNECTION_REFUSED/);
+  await payment.close();
   const third = await context.newPage();
   await third.goto('/home');
   const offline = third.getByRole('alertdialog', { name: 'No connection to the server' });
