@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -49,15 +49,6 @@ function Section({ title, note, children }: { title: string; note: string; child
   );
 }
 
-/** What the step's content does; the same functions for the screen's whole life. */
-interface MediaActions {
-  pickImages(): void;
-  pickDocuments(): void;
-  upload(): void;
-  removeImage(file: LocalFile): void;
-  removeDocument(file: LocalFile): void;
-}
-
 /** The wizard's last step: pictures and documents of the new product, sent in two batches. */
 export function AddProductStep2Screen({ productId }: { productId: number }) {
   const { t } = useTranslation();
@@ -81,122 +72,104 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   const pickDocuments = useSubmit(() => vm.selectAttachments(), refused, danger);
   const upload = useSubmit(() => vm.uploadAllMedia(productId), () => {});
 
-  const latest = useRef({ vm, pickImages, pickDocuments, upload });
-  useLayoutEffect(() => {
-    latest.current = { vm, pickImages, pickDocuments, upload };
-  });
-  const [actions] = useState<MediaActions>(() => ({
-    pickImages: () => latest.current.pickImages.submit(),
-    pickDocuments: () => latest.current.pickDocuments.submit(),
-    upload: () => latest.current.upload.submit(),
-    // By the file, not by a position: what is drawn may be a moment behind the state.
-    removeImage: (file) => latest.current.vm.removeImage(latest.current.vm.current.selectedImages.indexOf(file)),
-    removeDocument: (file) => latest.current.vm.removeAttachment(latest.current.vm.current.selectedAttachments.indexOf(file)),
-  }));
+  const content = (s: AddProductState) => {
+    const chosen = s.selectedImages.length + s.selectedAttachments.length;
+    const failed = s.uploadMessage?.includes(t('Products.failed'));
+    const completed = s.uploadMessage?.includes(t('Products.completed'));
+    const busy = s.isUploading || upload.pending;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <Box sx={{ textAlign: 'center' }}>
+          <CloudUploadOutlinedIcon color="primary" sx={{ fontSize: 48 }} aria-hidden />
+          <Typography component="h2" variant="h6">
+            Upload Media Files
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            Add images and documents to showcase your product
+          </Typography>
+        </Box>
+        <Section title={t('Products.productImages')} note={t('Products.uploadhigh')}>
+          <UploadArea empty={s.selectedImages.length === 0} caption={t(s.selectedImages.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={() => pickImages.submit()} />
+          {s.selectedImages.length > 0 && (
+            <ThumbnailGrid files={s.selectedImages} label={t('Products.removeImage')} onRemove={(file) => vm.removeImage(vm.current.selectedImages.indexOf(file))} />
+          )}
+        </Section>
+        <Section title={t('Products.documentsAttachments')} note={t('Products.relevantdocuments')}>
+          <UploadArea empty={s.selectedAttachments.length === 0} caption={t(s.selectedAttachments.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={() => pickDocuments.submit()} />
+          {s.selectedAttachments.map((file, index) => {
+            const name = partFileName(file);
+            return (
+              <Box key={`${index}-${name}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <DocumentTypeBadge name={name} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap>{name}</Typography>
+                  <Typography variant="caption" color="text.secondary">
+                    {extensionOf(name).toUpperCase()}
+                  </Typography>
+                </Box>
+                <IconButton aria-label={`${t('common.delete')} ${name}`} onClick={() => vm.removeAttachment(vm.current.selectedAttachments.indexOf(file))} sx={{ width: 48, height: 48 }}>
+                  <DeleteOutlineIcon color="error" />
+                </IconButton>
+              </Box>
+            );
+          })}
+        </Section>
+        {chosen === 0 ? (
+          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: 'action.hover' }}>
+            <InfoOutlinedIcon aria-hidden />
+            <Typography variant="body2">{t('Product.nofilesselected')}</Typography>
+          </Box>
+        ) : (
+          <Box>
+            <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
+              {t('Products.summary')}
+            </Typography>
+            <Box sx={{ display: 'flex', gap: 1.5 }}>
+              <SummaryTile icon={<ImageOutlinedIcon aria-hidden />} count={s.selectedImages.length} label={t('Products.images')} />
+              <SummaryTile icon={<AttachFileIcon aria-hidden />} count={s.selectedAttachments.length} label={t('Products.attachments')} />
+            </Box>
+          </Box>
+        )}
+        {chosen > 0 && (
+          <Button variant="contained" fullWidth disabled={busy} startIcon={busy ? undefined : <CloudUploadOutlinedIcon />} onClick={() => upload.submit()} sx={{ minHeight: 48 }}>
+            {busy ? t('Products.uploading') : t('Products.uploadingallfiles')}
+          </Button>
+        )}
+        {s.uploadMessage && (
+          <Box role="status" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: failed ? 'error.light' : 'action.hover', color: failed ? 'error.contrastText' : 'text.primary' }}>
+            {failed ? <ErrorOutlineIcon aria-hidden /> : completed ? <CheckCircleOutlineIcon aria-hidden /> : <InfoOutlinedIcon aria-hidden />}
+            <Typography variant="body2">{s.uploadMessage}</Typography>
+          </Box>
+        )}
+        {!s.allUploadsCompleted && (
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<SkipNextIcon />}
+            disabled={busy}
+            onClick={() => {
+              vexaloSnackbar(t('Products.mediaUploadSkipped'), { type: VexaloType.warning });
+              void appRouter.replaceNamed('home');
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            {t('Products.skip')}
+          </Button>
+        )}
+      </Box>
+    );
+  };
 
-  // The view model's changes arrive as urgent updates; the content is drawn from a deferred copy,
-  // so a new choice of ten pictures is drawn in slices between other work, not in one long task.
-  const shown = useDeferredValue(state);
-  const pressed = upload.pending;
-  return useMemo(
-    () => (
-      <WizardStepBody
-        title={t('Products.addProductMedia')}
-        state={shown}
-        onRetry={() => void access.invalidate(addProductViewModelProvider)}
-        content={(s) => <MediaContent s={s} pressed={pressed} actions={actions} />}
-      />
-    ),
-    [t, shown, pressed, access, actions],
+  return (
+    <WizardStepBody
+      title={t('Products.addProductMedia')}
+      state={state}
+      onRetry={() => void access.invalidate(addProductViewModelProvider)}
+      content={content}
+      inputs={[t, upload.pending]}
+    />
   );
 }
-
-const MediaContent = memo(function MediaContent({ s, pressed, actions }: { s: AddProductState; pressed: boolean; actions: MediaActions }) {
-  const { t } = useTranslation();
-  const chosen = s.selectedImages.length + s.selectedAttachments.length;
-  const failed = s.uploadMessage?.includes(t('Products.failed'));
-  const completed = s.uploadMessage?.includes(t('Products.completed'));
-  const busy = s.isUploading || pressed;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-      <Box sx={{ textAlign: 'center' }}>
-        <CloudUploadOutlinedIcon color="primary" sx={{ fontSize: 48 }} aria-hidden />
-        <Typography component="h2" variant="h6">
-          Upload Media Files
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          Add images and documents to showcase your product
-        </Typography>
-      </Box>
-      <Section title={t('Products.productImages')} note={t('Products.uploadhigh')}>
-        <UploadArea empty={s.selectedImages.length === 0} caption={t(s.selectedImages.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={actions.pickImages} />
-        {s.selectedImages.length > 0 && <ThumbnailGrid files={s.selectedImages} label={t('Products.removeImage')} onRemove={actions.removeImage} />}
-      </Section>
-      <Section title={t('Products.documentsAttachments')} note={t('Products.relevantdocuments')}>
-        <UploadArea empty={s.selectedAttachments.length === 0} caption={t(s.selectedAttachments.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={actions.pickDocuments} />
-        {s.selectedAttachments.map((file, index) => {
-          const name = partFileName(file);
-          return (
-            <Box key={`${index}-${name}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <DocumentTypeBadge name={name} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap>{name}</Typography>
-                <Typography variant="caption" color="text.secondary">
-                  {extensionOf(name).toUpperCase()}
-                </Typography>
-              </Box>
-              <IconButton aria-label={`${t('common.delete')} ${name}`} onClick={() => actions.removeDocument(file)} sx={{ width: 48, height: 48 }}>
-                <DeleteOutlineIcon color="error" />
-              </IconButton>
-            </Box>
-          );
-        })}
-      </Section>
-      {chosen === 0 ? (
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: 'action.hover' }}>
-          <InfoOutlinedIcon aria-hidden />
-          <Typography variant="body2">{t('Product.nofilesselected')}</Typography>
-        </Box>
-      ) : (
-        <Box>
-          <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
-            {t('Products.summary')}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <SummaryTile icon={<ImageOutlinedIcon aria-hidden />} count={s.selectedImages.length} label={t('Products.images')} />
-            <SummaryTile icon={<AttachFileIcon aria-hidden />} count={s.selectedAttachments.length} label={t('Products.attachments')} />
-          </Box>
-        </Box>
-      )}
-      {chosen > 0 && (
-        <Button variant="contained" fullWidth disabled={busy} startIcon={busy ? undefined : <CloudUploadOutlinedIcon />} onClick={actions.upload} sx={{ minHeight: 48 }}>
-          {busy ? t('Products.uploading') : t('Products.uploadingallfiles')}
-        </Button>
-      )}
-      {s.uploadMessage && (
-        <Box role="status" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: failed ? 'error.light' : 'action.hover', color: failed ? 'error.contrastText' : 'text.primary' }}>
-          {failed ? <ErrorOutlineIcon aria-hidden /> : completed ? <CheckCircleOutlineIcon aria-hidden /> : <InfoOutlinedIcon aria-hidden />}
-          <Typography variant="body2">{s.uploadMessage}</Typography>
-        </Box>
-      )}
-      {!s.allUploadsCompleted && (
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<SkipNextIcon />}
-          disabled={busy}
-          onClick={() => {
-            vexaloSnackbar(t('Products.mediaUploadSkipped'), { type: VexaloType.warning });
-            void appRouter.replaceNamed('home');
-          }}
-          sx={{ minHeight: 48 }}
-        >
-          {t('Products.skip')}
-        </Button>
-      )}
-    </Box>
-  );
-});
 
 // Plain elements with fixed styles: a row of thumbnails stays within one frame on a slow phone.
 const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 };
