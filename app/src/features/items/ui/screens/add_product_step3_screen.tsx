@@ -49,7 +49,7 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
       <WarrantyItemsListWidget
         items={s.items}
         savedItems={s.savedItems}
-        onRemoveItem={(i) => vm.removeItem(i)}
+        onRemoveItem={(i) => vm.removeItem(vm.current.items.indexOf(s.items[i]))}
         onDeleteSavedItem={(id, product) => remove.submit(id, product)}
         productId={productId}
       />
@@ -100,5 +100,13 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
     </Box>
   );
 
-  return <WizardStepBody title={t('Products.addWarrantyItems')} state={state} onRetry={() => void access.invalidate(warrantyItemsViewModelProvider)} content={content} />;
+  return (
+    <WizardStepBody
+      title={t('Products.addWarrantyItems')}
+      state={state}
+      onRetry={() => void access.invalidate(warrantyItemsViewModelProvider)}
+      content={content}
+      inputs={[t, save.pending]}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
@@ -21,19 +21,21 @@ export function AddProductStep1Screen() {
   const [state, vm] = useViewModel(addProductViewModelProvider);
   const [auth] = useViewModel(authViewModelProvider);
   const form = useFormController('onUserInteraction');
-  const controllers = {
-    name: useTextController(),
-    description: useTextController(),
-    tax: useTextController(),
-    valueMin: useTextController(),
-    value: useTextController(),
-    dividendPercentage: useTextController(),
-  };
+  const name = useTextController();
+  const description = useTextController();
+  const tax = useTextController();
+  const valueMin = useTextController();
+  const value = useTextController();
+  const dividendPercentage = useTextController();
+  // The same props on every press: the fields are drawn once, not again for each busy change.
+  const controllers = useMemo(() => ({ name, description, tax, valueMin, value, dividendPercentage }), [name, description, tax, valueMin, value, dividendPercentage]);
   const [type, setType] = useState(() => getProductTypeOptions()[0]);
   const [category, setCategory] = useState<CategoryModel | null>(null);
   const [paysDividends, setPaysDividends] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const dates = useRef<{ endInvest?: Date; end?: Date }>({});
+  const onEndInvestDate = useCallback((d: Date) => (dates.current.endInvest = d), []);
+  const onEndDate = useCallback((d: Date) => (dates.current.end = d), []);
 
   const save = useSubmit(
     async () => {
@@ -84,8 +86,8 @@ export function AddProductStep1Screen() {
             onCategory={setCategory}
             paysDividends={paysDividends}
             onPaysDividends={setPaysDividends}
-            onEndInvestDate={(d) => (dates.current.endInvest = d)}
-            onEndDate={(d) => (dates.current.end = d)}
+            onEndInvestDate={onEndInvestDate}
+            onEndDate={onEndDate}
             showCategoryError={submitted}
           />
           <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 3, minHeight: 48 }}>

@@ -91,11 +91,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
         <Section title={t('Products.productImages')} note={t('Products.uploadhigh')}>
           <UploadArea empty={s.selectedImages.length === 0} caption={t(s.selectedImages.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={() => pickImages.submit()} />
           {s.selectedImages.length > 0 && (
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
-              {s.selectedImages.map((file, index) => (
-                <Thumbnail key={file.path} file={file} label={`${t('Products.removeImage')} ${file.name}`} onRemove={() => vm.removeImage(index)} />
-              ))}
-            </Box>
+            <ThumbnailGrid files={s.selectedImages} label={t('Products.removeImage')} onRemove={(file) => vm.removeImage(vm.current.selectedImages.indexOf(file))} />
           )}
         </Section>
         <Section title={t('Products.documentsAttachments')} note={t('Products.relevantdocuments')}>
@@ -111,7 +107,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
                     {extensionOf(name).toUpperCase()}
                   </Typography>
                 </Box>
-                <IconButton aria-label={`${t('common.delete')} ${name}`} onClick={() => vm.removeAttachment(index)} sx={{ width: 48, height: 48 }}>
+                <IconButton aria-label={`${t('common.delete')} ${name}`} onClick={() => vm.removeAttachment(vm.current.selectedAttachments.indexOf(file))} sx={{ width: 48, height: 48 }}>
                   <DeleteOutlineIcon color="error" />
                 </IconButton>
               </Box>
@@ -164,10 +160,19 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
     );
   };
 
-  return <WizardStepBody title={t('Products.addProductMedia')} state={state} onRetry={() => void access.invalidate(addProductViewModelProvider)} content={content} />;
+  return (
+    <WizardStepBody
+      title={t('Products.addProductMedia')}
+      state={state}
+      onRetry={() => void access.invalidate(addProductViewModelProvider)}
+      content={content}
+      inputs={[t, upload.pending]}
+    />
+  );
 }
 
-// Plain elements with fixed styles: ten thumbnails at once stay within one frame on a slow phone.
+// Plain elements with fixed styles: a row of thumbnails stays within one frame on a slow phone.
+const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 };
 const tileStyle: CSSProperties = { position: 'relative', aspectRatio: '1', borderRadius: 8, overflow: 'hidden' };
 const thumbStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 const removeStyle: CSSProperties = {
@@ -175,13 +180,46 @@ const removeStyle: CSSProperties = {
   background: 'rgba(0,0,0,0.55)', color: '#fff', display: 'grid', placeItems: 'center', cursor: 'pointer',
 };
 
-function Thumbnail({ file, label, onRemove }: { file: LocalFile; label: string; onRemove: () => void }) {
-  // Each picture's local address is made in a task of its own: ten at once would hold the page up.
-  const [src, setSrc] = useState<string>();
+/** Thumbnails drawn per task: one row; more at once holds the page for too long. */
+const THUMBNAILS_PER_TASK = 3;
+
+// A key per chosen file that does not touch its local address (making one is a call to the browser).
+const fileKeys = new WeakMap<LocalFile, number>();
+let lastFileKey = 0;
+const keyOf = (file: LocalFile) => {
+  let key = fileKeys.get(file);
+  if (key === undefined) fileKeys.set(file, (key = ++lastFileKey));
+  return key;
+};
+
+function ThumbnailGrid({ files, label, onRemove }: { files: readonly LocalFile[]; label: string; onRemove: (file: LocalFile) => void }) {
+  // Always a leading part of the current choice: what was drawn stays, the rest follows a row a task.
+  const [drawn, setDrawn] = useState({ files, count: THUMBNAILS_PER_TASK });
+  let count = drawn.count;
+  if (drawn.files !== files) {
+    const before = new Set(drawn.files.slice(0, drawn.count));
+    let kept = 0;
+    while (kept < files.length && before.has(files[kept])) kept += 1;
+    count = Math.max(kept, THUMBNAILS_PER_TASK);
+    setDrawn({ files, count });
+  }
   useEffect(() => {
-    const timer = setTimeout(() => setSrc(file.path), 0);
+    if (count >= files.length) return;
+    const timer = setTimeout(() => setDrawn({ files, count: count + THUMBNAILS_PER_TASK }), 0);
     return () => clearTimeout(timer);
-  }, [file]);
+  }, [files, count]);
+  return (
+    <div style={gridStyle}>
+      {files.slice(0, count).map((file) => (
+        <Thumbnail key={keyOf(file)} file={file} label={`${label} ${file.name}`} onRemove={() => onRemove(file)} />
+      ))}
+    </div>
+  );
+}
+
+function Thumbnail({ file, label, onRemove }: { file: LocalFile; label: string; onRemove: () => void }) {
+  // Read once: the address is made on first read, and a released file must not get a new one.
+  const [src] = useState(() => file.path);
   return (
     <div style={tileStyle}>
       <img src={src} alt={file.name} decoding="async" style={thumbStyle} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { CategoryDropdown } from '../../../categories/public';
@@ -36,8 +36,11 @@ export interface ProductDataFieldsProps {
   taxRow?: boolean;
 }
 
-/** The product's data: name, category, type, description, amounts, dividends and the two dates. */
-export function ProductDataFields(props: ProductDataFieldsProps) {
+/**
+ * The product's data: name, category, type, description, amounts, dividends and the two dates.
+ * Many fields: drawn again only when a prop changes (each field follows its own text and errors).
+ */
+export const ProductDataFields = memo(function ProductDataFields(props: ProductDataFieldsProps) {
   const { t } = useTranslation();
   const { controllers: c } = props;
   const invalid = t('Products.pleaseenteravalidnumber');
@@ -76,4 +79,4 @@ export function ProductDataFields(props: ProductDataFieldsProps) {
       <DatePickerWidget label={t('Products.end')} onDateSelected={props.onEndDate} />
     </Box>
   );
-}
+});
