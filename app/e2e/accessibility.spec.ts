@@ -157,8 +157,8 @@ test.describe('the back button', () => {
 
     await page.goto('/search');
     await page.getByRole('searchbox', { name: 'Search' }).fill('Green Horizon');
-    await page.getByRole('button', { name: /^Green Horizon Fund,/ }).click();
-    await expect(page).toHaveURL(/\/product_detail$/);
+    await page.getByRole('link', { name: /^Green Horizon Fund,/ }).click();
+    await expect(page).toHaveURL(/\/product_detail\?id=\d+$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/search$/);
   });
