@@ -184,7 +184,7 @@ test.describe('text at 200 %', () => {
 
     await page.goto('/search');
     await page.getByRole('searchbox', { name: 'Search' }).fill('Sunrise Cassava');
-    await page.getByRole('button', { name: /^Sunrise Cassava Farm,/ }).click();
+    await page.getByRole('link', { name: /^Sunrise Cassava Farm,/ }).click();
     await expect(page.getByRole('heading', { name: 'Product: Sunrise Cassava Farm' })).toBeVisible();
     await shot('product-detail');
 

@@ -144,7 +144,7 @@ test.describe('catalog', () => {
     await expectNoSeriousViolations(page, 'categories');
     await page.getByRole('button', { name: 'Category Agriculture' }).click();
     await expect(page.getByRole('heading', { name: 'Products Agriculture' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
     await expectNoSeriousViolations(page, 'category products');
   });
 
@@ -153,7 +153,7 @@ test.describe('catalog', () => {
     await register(page.request, buyer);
     await signIn(page, buyer);
     const item = ranked(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Add to favourites' }) }).first();
-    const name = (await item.getByRole('button').first().getAttribute('aria-label'))!.split(',')[0];
+    const name = (await item.getByRole('link').first().getAttribute('aria-label'))!.split(',')[0];
     const card = ranked(page).getByRole('listitem').filter({ has: page.getByRole('link', { name: new RegExp(`^${name},`) }) });
     await card.getByRole('button', { name: 'Add to favourites' }).click();
     await expect(card.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
@@ -200,7 +200,7 @@ test.describe('catalog in Portuguese', () => {
     await expect(page.getByRole('heading', { name: 'Produtos' })).toBeVisible();
     await expectNoSeriousViolations(page, 'products in Portuguese');
     await page.getByRole('textbox', { name: 'Pesquisar pelo nome' }).fill('Green Horizon');
-    await page.getByRole('list', { name: 'Produtos' }).getByRole('button', { name: /Green Horizon Fund/ }).click();
+    await page.getByRole('list', { name: 'Produtos' }).getByRole('link', { name: /Green Horizon Fund/ }).click();
     await expect(page.getByRole('heading', { name: 'Produto: Green Horizon Fund' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Condições financeiras' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Simular um investimento' })).toBeVisible();

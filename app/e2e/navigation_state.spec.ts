@@ -98,9 +98,11 @@ for (const locale of ['en-US', 'pt-PT'] as const) {
       // The panel stays open, now in the other language, with the switch back in place.
       await expect(page.getByRole('button', { name: locale === 'en-US' ? other.en : other.pt })).toBeVisible();
       await expect(page.getByRole('button', { name: locale === 'en-US' ? 'Perfil' : 'Profile' })).toBeVisible();
+      expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+      // Closing the panel gives the focus back to the avatar, which may scroll it into view: the home stays scrolled.
       await page.keyboard.press('Escape');
       await expect(page.getByRole('heading', { name: other.ranked })).toBeVisible();
-      expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+      expect(await home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     });
   });
 }
@@ -116,9 +118,12 @@ test.describe('navigation failures', () => {
       }
       return route.continue();
     });
+    // Marks this page: a reload (the last resort) would lose it.
+    await page.evaluate(() => Object.assign(window, { journeyMark: 1 }));
     await page.getByRole('button', { name: texts['en-US'].search }).click();
     await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
     expect(aborted).toBe(1);
+    expect(await page.evaluate(() => (window as { journeyMark?: number }).journeyMark)).toBe(1);
   });
 
   test('a screen whose code stays missing offers to try again, and trying again opens it', async ({ page }) => {
