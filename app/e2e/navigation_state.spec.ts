@@ -87,6 +87,10 @@ for (const locale of ['en-US', 'pt-PT'] as const) {
 
     test('switching the language keeps the home and its open account panel', async ({ page }) => {
       await signedIn(page, locale);
+      // The home as the start screen shows it, on "/init".
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/init$/);
+      await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
       const home = page.getByTestId('home-scroll');
       await home.evaluate((el) => el.scrollTo(0, 300));
       await page.getByRole('button', { name: t.panel }).click();
