@@ -7,8 +7,8 @@ import { signInThroughForm } from './sign_in';
 // and the language switch keeps the home.
 
 const texts = {
-  'en-US': { search: 'What are you looking for?', searchBox: 'Search', back: 'Back', ranked: 'Top rated', panel: 'Open account panel', pt: 'Portuguese', en: 'English', signIn: 'Sign in', product: 'Product' },
-  'pt-PT': { search: 'O que procura?', searchBox: 'Pesquisar', back: 'Voltar', ranked: 'Mais bem avaliados', panel: 'Abrir painel da conta', pt: 'Português', en: 'Inglês', signIn: 'Entrar', product: 'Produto' },
+  'en-US': { fullName: 'Full name', sendDocuments: 'Send documents', search: 'What are you looking for?', searchBox: 'Search', back: 'Back', ranked: 'Top rated', panel: 'Open account panel', pt: 'Portuguese', en: 'English', signIn: 'Sign in', product: 'Product' },
+  'pt-PT': { fullName: 'Nome completo', sendDocuments: 'Enviar documentos', search: 'O que procura?', searchBox: 'Pesquisar', back: 'Voltar', ranked: 'Mais bem avaliados', panel: 'Abrir painel da conta', pt: 'Português', en: 'Inglês', signIn: 'Entrar', product: 'Produto' },
 } as const;
 type Locale = keyof typeof texts;
 
@@ -83,6 +83,16 @@ for (const locale of ['en-US', 'pt-PT'] as const) {
       await page.getByRole('button', { name: t.search }).click();
       await page.getByRole('searchbox', { name: t.searchBox }).fill(name);
       await expect(page.getByRole('link', { name: new RegExp(`^${name},`) })).toHaveAttribute('href', `/product_detail?id=${id}`);
+    });
+
+    test('the account pages that need the user open from their address in a new tab', async ({ page, context }) => {
+      const { user } = await signedIn(page, locale);
+      const tab = await context.newPage();
+      await tab.goto('/editprofile');
+      await expect(tab.getByLabel(t.fullName)).toHaveValue(user.name);
+      await tab.goto('/login/idfiles');
+      await expect(tab.getByRole('heading', { name: t.sendDocuments })).toBeVisible();
+      await tab.close();
     });
 
     test('switching the language keeps the home and its open account panel', async ({ page }) => {

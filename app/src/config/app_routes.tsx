@@ -17,7 +17,7 @@ import type { UserModel } from '../features/auth/domain/models/user_model';
 import type { AssetModel } from '../features/histories/domain/models/asset_model';
 import { LoadingPage } from '../shared/screens/loading_page';
 import { RouteErrorPage, RouterErrorElement } from '../shared/screens/route_error_page';
-import { ModuleGate, route, routeObject, type ByIdLoader, type ExtraReader, type RouteActions, type RouteSpec } from './route_screen';
+import { ModuleGate, route, routeObject, type ByIdLoader, type ExtraReader, type OfSessionLoader, type RouteActions, type RouteSpec } from './route_screen';
 import { retryingLoader } from './screen_import';
 import { ScreenStack } from './screen_stack';
 
@@ -40,6 +40,9 @@ const assetExtra: ExtraReader<AssetModel> = () =>
 // Records the server gives by id: a page opened by its address (a reload, a new tab) reads its own.
 const productById: ByIdLoader<ProductModel> = () => import('../features/products/ui/widgets/product_by_id').then((m) => m.ProductById);
 const assetById: ByIdLoader<AssetModel> = () => import('../features/histories/ui/widgets/asset_by_id').then((m) => m.AssetById);
+// The signed-in user's own records: a page opened by its address reads them from the session.
+const signedInUser: OfSessionLoader<UserModel> = () => import('../features/auth/ui/widgets/signed_in_user').then((m) => m.SignedInUser);
+const signedInUserId: OfSessionLoader<number> = () => import('../features/auth/ui/widgets/signed_in_user').then((m) => m.SignedInUserId);
 const intExtra: ExtraReader<number> = async () => (json) => {
   if (typeof json !== 'number') throw new TypeError('expected an integer');
   return Math.trunc(json);
@@ -85,6 +88,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     path: '/login/idfiles',
     screen: () => import('../features/auth/ui/screens/profile/id_files_screen').then((m) => m.IdFilesScreen),
     extra: intExtra,
+    ofSession: signedInUserId,
     props: (_p, userId) => ({ userId }),
   }),
   route({
@@ -92,6 +96,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     path: '/editprofile',
     screen: () => import('../features/auth/ui/screens/profile/edit_profile_screen').then((m) => m.EditProfileScreen),
     extra: userExtra,
+    ofSession: signedInUser,
     props: (_p, user) => ({ user }),
   }),
   route({

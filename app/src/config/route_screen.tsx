@@ -3,7 +3,7 @@ import { useLocation, useParams, type RouteObject } from 'react-router';
 import { useTranslation } from 'react-i18next';
 import { LoadingPage } from '../shared/screens/loading_page';
 import { ErrorLayout, RouteErrorPage } from '../shared/screens/route_error_page';
-import type { RecordByIdProps } from '../shared/widgets/record_by_id';
+import type { RecordByIdProps, RecordOfSessionProps } from '../shared/widgets/record_by_id';
 import { liveExtra, readNavigationState } from './route_extras';
 import { reloadOnceForMissingCode, retryingLoader } from './screen_import';
 
@@ -19,6 +19,9 @@ export type ExtraReader<E> = () => Promise<Decoder<E>>;
 /** Loads the view that reads an extra from the server by its id (a page opened by its address). */
 export type ByIdLoader<E> = () => Promise<ComponentType<RecordByIdProps<E>>>;
 
+/** Loads the view that reads an extra the session names (the signed-in user) from the server or the device. */
+export type OfSessionLoader<E> = () => Promise<ComponentType<RecordOfSessionProps<E>>>;
+
 /** The query parameter that carries the id of a route's record beside its path. */
 export const ID_QUERY = 'id';
 
@@ -33,6 +36,8 @@ export interface RouteDefinition<P, E> {
   extra?: ExtraReader<E>;
   /** The extra is a record the server gives by its id: the address carries `?id=`, and a page without the extra reads it. */
   byId?: ByIdLoader<E>;
+  /** The extra is the signed-in user's record: a page without it reads that. */
+  ofSession?: OfSessionLoader<E>;
   props: (params: Params, extra: E) => NoInfer<P>;
 }
 
@@ -44,6 +49,7 @@ export interface RouteSpec {
   open: boolean;
   extra?: ExtraReader<unknown>;
   byId?: ByIdLoader<unknown>;
+  ofSession?: OfSessionLoader<unknown>;
   props: (params: Params, extra: any) => unknown;
 }
 
@@ -86,6 +92,7 @@ interface Loaded {
   Screen: ComponentType<any>;
   decode?: Decoder<unknown>;
   ById?: ComponentType<RecordByIdProps<unknown>>;
+  OfSession?: ComponentType<RecordOfSessionProps<unknown>>;
 }
 
 /**
@@ -144,8 +151,8 @@ export function ModuleGate<T>({ load, actions, children }: { load: { (): Promise
 
 export function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject {
   const load = retryingLoader<Loaded>(async () => {
-    const [Screen, decode, ById] = await Promise.all([spec.screen(), spec.extra?.(), spec.byId?.()]);
-    return { Screen, decode, ById };
+    const [Screen, decode, ById, OfSession] = await Promise.all([spec.screen(), spec.extra?.(), spec.byId?.(), spec.ofSession?.()]);
+    return { Screen, decode, ById, OfSession };
   });
 
   function RouteScreen() {
@@ -154,20 +161,22 @@ export function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject
     const { t } = useTranslation();
     return (
       <ModuleGate load={load} actions={actions}>
-        {({ Screen, decode, ById }) => {
+        {({ Screen, decode, ById, OfSession }) => {
           // A new navigation is a new page, even to the same route.
           const screen = (extra: unknown) => <Screen key={location.key} {...(spec.props(params, extra) as object)} />;
           if (!spec.extra) return screen(undefined);
           const restored = restoreExtra(location.state, decode);
           if (restored.ok) return screen(restored.value);
+          const failed = (error: unknown) => <ErrorLayout title={t('router.errorTitle')} message={String(error)} onBack={actions.pop} onHome={actions.home} />;
           const id = ById && idOfSearch(location.search);
           if (ById && id !== undefined) {
             return (
-              <ById id={id} failed={(error) => <ErrorLayout title={t('router.errorTitle')} message={String(error)} onBack={actions.pop} onHome={actions.home} />}>
+              <ById id={id} failed={failed}>
                 {screen}
               </ById>
             );
           }
+          if (OfSession) return <OfSession failed={failed}>{screen}</OfSession>;
           return <RouteErrorPage kind="missingData" onBack={actions.pop} onHome={actions.home} />;
         }}
       </ModuleGate>

@@ -13,3 +13,6 @@ export interface RecordByIdProps<T> {
 export function RecordByIdView<T>({ state, children, failed }: { state: AsyncState<T> } & Omit<RecordByIdProps<T>, 'id'>) {
   return <AsyncValueView state={state} loading={() => <LoadingPage />} error={failed} data={children} />;
 }
+
+/** What a page opened by its address gives the loader of a record the session names (the signed-in user's). */
+export type RecordOfSessionProps<T> = Omit<RecordByIdProps<T>, 'id'>;
