@@ -91,8 +91,6 @@ export function idOfExtra(extra: unknown): number | undefined {
 interface Loaded {
   Screen: ComponentType<any>;
   decode?: Decoder<unknown>;
-  ById?: ComponentType<RecordByIdProps<unknown>>;
-  OfSession?: ComponentType<RecordOfSessionProps<unknown>>;
 }
 
 /**
@@ -151,9 +149,12 @@ export function ModuleGate<T>({ load, actions, children }: { load: { (): Promise
 
 export function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject {
   const load = retryingLoader<Loaded>(async () => {
-    const [Screen, decode, ById, OfSession] = await Promise.all([spec.screen(), spec.extra?.(), spec.byId?.(), spec.ofSession?.()]);
-    return { Screen, decode, ById, OfSession };
+    const [Screen, decode] = await Promise.all([spec.screen(), spec.extra?.()]);
+    return { Screen, decode };
   });
+  // Only a page opened without its extra needs these.
+  const byId = spec.byId && retryingLoader(spec.byId);
+  const ofSession = spec.ofSession && retryingLoader(spec.ofSession);
 
   function RouteScreen() {
     const params = useParams();
@@ -161,22 +162,28 @@ export function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject
     const { t } = useTranslation();
     return (
       <ModuleGate load={load} actions={actions}>
-        {({ Screen, decode, ById, OfSession }) => {
+        {({ Screen, decode }) => {
           // A new navigation is a new page, even to the same route.
           const screen = (extra: unknown) => <Screen key={location.key} {...(spec.props(params, extra) as object)} />;
           if (!spec.extra) return screen(undefined);
           const restored = restoreExtra(location.state, decode);
           if (restored.ok) return screen(restored.value);
           const failed = (error: unknown) => <ErrorLayout title={t('router.errorTitle')} message={String(error)} onBack={actions.pop} onHome={actions.home} />;
-          const id = ById && idOfSearch(location.search);
-          if (ById && id !== undefined) {
+          const id = idOfSearch(location.search);
+          if (byId && id !== undefined) {
             return (
-              <ById id={id} failed={failed}>
-                {screen}
-              </ById>
+              <ModuleGate load={byId} actions={actions}>
+                {(ById) => (
+                  <ById id={id} failed={failed}>
+                    {screen}
+                  </ById>
+                )}
+              </ModuleGate>
             );
           }
-          if (OfSession) return <OfSession failed={failed}>{screen}</OfSession>;
+          if (ofSession) {
+            return <ModuleGate load={ofSession} actions={actions}>{(OfSession) => <OfSession failed={failed}>{screen}</OfSession>}</ModuleGate>;
+          }
           return <RouteErrorPage kind="missingData" onBack={actions.pop} onHome={actions.home} />;
         }}
       </ModuleGate>
