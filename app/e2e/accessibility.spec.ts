@@ -157,8 +157,8 @@ test.describe('the back button', () => {
 
     await page.goto('/search');
     await page.getByRole('searchbox', { name: 'Search' }).fill('Green Horizon');
-    await page.getByRole('button', { name: /^Green Horizon Fund,/ }).click();
-    await expect(page).toHaveURL(/\/product_detail$/);
+    await page.getByRole('link', { name: /^Green Horizon Fund,/ }).click();
+    await expect(page).toHaveURL(/\/product_detail\?id=\d+$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/search$/);
   });
@@ -184,7 +184,7 @@ test.describe('text at 200 %', () => {
 
     await page.goto('/search');
     await page.getByRole('searchbox', { name: 'Search' }).fill('Sunrise Cassava');
-    await page.getByRole('button', { name: /^Sunrise Cassava Farm,/ }).click();
+    await page.getByRole('link', { name: /^Sunrise Cassava Farm,/ }).click();
     await expect(page.getByRole('heading', { name: 'Product: Sunrise Cassava Farm' })).toBeVisible();
     await shot('product-detail');
 

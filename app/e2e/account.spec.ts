@@ -32,8 +32,10 @@ test('sign up, land on home with the welcome, log out and back in', async ({ pag
   await expect(page).toHaveURL(/\/login\/signup$/);
   await expectNoSeriousViolations(page, 'sign-up');
   await page.getByLabel('Full name').fill(account.name);
-  await page.getByLabel('E-mail').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  // The login screen stays mounted under the sign-up, covered: the fields are the top screen's.
+  const top = page.locator('[data-screen="top"]');
+  await top.getByLabel('E-mail').fill(account.email);
+  await top.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByLabel('Confirm password').fill(account.password);
   await page.getByLabel('Phone').fill(account.phone);
   await page.getByRole('button', { name: 'Create account' }).click();

@@ -178,7 +178,7 @@ for (const l of ['en-US', 'pt-PT'] as const) {
       // In search for everyone, by its new name.
       await page.goto('/search');
       await page.getByRole('searchbox').fill(`${name} II`);
-      await page.getByRole('button', { name: new RegExp(`^${name} II`) }).click();
+      await page.getByRole('link', { name: new RegExp(`^${name} II`) }).click();
       await expect(page.getByRole('heading', { name: new RegExp(`${name} II`) })).toBeVisible();
 
       // The owner's view of the approved product: ongoing, its PDF opens.

@@ -48,7 +48,7 @@ test.describe('catalog', () => {
       }
     }
     expect(title).not.toBe('');
-    await expect(page).toHaveURL(/\/product_detail$/);
+    await expect(page).toHaveURL(/\/product_detail\?id=\d+$/);
     await expect(page.getByRole('heading', { name: `Product: ${title}` })).toBeVisible();
     await expectNoSeriousViolations(page, 'product detail');
   });
@@ -61,7 +61,7 @@ test.describe('catalog', () => {
     ] as const) {
       await page.goto('/search');
       await page.getByRole('searchbox', { name: 'Search' }).fill(name);
-      await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+      await page.getByRole('link', { name: new RegExp(`^${name},`) }).click();
       await expect(page.getByRole('heading', { name: `Product: ${name}` })).toBeVisible();
       for (const card of ['Pictures', 'Information', 'Owner', 'Investment period']) await expect(page.getByRole('region', { name: card })).toBeVisible();
       await expect(page.getByRole('region', { name: 'Financial terms' }).getByTestId('info-row')).toHaveCount(rows);
@@ -78,7 +78,7 @@ test.describe('catalog', () => {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'Products', exact: true }).click();
     await page.getByRole('textbox', { name: 'Search by name' }).fill(name);
-    await page.getByRole('list', { name: 'Products' }).getByRole('button', { name: new RegExp(name) }).click();
+    await page.getByRole('list', { name: 'Products' }).getByRole('link', { name: new RegExp(name) }).click();
     await expect(page.getByRole('heading', { name: `Product: ${name}` })).toBeVisible();
     await page.getByRole('button', { name: 'Request deletion' }).click();
     await expectNoSeriousViolations(page, 'deletion confirmation');
@@ -144,7 +144,7 @@ test.describe('catalog', () => {
     await expectNoSeriousViolations(page, 'categories');
     await page.getByRole('button', { name: 'Category Agriculture' }).click();
     await expect(page.getByRole('heading', { name: 'Products Agriculture' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
     await expectNoSeriousViolations(page, 'category products');
   });
 
@@ -153,8 +153,8 @@ test.describe('catalog', () => {
     await register(page.request, buyer);
     await signIn(page, buyer);
     const item = ranked(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Add to favourites' }) }).first();
-    const name = (await item.getByRole('button').first().getAttribute('aria-label'))!.split(',')[0];
-    const card = ranked(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
+    const name = (await item.getByRole('link').first().getAttribute('aria-label'))!.split(',')[0];
+    const card = ranked(page).getByRole('listitem').filter({ has: page.getByRole('link', { name: new RegExp(`^${name},`) }) });
     await card.getByRole('button', { name: 'Add to favourites' }).click();
     await expect(card.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 
@@ -200,7 +200,7 @@ test.describe('catalog in Portuguese', () => {
     await expect(page.getByRole('heading', { name: 'Produtos' })).toBeVisible();
     await expectNoSeriousViolations(page, 'products in Portuguese');
     await page.getByRole('textbox', { name: 'Pesquisar pelo nome' }).fill('Green Horizon');
-    await page.getByRole('list', { name: 'Produtos' }).getByRole('button', { name: /Green Horizon Fund/ }).click();
+    await page.getByRole('list', { name: 'Produtos' }).getByRole('link', { name: /Green Horizon Fund/ }).click();
     await expect(page.getByRole('heading', { name: 'Produto: Green Horizon Fund' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Condições financeiras' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Simular um investimento' })).toBeVisible();

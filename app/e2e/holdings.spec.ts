@@ -143,7 +143,7 @@ test.describe('holdings', () => {
     await expect(items.filter({ hasText: `Ongoing ${stamp}` }).getByTestId('product-status')).toHaveText('Ongoing');
     await expect(items.filter({ hasText: `Pending ${stamp}` }).getByTestId('product-status')).toHaveText('Pending review');
     await items.first().click();
-    await expect(page).toHaveURL(/\/my_product_details$/);
+    await expect(page).toHaveURL(/\/my_product_details\?id=\d+$/);
   });
 
   for (const locale of ['en-US', 'pt-PT'] as const) {

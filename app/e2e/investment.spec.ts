@@ -68,9 +68,9 @@ async function openSimulation(page: Page, name: string, locale: Locale) {
   const t = texts[locale];
   await page.goto('/search');
   await page.getByRole('searchbox', { name: t.search }).fill(name);
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole('link', { name: new RegExp(`^${name},`) }).click();
   await page.getByRole('button', { name: t.simulate }).click();
-  await expect(page).toHaveURL(/\/simulate$/);
+  await expect(page).toHaveURL(/\/simulate\?id=\d+$/);
 }
 
 async function calculate(page: Page, amount: string, locale: Locale) {
@@ -111,7 +111,7 @@ async function invest(page: Page, locale: Locale) {
     dialog.getByRole('button', { name: t.confirm }).click(),
   ]);
   await expect(page.getByText(t.purchased)).toBeVisible();
-  await expect(page).not.toHaveURL(/\/simulate$/);
+  await expect(page).not.toHaveURL(/\/simulate(\?|$)/);
 
   // The payment page, in its own tab: the investor signs in there and pays.
   await payment.waitForLoadState();

@@ -15,6 +15,7 @@ import { tokens } from './config/tokens';
 import { isSignedIn } from './shared/services/signed_in';
 import { installBackButton } from './config/back_button';
 import { startOfflineSupport } from './config/offline/offline_start';
+import { installPreloadErrorReload } from './config/screen_import';
 
 /**
  * A signed-in start: the stored login is read as soon as the registry is filled, and the home
@@ -59,7 +60,7 @@ export async function main(): Promise<void> {
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
   // The start screen installs the hook again when it opens; a page opened straight from its
   // address never shows it and must still sign out on a 401.
-  setupAuthInterceptor(access, authViewModelProvider);
+  setupAuthInterceptor(access, authViewModelProvider, config.configViewModelProvider);
   if (home) {
     // The HTTP client library is needed at once: it loads while the stored login is read.
     void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();
@@ -75,6 +76,7 @@ export async function main(): Promise<void> {
     </ProviderScope>,
   );
   installBackButton();
+  installPreloadErrorReload();
   if (shell) takeOverWhenReady(shell, root);
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { renderAppAt, renderWithApp } from '../../test/render';
 import { ProductModel } from '../features/products/domain/models/product_model';
-import { appRouter } from './app_router';
+import { addressOf, appRouter } from './app_router';
 import { intParam, restoreExtra, routeSpecs } from './app_routes';
 import { navigationState } from './route_extras';
 import { clearDevice } from '../../test/device';
@@ -46,6 +46,19 @@ describe('route table', () => {
       '/category_detail/7/Bens%20%26%20Servi%C3%A7os',
     );
     expect(appRouter.locationOf('make_offer', { listingId: 'a/b' })).toBe('/market/offer/a%2Fb');
+  });
+});
+
+describe('addresses of records', () => {
+  it.each([
+    ['a product page carries the product id', '/product_detail', { id: 12 }, '/product_detail?id=12'],
+    ['so does the simulation, keeping a query of its own', '/simulate?from=home', { id: 3 }, '/simulate?from=home&id=3'],
+    ['an asset page carries the asset id', '/asset_product_details', { id: 5 }, '/asset_product_details?id=5'],
+    ['a list is no record', '/list_prods_shared/Top', [{ id: 1 }], '/list_prods_shared/Top'],
+    ['the profile is not read by id', '/editprofile', { id: 4 }, '/editprofile'],
+    ['a record without a usable id', '/product_detail', { id: 0 }, '/product_detail'],
+  ])('%s', (_case, location, extra, address) => {
+    expect(addressOf(location, extra)).toBe(address);
   });
 });
 

@@ -1,5 +1,7 @@
-import { createBrowserRouter, generatePath } from 'react-router';
+import type { MouseEvent as ReactMouseEvent } from 'react';
+import { createBrowserRouter, generatePath, matchPath } from 'react-router';
 import { buildRoutes, routeSpecs } from './app_routes';
+import { ID_QUERY, idOfExtra } from './route_screen';
 import { navigationState, readNavigationState } from './route_extras';
 
 type DataRouter = ReturnType<typeof createBrowserRouter>;
@@ -11,6 +13,19 @@ export interface NamedMove {
 
 /** How long `go` waits for the history to unwind before it replaces the location anyway. */
 const UNWIND_TIMEOUT_MS = 400;
+
+/**
+ * The address of a move: a route whose extra is a record the server gives by id carries that id
+ * beside its path (`/product_detail?id=12`), so the page opens again from its address alone.
+ */
+export function addressOf(location: string, extra?: unknown): string {
+  const id = idOfExtra(extra);
+  if (id === undefined) return location;
+  const url = new URL(location, 'http://app.invalid');
+  if (!routeSpecs.some((r) => r.byId && matchPath(r.path, url.pathname))) return location;
+  url.searchParams.set(ID_QUERY, String(id));
+  return `${url.pathname}${url.search}${url.hash}`;
+}
 
 /**
  * The app's router: created once on first use (a test may attach a memory router instead). Moves
@@ -60,7 +75,7 @@ export class AppRouter {
     const move = this.goes.then(async () => {
       const depth = this.depth;
       if (depth > 0) await this.unwind(depth);
-      await this.router.navigate(location, { replace: true, state: navigationState(0, extra) });
+      await this.router.navigate(addressOf(location, extra), { replace: true, state: navigationState(0, extra) });
     });
     this.goes = move.catch(() => {});
     return move;
@@ -74,7 +89,7 @@ export class AppRouter {
 
   /** Opens the location on top of the current screen; back returns to it. */
   push(location: string, extra?: unknown): Promise<void> {
-    return this.router.navigate(location, { state: navigationState(this.depth + 1, extra) });
+    return this.router.navigate(addressOf(location, extra), { state: navigationState(this.depth + 1, extra) });
   }
 
   pushNamed(name: string, opts: NamedMove = {}): Promise<void> {
@@ -83,11 +98,26 @@ export class AppRouter {
 
   /** Replaces the top screen. */
   pushReplacement(location: string, extra?: unknown): Promise<void> {
-    return this.router.navigate(location, { replace: true, state: navigationState(this.depth, extra) });
+    return this.router.navigate(addressOf(location, extra), { replace: true, state: navigationState(this.depth, extra) });
   }
 
   replaceNamed(name: string, opts: NamedMove = {}): Promise<void> {
     return this.pushReplacement(this.locationOf(name, opts.pathParameters), opts.extra);
+  }
+
+  /**
+   * A real link to a screen: the address (open in a new tab, copy) and a plain click that pushes it
+   * with its extra, as `push` does. Clicks with a modifier or another button are the browser's.
+   */
+  link(location: string, extra?: unknown): { href: string; onClick: (e: MouseEvent | ReactMouseEvent) => void } {
+    return {
+      href: addressOf(location, extra),
+      onClick: (e) => {
+        if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+        e.preventDefault();
+        void this.push(location, extra);
+      },
+    };
   }
 
   canPop(): boolean {

@@ -11,49 +11,17 @@
 // Routes stand behind the session gate (the stored login is read first; nobody signed in goes to
 // the login) unless marked `open`.
 import { parseDecimalInt } from '@tavorina/crud-repository';
-import type { ComponentType } from 'react';
-import { Navigate, Outlet, useLocation, useParams, type RouteObject } from 'react-router';
+import { Navigate, Outlet, type RouteObject } from 'react-router';
 import type { ProductModel } from '../features/products/domain/models/product_model';
 import type { UserModel } from '../features/auth/domain/models/user_model';
 import type { AssetModel } from '../features/histories/domain/models/asset_model';
 import { LoadingPage } from '../shared/screens/loading_page';
 import { RouteErrorPage, RouterErrorElement } from '../shared/screens/route_error_page';
-import { liveExtra, readNavigationState } from './route_extras';
+import { ModuleGate, route, routeObject, type ByIdLoader, type ExtraReader, type OfSessionLoader, type RouteActions, type RouteSpec } from './route_screen';
+import { retryingLoader } from './screen_import';
+import { ScreenStack } from './screen_stack';
 
-type Params = Readonly<Record<string, string | undefined>>;
-type Decoder<E> = (json: unknown) => E;
-
-/** Loads a screen's module and picks its export. */
-export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
-
-/** Loads the reader that turns an extra's JSON form (kept in the history entry) back into the value. */
-export type ExtraReader<E> = () => Promise<Decoder<E>>;
-
-interface RouteDefinition<P, E> {
-  name: string;
-  /** The full path. */
-  path: string;
-  screen: ScreenLoader<P>;
-  /** Reachable without a signed-in user. */
-  open?: boolean;
-  /** The extra's reader; a route with one refuses to open without its extra. */
-  extra?: ExtraReader<E>;
-  props: (params: Params, extra: E) => NoInfer<P>;
-}
-
-/** One route, with its types erased. */
-export interface RouteSpec {
-  name: string;
-  path: string;
-  screen: ScreenLoader<any>;
-  open: boolean;
-  extra?: ExtraReader<unknown>;
-  props: (params: Params, extra: any) => unknown;
-}
-
-function route<P = unknown, E = undefined>(definition: RouteDefinition<P, E>): RouteSpec {
-  return { ...definition, open: definition.open ?? false } as RouteSpec;
-}
+export { restoreExtra, type RouteActions, type RouteSpec } from './route_screen';
 
 /** Decimal integer path parameters: missing or unparsable gives 0. */
 export function intParam(text: string | undefined): number {
@@ -69,6 +37,12 @@ const userExtra: ExtraReader<UserModel> = () =>
   import('../features/auth/domain/models/user_model').then((m) => (json) => m.UserModel.fromJson(json));
 const assetExtra: ExtraReader<AssetModel> = () =>
   import('../features/histories/domain/models/asset_model').then((m) => (json) => m.AssetModel.fromJson(json));
+// Records the server gives by id: a page opened by its address (a reload, a new tab) reads its own.
+const productById: ByIdLoader<ProductModel> = () => import('../features/products/ui/widgets/product_by_id').then((m) => m.ProductById);
+const assetById: ByIdLoader<AssetModel> = () => import('../features/histories/ui/widgets/asset_by_id').then((m) => m.AssetById);
+// The signed-in user's own records: a page opened by its address reads them from the session.
+const signedInUser: OfSessionLoader<UserModel> = () => import('../features/auth/ui/widgets/signed_in_user').then((m) => m.SignedInUser);
+const signedInUserId: OfSessionLoader<number> = () => import('../features/auth/ui/widgets/signed_in_user').then((m) => m.SignedInUserId);
 const intExtra: ExtraReader<number> = async () => (json) => {
   if (typeof json !== 'number') throw new TypeError('expected an integer');
   return Math.trunc(json);
@@ -114,6 +88,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     path: '/login/idfiles',
     screen: () => import('../features/auth/ui/screens/profile/id_files_screen').then((m) => m.IdFilesScreen),
     extra: intExtra,
+    ofSession: signedInUserId,
     props: (_p, userId) => ({ userId }),
   }),
   route({
@@ -121,6 +96,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     path: '/editprofile',
     screen: () => import('../features/auth/ui/screens/profile/edit_profile_screen').then((m) => m.EditProfileScreen),
     extra: userExtra,
+    ofSession: signedInUser,
     props: (_p, user) => ({ user }),
   }),
   route({
@@ -164,18 +140,18 @@ export const routeSpecs: readonly RouteSpec[] = [
     name: 'product_detail',
     path: '/product_detail',
     screen: () => import('../features/products/ui/screens/product_detail_screen').then((m) => m.ProductDetailScreen),
-    extra: productExtra,
+    extra: productExtra, byId: productById,
     props: (_p, product) => ({ product }),
   }),
   route({
     name: 'history_detail',
     path: '/history_detail',
     screen: () => import('../features/histories/ui/screens/history_datails_screen').then((m) => m.HistoryDatailsScreen),
-    extra: productExtra,
+    extra: productExtra, byId: productById,
     props: (_p, product) => ({ product }),
   }),
-  route({ name: 'my_product_details', path: '/my_product_details', screen: () => import('../features/products/ui/screens/my_product_details').then((m) => m.MyProductDetails), extra: productExtra, props: (_p, product) => ({ product }) }),
-  route({ name: 'edit_product', path: '/edit_product', screen: () => import('../features/products/ui/screens/edit_product_screen').then((m) => m.EditProductScreen), extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: 'my_product_details', path: '/my_product_details', screen: () => import('../features/products/ui/screens/my_product_details').then((m) => m.MyProductDetails), extra: productExtra, byId: productById, props: (_p, product) => ({ product }) }),
+  route({ name: 'edit_product', path: '/edit_product', screen: () => import('../features/products/ui/screens/edit_product_screen').then((m) => m.EditProductScreen), extra: productExtra, byId: productById, props: (_p, product) => ({ product }) }),
   route({
     name: 'list_prods_nearby',
     path: '/list_prods_nearby/:title',
@@ -191,7 +167,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     props: (p, products) => ({ title: p.title ?? '', products }),
   }),
   // The only name with a slash.
-  route({ name: '/simulate', path: '/simulate', screen: () => import('../features/products/ui/screens/simulation_screen').then((m) => m.SimulationScreen), extra: productExtra, props: (_p, product) => ({ product }) }),
+  route({ name: '/simulate', path: '/simulate', screen: () => import('../features/products/ui/screens/simulation_screen').then((m) => m.SimulationScreen), extra: productExtra, byId: productById, props: (_p, product) => ({ product }) }),
   route({
     name: 'search',
     path: '/search',
@@ -202,7 +178,7 @@ export const routeSpecs: readonly RouteSpec[] = [
     name: 'asset_product_details',
     path: '/asset_product_details',
     screen: () => import('../features/histories/ui/screens/asset_product_details').then((m) => m.AssetProductDetails),
-    extra: assetExtra,
+    extra: assetExtra, byId: assetById,
     props: (_p, asset) => ({ asset }),
   }),
   route({ name: 'market', path: '/market', screen: () => import('../features/market/ui/screens/market_screen').then((m) => m.MarketScreen), props: none }),
@@ -217,46 +193,8 @@ export const routeSpecs: readonly RouteSpec[] = [
   route({ name: 'make_offer', path: '/market/offer/:listingId', screen: () => import('../features/market/ui/screens/make_offer_screen').then((m) => m.MakeOfferScreen), props: (p) => ({ listingId: p.listingId ?? '' }) }),
 ];
 
-export interface RouteActions {
-  pop(): void;
-  home(): void;
-}
-
-export function restoreExtra(state: unknown, decode: Decoder<unknown> | undefined): { ok: true; value: unknown } | { ok: false } {
-  const nav = readNavigationState(state);
-  const held = liveExtra(nav);
-  if (held !== undefined) return { ok: true, value: held };
-  if (nav.extra === undefined || nav.extra === null || !decode) return { ok: false };
-  try {
-    return { ok: true, value: decode(nav.extra) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject {
-  const { screen } = spec;
-  return {
-    path: spec.path,
-    id: spec.name,
-    lazy: async () => {
-      const [Screen, decode] = await Promise.all([screen(), spec.extra?.()]);
-      function RouteScreen() {
-        const params = useParams();
-        const location = useLocation();
-        let extra: unknown;
-        if (spec.extra) {
-          const restored = restoreExtra(location.state, decode);
-          if (!restored.ok) return <RouteErrorPage kind="missingData" onBack={actions.pop} onHome={actions.home} />;
-          extra = restored.value;
-        }
-        // A new navigation is a new page, even to the same route.
-        return <Screen key={location.key} {...(spec.props(params, extra) as object)} />;
-      }
-      return { Component: RouteScreen };
-    },
-  };
-}
+// The gate of the signed-in screens downloads once, like a screen, and again after a failure.
+const sessionGate = retryingLoader(() => import('../features/config/ui/widgets/session_gate'));
 
 /**
  * The router's routes: "/" opens "/init"; the signed-in routes sit inside the session gate (a
@@ -266,7 +204,7 @@ export function buildRoutes(actions: RouteActions): RouteObject[] {
   return [
     {
       path: '/',
-      element: <Outlet />,
+      element: <ScreenStack />,
       errorElement: <RouterErrorElement onBack={actions.pop} onHome={actions.home} />,
       hydrateFallbackElement: <LoadingPage />,
       children: [
@@ -274,16 +212,15 @@ export function buildRoutes(actions: RouteActions): RouteObject[] {
         ...routeSpecs.filter((spec) => spec.open).map((spec) => routeObject(spec, actions)),
         {
           id: 'signed_in',
-          lazy: async () => {
-            const { SessionGate } = await import('../features/config/ui/widgets/session_gate');
-            return {
-              Component: () => (
+          Component: () => (
+            <ModuleGate load={sessionGate} actions={actions}>
+              {({ SessionGate }) => (
                 <SessionGate>
                   <Outlet />
                 </SessionGate>
-              ),
-            };
-          },
+              )}
+            </ModuleGate>
+          ),
           children: routeSpecs.filter((spec) => !spec.open).map((spec) => routeObject(spec, actions)),
         },
         { path: '*', element: <RouteErrorPage kind="notFound" onBack={actions.pop} onHome={actions.home} /> },

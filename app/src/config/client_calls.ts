@@ -24,6 +24,7 @@ export const CLIENT_CALLS: readonly ClientCall[] = [
   call('AuthApiServices', 'POST', '/users/{userId}/documents/'),
   call('AuthApiServices', 'DELETE', '/logout'),
 
+  call('ProductsRemoteServices', 'GET', '/products/{productId}'),
   call('ProductsRemoteServices', 'GET', '/products/user/{userId}'),
   call('ProductsRemoteServices', 'GET', '/categories/{categoryId}/products'),
   call('ProductsRemoteServices', 'POST', '/products/{productId}/request-delete'),
@@ -38,6 +39,7 @@ export const CLIENT_CALLS: readonly ClientCall[] = [
   call('FavoritesRemoteServices', 'POST', '/favorites/toggle'),
 
   call('AssetsRemoteServices', 'POST', '/assets'),
+  call('AssetsRemoteServices', 'GET', '/assets/{assetId}'),
   call('AssetsRemoteServices', 'PUT', '/assets/{assetId}/withdraw'),
   call('AssetsRemoteServices', 'PUT', '/assets/{assetId}/cancel'),
   call('AssetsRemoteServices', 'POST', '/assets/{assetId}/sell'),

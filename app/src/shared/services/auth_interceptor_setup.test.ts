@@ -8,6 +8,8 @@ import { getIt } from '../../config/service_locator';
 import { tokens } from '../../config/tokens';
 import { appRouter } from '../../config/app_router';
 import { authViewModelProvider } from '../../features/auth/public';
+import { configViewModelProvider } from '../../features/config/public';
+import { storeSignedIn } from '../../../test/device';
 import { setupAuthInterceptor } from './auth_interceptor_setup';
 
 let server: ScriptedServer | undefined;
@@ -38,6 +40,29 @@ describe('the unauthorised-response hook', () => {
     expect([session.token, dio.token]).toEqual(['', '']);
 
     // Answers to requests sent without a token start nothing.
+    await dio.get(`${apiBaseUrl}/products`);
+    await settle();
+    expect(logouts()).toBe(1);
+  });
+
+  it('a 401 to a stored login whose token was lost leads to the login once; signed out, it starts nothing', async () => {
+    server = await startScriptedServer({ status: 401, body: { status: false, message: 'Unauthenticated.' } });
+    const apiBaseUrl = `${server.origin}/api/v1`;
+    startLiveServices({ apiBaseUrl });
+    appRouter.attach(createMemoryRouter(appRouter.routes(), { initialEntries: ['/login/profile'] }));
+    const dio = getIt.get(tokens.DioService);
+    await storeSignedIn(7, '');
+    const access = createTestAccess();
+    await access.read(configViewModelProvider).future();
+    expect(getIt.get(tokens.Session).holdsToken).toBe(false);
+    setupAuthInterceptor(access, authViewModelProvider, configViewModelProvider);
+
+    await Promise.all([1, 2].map((n) => dio.get(`${apiBaseUrl}/products/${n}`)));
+    await vi.waitFor(() => expect(appRouter.location).toBe('/login'), { timeout: 5000 });
+    await settle();
+    const logouts = () => server!.requests.filter((r) => r.url.includes('/logout')).length;
+    expect(logouts()).toBe(1);
+    // The stored login is cleared by that logout: later 401s start nothing.
     await dio.get(`${apiBaseUrl}/products`);
     await settle();
     expect(logouts()).toBe(1);

@@ -47,7 +47,7 @@ export const ItemProductCard = memo(function ItemProductCard({ product, heart: H
   return (
     <div style={s.card}>
       <CardButton
-        onClick={() => void appRouter.push('/product_detail', product)}
+        {...appRouter.link('/product_detail', product)}
         aria-label={`${product.name}, ${correncyHelper(product.value)}`}
         style={s.button}
       >

@@ -32,7 +32,9 @@ describe('the product cards', () => {
     expect(screen.getByText('(107)')).toBeInTheDocument();
     expect(screen.getByText('1\u00a0234\u00a0567,50\u00a0Kzs,', { normalizer: raw })).toBeInTheDocument();
     expect(document.querySelector(`img[src="${settings.storageBaseUrl}products/horta.jpg"]`)).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /Horta Solar/ }));
+    const link = screen.getByRole('link', { name: /Horta Solar/ });
+    expect(link).toHaveAttribute('href', '/product_detail?id=7');
+    fireEvent.click(link);
     await waitFor(() => expect(router.state.location.pathname).toBe('/product_detail'));
     expect(router.state.location.state).toMatchObject({ extra: product });
   });

@@ -48,7 +48,7 @@ export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }
   const s = stylesOf(useTheme());
   return (
     <div style={s.card}>
-      <CardButton onClick={() => void appRouter.push('/product_detail', product)} style={s.button}>
+      <CardButton {...appRouter.link('/product_detail', product)} style={s.button}>
         <div style={s.picture}>
           <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" alt={product.name} />
         </div>

@@ -33,8 +33,8 @@ export function UserPanel({ onProfile, onSignOut, onClose }: UserPanelProps) {
   return (
     <Box sx={{ height: 350, m: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <AsyncValueView
+        // The photo and name stay while the language switch reads the configuration again.
         state={config}
-        skipLoadingOnRefresh={false}
         loading={() => <Placeholder><LoadingWidget /></Placeholder>}
         error={(error) => <Placeholder><Typography>{String(error)}</Typography></Placeholder>}
         data={(value) => (

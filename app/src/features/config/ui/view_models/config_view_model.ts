@@ -11,23 +11,26 @@ export class ConfigViewModel extends AsyncViewModel<ConfigModel, typeof deps> {
     return this.loadConfig();
   }
 
+  // A reload keeps the configuration it had (the screens watching it stay as they are) until the new one is read.
   async loadConfig(): Promise<ConfigModel> {
-    this.state = AsyncState.loading();
+    const before = AsyncState.previousOf(this.state);
+    this.state = AsyncState.loading(before);
     const result = await this.deps.repository.getConfig();
     if (result.ok) {
       this.deps.session.set(result.value.token);
       this.state = AsyncState.data(result.value);
       return result.value;
     }
-    this.state = AsyncState.error(result.error);
+    this.state = AsyncState.error(result.error, before);
     return ConfigModel.empty();
   }
 
   /** Reads the configuration again; the token held is not touched. */
   async updateLocale(): Promise<void> {
-    this.state = AsyncState.loading();
+    const before = AsyncState.previousOf(this.state);
+    this.state = AsyncState.loading(before);
     const result = await this.deps.repository.getConfig();
-    this.state = result.ok ? AsyncState.data(result.value) : AsyncState.error(result.error);
+    this.state = result.ok ? AsyncState.data(result.value) : AsyncState.error(result.error, before);
   }
 }
 

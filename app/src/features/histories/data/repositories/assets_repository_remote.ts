@@ -9,6 +9,10 @@ export class AssetsRepositoryRemote implements AssetsRepository {
     return this.services.createAsset(productId, userId, value);
   }
 
+  getAsset(assetId: number): Promise<AssetModel> {
+    return this.services.getAsset(assetId);
+  }
+
   withdrawAsset(assetId: number): Promise<AssetModel> {
     return this.services.withdrawAsset(assetId);
   }

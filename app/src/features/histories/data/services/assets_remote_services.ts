@@ -38,6 +38,13 @@ export class AssetsRemoteServices extends RemoteServices {
     });
   }
 
+  getAsset(assetId: number): Promise<AssetModel> {
+    return this.run('Failed to get asset', async (check) => {
+      const res = await this.dio.get(`${this.baseUrl}/assets/${Math.trunc(assetId)}`);
+      return AssetModel.fromJson(objectData(check(res).data));
+    });
+  }
+
   withdrawAsset(assetId: number): Promise<AssetModel> {
     return this.run('Failed to withdraw from asset', async (check) => {
       const res = await this.dio.put(`${this.baseUrl}/assets/${Math.trunc(assetId)}/withdraw`, {});

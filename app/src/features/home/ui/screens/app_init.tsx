@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import { AsyncValueView, useProviderAccess, useViewModel } from '../../../../shared/state';
+import { AsyncState, AsyncValueView, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { setupAuthInterceptor } from '../../../../shared/services/auth_interceptor_setup';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { homeScreen, loginScreen } from '../../../../config/app_routes';
@@ -26,15 +26,17 @@ const HomeScreen = destination(homeScreen, likelySignedIn);
 export function AppInit() {
   const access = useProviderAccess();
   // Installed when the screen's state is created, before the first request can be answered.
-  useState(() => setupAuthInterceptor(access, authViewModelProvider));
+  useState(() => setupAuthInterceptor(access, authViewModelProvider, configViewModelProvider));
   const [config] = useViewModel(configViewModelProvider);
+  // A reload that failed (the language switch's re-read) keeps the screen it had; its notice tells.
+  const shown = config.status === 'error' && config.previous ? AsyncState.data(config.previous.value) : config;
 
   return (
     <FavoriteInitializer>
       <AsyncValueView
-        state={config}
-        // Every reload (a photo change, the logout) passes through the loading page, as at start.
-        skipLoadingOnRefresh={false}
+        state={shown}
+        // A reload (a language switch, a photo change) keeps the screen; after a logout nothing is
+        // kept, so that one passes through the loading page, as at start.
         loading={() => <LoadingPage />}
         error={(error) => (
           <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

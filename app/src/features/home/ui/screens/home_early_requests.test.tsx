@@ -63,7 +63,7 @@ describe('early home requests', () => {
     await access.read(configViewModelProvider).future();
     startEarlyHomeRequests(access, 7);
     renderAppAt('/home', { access });
-    expect(await screen.findByRole('button', { name: /^Early Ranked, / }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('link', { name: /^Early Ranked, / }, { timeout: 10_000 })).toBeInTheDocument();
     // The screen lets go of the early watch in an effect, which may run just after the card shows.
     await waitFor(() => expect(earlyHomeRequestsPending(access)).toBe(false));
     for (const path of HOME_PATHS) expect(requestedPaths().filter((p) => p === path)).toHaveLength(1);

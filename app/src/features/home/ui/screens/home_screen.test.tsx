@@ -69,7 +69,7 @@ describe('HomeScreen with the demo data', () => {
     await screen.findByRole('heading', { name: 'Top rated' });
     await user.click(screen.getByRole('button', { name: 'Favourites' }));
     const favourites = await screen.findByRole('list', { name: 'Favourites' }, { timeout: 5000 });
-    await user.click(within(favourites).getAllByRole('button').find((b) => !b.hasAttribute('aria-pressed'))!);
+    await user.click(within(favourites).getAllByRole('link')[0]);
     await screen.findByRole('heading', { name: /^Product: / });
     appRouter.pop();
     // The favourites page again, not the first page.

@@ -1,4 +1,4 @@
-import { FormatException, attempt, failure, listData, parseDecimalInt, refusal, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
+import { FormatException, attempt, failure, listData, objectData, parseDecimalInt, refusal, success, type JsonMap, type Outcome } from '@tavorina/crud-repository';
 import { ProductModel } from '../../domain/models/product_model';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import type { ProductsRemoteServices } from '../services/products_remote_services';
@@ -13,6 +13,13 @@ export function parseProductId(text: string): number {
 
 export class ProductsRepositoryRemote implements ProductsRepository {
   constructor(private readonly services: ProductsRemoteServices) {}
+
+  async getProductById(productId: number): Promise<Outcome<ProductModel>> {
+    const res = await attempt(() => this.services.getProductById(productId));
+    if (!res.ok) return res;
+    if (res.value.status !== true) return failure(refusal(res.value, 'null', 'Failed to get product: '));
+    return success(ProductModel.fromJson(objectData(res.value.data)));
+  }
 
   getProductsByUserId(userId: number): Promise<Outcome<ProductModel[]>> {
     return this.list(() => this.services.getProductsByUserId(userId), 'Failed to get user products: ');

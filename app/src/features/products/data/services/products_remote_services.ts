@@ -5,6 +5,10 @@ import { RemoteServices } from '../../../../shared/services/remote_services';
 
 /** The product calls that the generic repository does not cover. */
 export class ProductsRemoteServices extends RemoteServices<MultipartDioService> {
+  getProductById(productId: number): Promise<JsonMap> {
+    return this.dio.get(`${this.baseUrl}/products/${Math.trunc(productId)}`);
+  }
+
   getProductsByUserId(userId: number): Promise<JsonMap> {
     return this.dio.get(`${this.baseUrl}/products/user/${Math.trunc(userId)}`);
   }

@@ -54,11 +54,11 @@ describe('ProductsList', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
-  it('a new visit starts with an empty field, keeps the stored query and offers to clear it', async () => {
+  it('a new visit shows the stored query in the field, with the list it filters and the clear button', async () => {
     productSearchQueryProvider.setState('harbour', true);
     await open();
     await waitFor(() => expect(names()).toEqual(['Harbour Offices']));
-    expect(screen.getByRole('textbox', { name: 'Search by name' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'Search by name' })).toHaveValue('harbour');
     expect(screen.getByRole('button', { name: 'Clear' })).toBeInTheDocument();
   });
 

@@ -18,8 +18,8 @@ import { FavoriteHeartButton } from '../../../favorites/public';
 /** Every product, filtered on the device by name, type and category. */
 export function ProductsList() {
   const { t } = useTranslation();
-  // The field starts empty each visit; the stored query keeps its value.
-  const [text, setText] = useState('');
+  // The field shows the filter the list keeps, so the two cannot disagree.
+  const [text, setText] = useState(() => productSearchQueryProvider.getState());
   const stored = useStore(productSearchQueryProvider);
   const [filterOpen, setFilterOpen] = useState(false);
   const state = useFilteredProducts();

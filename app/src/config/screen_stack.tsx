@@ -1,0 +1,88 @@
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
+import { UNSAFE_LocationContext as LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from 'react-router';
+import { readNavigationState } from './route_extras';
+
+interface StackEntry {
+  key: string;
+  depth: number;
+  location: Location;
+  /** The screen as it was last rendered on top. */
+  outlet: ReactElement | null;
+  /** The page's scroll offset when the entry was last on top. */
+  scrollY: number;
+  /** What `useLocation` answers inside the entry. */
+  context: { location: Location; navigationType: NavigationType };
+}
+
+/** The entries that stay below `location`: those of a smaller depth; the location's own entry is kept if it exists. */
+export function nextStack(
+  entries: readonly StackEntry[],
+  location: Location,
+  navigationType: NavigationType,
+  outlet: ReactElement | null,
+): StackEntry[] {
+  const depth = readNavigationState(location.state).depth;
+  const own = entries.find((e) => e.key === location.key);
+  const below = entries.filter((e) => e.depth < depth && e.key !== location.key);
+  return [...below, own ?? { key: location.key, depth, location, outlet, scrollY: 0, context: { location, navigationType } }];
+}
+
+// A covered screen keeps its layout box (so its own scroll containers keep their offsets), is not
+// painted and takes no pointer, focus or screen-reader attention.
+const covered: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+  zIndex: -1,
+};
+const onTop: CSSProperties = { display: 'contents' };
+
+/**
+ * The root layout: the screens below the top one in the app's stack stay mounted, covered, so back
+ * (the system's, the browser's or a screen's arrow) shows them exactly as they were left: scroll,
+ * typed text, open tab. A move that drops the stack (`go`) or a reload starts them fresh. Each
+ * screen sees its own location, so its extra and key do not follow the top screen's.
+ */
+export function ScreenStack() {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const outlet = useOutlet();
+  const previous = useRef<StackEntry[]>([]);
+  const stack = useMemo(() => nextStack(previous.current, location, navigationType, outlet), [location.key]); // eslint-disable-line react-hooks/exhaustive-deps
+  previous.current = stack;
+  const top = stack[stack.length - 1];
+  // The top screen is always drawn from the live outlet (a lazy screen that just loaded, a re-render).
+  top.outlet = outlet;
+
+  // The page's own scroll offset follows each entry: kept while it is on top, given back when it returns.
+  useLayoutEffect(() => {
+    window.scrollTo(0, top.scrollY);
+    const keep = () => {
+      top.scrollY = window.scrollY;
+    };
+    window.addEventListener('scroll', keep, { passive: true });
+    return () => window.removeEventListener('scroll', keep);
+  }, [top]);
+
+  return (
+    <>
+      {stack.map((entry) => {
+        const isTop = entry === top;
+        return (
+          <div
+            key={entry.key}
+            data-screen={isTop ? 'top' : 'covered'}
+            style={isTop ? onTop : covered}
+            inert={!isTop}
+            aria-hidden={isTop ? undefined : true}
+          >
+            <LocationContext.Provider value={entry.context}>{entry.outlet}</LocationContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
