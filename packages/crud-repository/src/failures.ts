@@ -67,3 +67,13 @@ export function refusedAnswerMessage(error: unknown, fallback: string): string |
   const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
   return messageOr(message, fallback);
 }
+
+/**
+ * A list read's outcome as a list: a failed load (the server unreachable, too slow, or unable to
+ * answer) throws, so that it is told and can be tried again; a refusal reads as no items.
+ */
+export function listUnlessUnreachable<T>(outcome: Outcome<T[]>): T[] {
+  if (outcome.ok) return outcome.value;
+  if (isTransportError(outcome.error)) throw outcome.error;
+  return [];
+}
