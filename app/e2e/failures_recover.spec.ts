@@ -192,6 +192,7 @@ test.describe('failures that say so', () => {
       // The home's four sections, each with its own retry; no "no highlights".
       await expectFailure(page, t, 4);
       await expect(page.getByText(t.noBanners)).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('home-server-stopped-pt.png'), animations: 'disabled' });
 
       await server.start();
 
