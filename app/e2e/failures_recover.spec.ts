@@ -128,7 +128,12 @@ test.describe('failures that say so', () => {
   test.afterAll(() => server.dispose());
 
   test.describe('in Portuguese', () => {
-    test.use({ locale: 'pt-PT' });
+    // The device speaks English; the user chose Portuguese in the app, so only the app's own
+    // Accept-Language can make the server answer in Portuguese.
+    test.use({ locale: 'en-US' });
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => window.localStorage.setItem('locale', 'pt_PT'));
+    });
 
     test('with the server stopped every list tells it in Portuguese and offers a retry; restarted, the retry loads', async ({ page }) => {
       test.setTimeout(240_000);
@@ -138,7 +143,9 @@ test.describe('failures that say so', () => {
       await page.goto('/');
       await page.getByLabel('E-mail').fill(investor.email);
       await page.getByLabel('Palavra-passe').fill('not-the-password');
+      const login = page.waitForRequest('**/api/v1/login');
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      expect((await login).headers()['accept-language']).toBe('pt-PT');
       await expect(page.getByText('E-mail ou palavra-passe inválidos.')).toBeVisible();
 
       await signInThroughForm(page, investor, 'pt-PT');
