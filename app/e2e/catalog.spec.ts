@@ -177,7 +177,10 @@ test.describe('catalog', () => {
     await signIn(page, investor);
     await expect(page.getByText('Error on get categories')).toBeVisible();
     await expectNoSeriousViolations(page, 'home with a failed section');
-    await expect(page.getByRole('heading', { name: 'Near you' })).toHaveCount(0);
+    // A 500 is a failed load: the section says so, with its retry, in place of its products.
+    await expect(page.getByRole('heading', { name: 'error on get products near you' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Near you', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(2);
     await expect(page.getByRole('region', { name: 'Highlights' })).toBeVisible();
     await expect(ranked(page).getByRole('listitem').first()).toBeVisible();
   });

@@ -22,6 +22,7 @@ import { AssetsRepositoryRemote } from '../features/histories/data/repositories/
 import { MarketRemoteServices } from '../features/market/data/services/market_remote_services';
 import { MarketRepositoryRemote } from '../features/market/data/repositories/market_repository_remote';
 import { WarrantyItemsRepository } from '../features/items/data/repositories/warranty_items_repository';
+import { currentLocale } from '../i18n/i18n';
 import { getIt } from './service_locator';
 import { settings } from './settings';
 import { tokens } from './tokens';
@@ -46,7 +47,8 @@ export function liveAppStart(options: AppStartOptions = {}): void {
   };
 
   const prefs = r(tokens.SharedPrefService, options.sharedPrefService ?? new SharedPrefService());
-  const dio = new CustomDioService();
+  // Every request asks for the interface's language; the server's messages follow it.
+  const dio = new CustomDioService({ language: currentLocale });
   r(tokens.DioService, dio);
   // The bearer token's one owner: it pushes the token to the HTTP service and the credential store.
   const session = r(tokens.Session, new Session(dio, prefs));

@@ -30,3 +30,28 @@ export class FormatException extends Exception {
 export function isException(e: unknown): e is Exception {
   return e instanceof Exception;
 }
+
+/** The answer behind a refused status; its body may still be the raw text. */
+export interface TransportResponse {
+  readonly status: number;
+  readonly data?: unknown;
+}
+
+/** Why no usable answer came: none at all, none in time, or one the server could not complete. */
+export type TransportFailureKind = 'offline' | 'timeout' | 'refused';
+
+/**
+ * A transport failure as the data layer reports it: an exception whose message is meant for people
+ * ("No connection to the server"), with the refused answer kept for the callers that read its body.
+ */
+export class TransportException extends Exception {
+  constructor(
+    message: string,
+    readonly kind: TransportFailureKind,
+    readonly response?: TransportResponse,
+  ) {
+    super(message);
+    this.name = 'TransportException';
+  }
+}
+

@@ -1,15 +1,18 @@
-import { Exception } from './exception';
+import { Exception, TransportException, type TransportResponse } from './exception';
 import { failure, success, type Outcome } from './outcome';
 
-/** An error of the HTTP client: no answer at all, too many redirects, or a status it refuses (500 and above). */
+/** A failure on the way to the server: no answer at all, none in time, or a status refused (500 and above). */
 export interface TransportError extends Error {
-  readonly isAxiosError: true;
   /** The refused answer, when one came; its body may still be the raw text. */
-  readonly response?: { readonly status: number; readonly data?: unknown };
+  readonly response?: TransportResponse;
 }
 
-/** Told by the mark the HTTP client puts on its errors, so that telling needs no client loaded. */
+/**
+ * The HTTP service's own transport exceptions, and the client's raw errors (told by the mark it puts
+ * on them, so that telling needs no client loaded).
+ */
 export function isTransportError(error: unknown): error is TransportError {
+  if (error instanceof TransportException) return true;
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
@@ -63,4 +66,14 @@ export function refusedAnswerMessage(error: unknown, fallback: string): string |
   }
   const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
   return messageOr(message, fallback);
+}
+
+/**
+ * A list read's outcome as a list: a failed load (the server unreachable, too slow, or unable to
+ * answer) throws, so that it is told and can be tried again; a refusal reads as no items.
+ */
+export function listUnlessUnreachable<T>(outcome: Outcome<T[]>): T[] {
+  if (outcome.ok) return outcome.value;
+  if (isTransportError(outcome.error)) throw outcome.error;
+  return [];
 }

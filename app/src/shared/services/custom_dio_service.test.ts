@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Exception } from '@tavorina/crud-repository';
+import net from 'node:net';
+import { Exception, TransportException } from '@tavorina/crud-repository';
 import { startScriptedServer } from '@tavorina/crud-repository/testing';
 import { scriptedServerForFile } from '../../../test/servers';
-import axios from 'axios';
 import { CustomDioService } from './custom_dio_service';
 
 const server = scriptedServerForFile();
@@ -61,19 +61,41 @@ describe('CustomDioService bodies', () => {
     expect(() => dio._ensureMap([1])).toThrow('API returned unexpected data type: List');
   });
 
-  it('status 503 fails with the client error and the body is not read', async () => {
+  it('status 503 fails as a transport exception in the interface\'s language, the body kept for callers', async () => {
     server.answer({ status: 503, body: 'not json at all' });
     const e = await failureOf(dio.get(url('/products')));
-    expect(axios.isAxiosError(e)).toBe(true);
-    expect(e).not.toBeInstanceOf(Exception);
+    expect(e).toBeInstanceOf(TransportException);
+    expect(String(e)).toBe('Exception: The server could not complete the request');
+    expect((e as TransportException).response).toEqual({ status: 503, data: 'not json at all' });
     expect(dio.isFailure(e)).toBe(true);
+    // A refused answer that says why is told as it says.
+    server.answer({ status: 500, body: { status: false, message: 'Base de dados em baixo.' } });
+    expect(String(await failureOf(dio.get(url('/products'))))).toBe('Exception: Base de dados em baixo.');
   });
 
-  it('a refused connection fails with the client error', async () => {
+  it.each([
+    ['en-US', 'Exception: No connection to the server', 'Exception: The server took too long'],
+    ['pt-PT', 'Exception: Sem ligação ao servidor', 'Exception: O servidor demorou demasiado a responder'],
+  ])('%s: no connection and no answer in time read as people say them', async (language, offline, slow) => {
     const gone = await startScriptedServer();
     await gone.close();
-    const e = await failureOf(dio.get(`${gone.origin}/api/v1/products`));
-    expect(axios.isAxiosError(e)).toBe(true);
+    const local = new CustomDioService({ language: () => language, timeoutMs: 200 });
+    const refused = await failureOf(local.get(`${gone.origin}/api/v1/products`));
+    expect(refused).toBeInstanceOf(TransportException);
+    expect(String(refused)).toBe(offline);
+    expect((refused as TransportException).kind).toBe('offline');
+
+    // A server that takes the request and never answers.
+    const frozen = net.createServer(() => undefined);
+    await new Promise<void>((done) => frozen.listen(0, '127.0.0.1', done));
+    const { port } = frozen.address() as net.AddressInfo;
+    try {
+      const late = await failureOf(local.post(`http://127.0.0.1:${port}/api/v1/login`, {}));
+      expect(String(late)).toBe(slow);
+      expect((late as TransportException).kind).toBe('timeout');
+    } finally {
+      frozen.close();
+    }
   });
 
   it('follows a redirect', async () => {
@@ -129,6 +151,18 @@ describe('CustomDioService headers', () => {
     expect(dio.isTransportError(Object.assign(new Error('x'), { isAxiosError: true }))).toBe(true);
     expect(dio.isTransportError(new TypeError('a reader fault'))).toBe(false);
     expect(dio.isTransportError(null)).toBe(false);
+  });
+
+  it('asks for the interface\'s language on every request, as it is at the time', async () => {
+    let language = 'pt-PT';
+    const local = new CustomDioService({ language: () => language });
+    server.answer({ body: { status: true } });
+    await local.get(url('/a'));
+    await local.postData(url('/b'), new FormData());
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['pt-PT', 'pt-PT']);
+    language = 'en-US';
+    await local.put(url('/c'), {});
+    expect(last().headers['accept-language']).toBe('en-US');
   });
 
   it('sends JSON bodies with the JSON headers', async () => {

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
-import { DioService, Exception, type JsonMap } from '@tavorina/crud-repository';
+import { DioService, Exception, TransportException, messageOr, type JsonMap, type TransportFailureKind } from '@tavorina/crud-repository';
 
 // Under jsdom (component tests) requests go through Node's HTTP stack: jsdom's XHR would apply CORS.
 const inJsdom = typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom');
@@ -19,6 +19,33 @@ const multipartHeaders: RawAxiosRequestHeaders = {
   // The client completes it with the body's boundary.
   'Content-Type': 'multipart/form-data',
 };
+
+/** What a transport failure says, in the languages of the interface (English for any other). */
+const transportTexts: Record<string, Record<TransportFailureKind, string>> = {
+  'en-US': {
+    offline: 'No connection to the server',
+    timeout: 'The server took too long',
+    refused: 'The server could not complete the request',
+  },
+  'pt-PT': {
+    offline: 'Sem ligação ao servidor',
+    timeout: 'O servidor demorou demasiado a responder',
+    refused: 'O servidor não conseguiu concluir o pedido',
+  },
+};
+
+export interface CustomDioServiceOptions {
+  /** The interface's language (a tag such as "pt-PT"), read for every request. */
+  language?: () => string;
+  /** How long a request may wait for its answer; a picture upload waits `uploadTimeoutMs`. */
+  timeoutMs?: number;
+  uploadTimeoutMs?: number;
+}
+
+// The client's codes for a request that got no answer in time.
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+// No answer at all: the server is not there (or the device is offline).
+const offlineCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
 
 /** The name of a JSON value's kind, as the failure messages give it. */
 export function jsonTypeName(value: unknown): string {
@@ -68,19 +95,58 @@ async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; boun
 export class CustomDioService extends DioService {
   private _client: Promise<AxiosInstance> | undefined;
   private _loaded: AxiosInstance | undefined;
+  private readonly language: () => string;
+  private readonly timeoutMs: number;
+  private readonly uploadTimeoutMs: number;
   /** Run (not awaited) when the server answers 401 to anything but the logout request. */
   onUnauthorized?: () => Promise<void>;
+
+  constructor(options: CustomDioServiceOptions = {}) {
+    super();
+    this.language = options.language ?? (() => 'en-US');
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? 300_000;
+  }
 
   /** The one client, created on first use with the current token. */
   client(): Promise<AxiosInstance> {
     return (this._client ??= import('axios').then(
       ({ default: axios }) => this.createClient(axios),
-      (error: unknown) => {
-        // A failed download is tried again with the next request.
+      () => {
+        // A failed download is tried again with the next request; it comes from the same server.
         this._client = undefined;
-        throw error;
+        throw this.transportFailure('offline');
       },
     ));
+  }
+
+  /** A transport failure in the interface's language. */
+  private transportFailure(kind: TransportFailureKind, response?: { status: number; data?: unknown }): TransportException {
+    const texts = transportTexts[this.language()] ?? transportTexts['en-US'];
+    let message = texts[kind];
+    if (response) {
+      // A refused answer that says why (in the language asked for) is told as it says.
+      let body = response.data;
+      try {
+        body = typeof body === 'string' ? JSON.parse(body) : body;
+      } catch {
+        body = undefined;
+      }
+      if (typeof body === 'object' && body !== null) message = messageOr((body as { message?: unknown }).message, message);
+    }
+    return new TransportException(message, kind, response);
+  }
+
+  /** The client's error as the data layer's failure; anything else as it is. */
+  private mapped(axios: typeof import('axios').default, error: unknown): unknown {
+    if (!axios.isAxiosError(error)) return error;
+    const response = error.response ? { status: error.response.status, data: error.response.data as unknown } : undefined;
+    if (response) return this.transportFailure('refused', response);
+    const code = error.code ?? '';
+    if (timeoutCodes.has(code)) return this.transportFailure('timeout');
+    // Too many redirects and the like: the server answered, but nothing usable.
+    if (code && !offlineCodes.has(code)) return this.transportFailure('refused');
+    return this.transportFailure('offline');
   }
 
   private createClient(axios: typeof import('axios').default): AxiosInstance {
@@ -90,7 +156,13 @@ export class CustomDioService extends DioService {
       // Bodies stay text so that a non-JSON answer can be reported with its own text.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      timeout: this.timeoutMs,
       ...(inJsdom ? { adapter: 'http' as const } : {}),
+    });
+    // The server answers in the interface's language.
+    client.interceptors.request.use((config) => {
+      config.headers.set('Accept-Language', this.language());
+      return config;
     });
     client.interceptors.response.use(
       (response) => {
@@ -99,7 +171,7 @@ export class CustomDioService extends DioService {
       },
       (error: unknown) => {
         if (axios.isAxiosError(error) && error.response) this.checkUnauthorized(error.response);
-        return Promise.reject(error);
+        return Promise.reject(this.mapped(axios, error));
       },
     );
     this._loaded = client;
@@ -165,8 +237,8 @@ export class CustomDioService extends DioService {
     if (inJsdom) {
       const { body, boundary } = await encodeMultipart(formData);
       const headers = { ...multipartHeaders, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-      return this.send((c) => c.post(url, body, { headers }));
+      return this.send((c) => c.post(url, body, { headers, timeout: this.uploadTimeoutMs }));
     }
-    return this.send((c) => c.post(url, formData, { headers: multipartHeaders }));
+    return this.send((c) => c.post(url, formData, { headers: multipartHeaders, timeout: this.uploadTimeoutMs }));
   }
 }

@@ -97,7 +97,7 @@ describe('login and registration', () => {
 
 describe('answers the HTTP service refuses', () => {
   it.each([
-    ['a 503', { status: 503, body: 'down' }, /^AxiosError: Request failed with status code 503/],
+    ['a 503', { status: 503, body: 'down' }, /^Exception: The server could not complete the request$/],
     ['an HTML page', { body: '<html>oops</html>' }, /^Exception: API returned invalid response: <html>oops<\/html>$/],
     ['a JSON list', { body: '[1,2]' }, /^Exception: API returned invalid JSON format: expected object, got List$/],
   ])('%s becomes a failure', async (_label, answer, text) => {

@@ -63,11 +63,17 @@ describe('first value', () => {
     expect(authorization()).toEqual(['Bearer stored-tok']);
   });
 
-  it('ends as the empty user when the profile read fails', async () => {
+  it('ends as the empty user when the server refuses the profile, and in error when it cannot answer', async () => {
+    await layer.cache.updateLoginConfig('Ana', '', 'tok', 7);
+    server.answer({ status: 404, body: { status: false, message: 'Not found.' } });
+    expect((await started()).state).toMatchObject({ status: 'data', value: { id: 0 } });
+    // Not reached: told, so that the screens can offer to try again.
+    wire(`${server.origin}/api/v1`);
     await layer.cache.updateLoginConfig('Ana', '', 'tok', 7);
     server.answer({ status: 503, body: 'down' });
-    const vm = await started();
-    expect(vm.state).toMatchObject({ status: 'data', value: { id: 0 } });
+    const vm = await started().catch(() => access.viewModels.cell(authViewModelProvider, undefined).vm);
+    expect(vm.state.status).toBe('error');
+    expect(String(vm.state.status === 'error' && vm.state.error)).toBe('Exception: The server could not complete the request');
   });
 });
 

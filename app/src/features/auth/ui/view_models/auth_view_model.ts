@@ -1,4 +1,4 @@
-import { Exception, type Outcome } from '@tavorina/crud-repository';
+import { Exception, isTransportError, type Outcome } from '@tavorina/crud-repository';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
 import { isSignedIn } from '../../../../shared/services/signed_in';
@@ -21,8 +21,10 @@ export class AuthViewModel extends AsyncViewModel<UserModel, typeof deps> {
     const config = await this.firstConfig();
     // Nobody signed in: the server would refuse the read and force a logout on a fresh start.
     if (!config || !isSignedIn(config)) return UserModel.empty();
-    // A failed first read shows an empty profile rather than an error.
+    // A refused first read shows an empty profile; one that never reached the server is an error
+    // (the screens offer to try again).
     const result = await this.repository.profile();
+    if (!result.ok && isTransportError(result.error)) throw result.error;
     return result.ok ? result.value : UserModel.empty();
   }
 

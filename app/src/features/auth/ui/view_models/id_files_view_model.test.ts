@@ -130,6 +130,6 @@ describe('upload', () => {
     const vm = await viewModel();
     await chooseAll(vm);
     await vm.uploadFiles('12');
-    expect(vm.current.uploadMessage).toMatch(/^An error occurred during upload: Exception: ID documents upload failed: .*(ECONNREFUSED|AxiosError)/);
+    expect(vm.current.uploadMessage).toMatch(/^An error occurred during upload: Exception: ID documents upload failed: Exception: No connection to the server$/);
   });
 });

@@ -4,7 +4,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
-import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import { appRouter } from '../../../../config/app_router';
 import { LoopCarousel } from '../../../../shared/widgets/loop_carousel';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
@@ -47,13 +47,14 @@ function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth:
 export function BannerView() {
   const { t } = useTranslation();
   const { width, height } = useScreenSize();
-  const state = asyncStateOfQuery(useQuery(getBannersViewModelProvider));
+  const query = useQuery(getBannersViewModelProvider);
+  const state = asyncStateOfQuery(query);
   return (
     <Box component="section" sx={{ pt: '15px' }}>
       <AsyncValueView
         state={state}
         loading={() => <Center><LoadingWidget /></Center>}
-        error={(e) => <ShowErrorView title="Error on get banners" message={String(e)} />}
+        error={(e) => <LoadFailedView section title="Error on get banners" error={e} onRetry={() => query.refetch()} />}
         data={(banners) =>
           banners.length === 0 ? (
             <NoDataView message={t('banners.noData')} />

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Box } from '@mui/material';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
-import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import { CenteredLoading, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
 import { ListCategory } from '../widgets/list_category';
@@ -11,7 +11,8 @@ import { ListCategory } from '../widgets/list_category';
 /** All categories as round cards. */
 export function CategoryScreen() {
   const { t } = useTranslation();
-  const state = asyncStateOfQuery(useQuery(getCategoriesViewModelProvider));
+  const query = useQuery(getCategoriesViewModelProvider);
+  const state = asyncStateOfQuery(query);
   return (
     <AsyncValueView
       state={state}
@@ -22,7 +23,7 @@ export function CategoryScreen() {
       )}
       error={(e) => (
         <ScreenScaffold>
-          <ShowErrorView title="error on get categories" message={String(e)} />
+          <LoadFailedView title="error on get categories" error={e} onRetry={() => query.refetch()} />
         </ScreenScaffold>
       )}
       data={(categories) =>

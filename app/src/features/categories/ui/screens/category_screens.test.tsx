@@ -47,12 +47,23 @@ describe('CategoryScreen', () => {
 });
 
 describe('CategoryDetailScreen', () => {
-  it('a refusal leaves the grid empty, without a message', async () => {
-    await signIn({ '/categories/5/products': { body: { status: false, message: 'gone' } } });
-    renderAppAt('/category_detail/5/Energy');
+  it('an unknown category (a refusal) shows the empty view; a failed load says so and "Try again" loads it', async () => {
+    const user = userEvent.setup();
+    let down = true;
+    await signIn({
+      '/categories/5/products': { status: 404, body: { status: false, message: 'Category not found.' } },
+      '/categories/6/products': () => (down ? { status: 503, body: '' } : ok([productJson({ id: 11, name: 'Juice Bar', categoryId: 6 })])),
+    });
+    const { router } = renderAppAt('/category_detail/5/Energy');
     expect(await screen.findByRole('heading', { name: 'Products Energy' })).toBeInTheDocument();
-    await waitFor(() => expect(server.requests.map((r) => r.url)).toContain('/api/v1/categories/5/products'));
-    expect(await screen.findByRole('list', { name: 'Products Energy' })).toBeEmptyDOMElement();
+    expect(await screen.findByText('No products match')).toBeInTheDocument();
+
+    void router.navigate('/category_detail/6/Food');
+    expect(await screen.findByText('Exception: The server could not complete the request')).toBeInTheDocument();
+    expect(screen.queryByText('No products match')).toBeNull();
+    down = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/Juice Bar/)).toBeInTheDocument();
   });
 
   it('a category id that is not a number asks for category 0', async () => {

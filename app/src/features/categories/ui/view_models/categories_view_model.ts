@@ -1,14 +1,15 @@
+import { listUnlessUnreachable } from '@tavorina/crud-repository';
 import { tokens } from '../../../../config/tokens';
 import { queryProvider } from '../../../../shared/state';
 import type { CategoryModel } from '../../domain/models/category_model';
 
-/** Every category; a failed outcome reads as none. */
+/** Every category; a refusal reads as none, a failed load is the error. */
 export const getCategoriesViewModelProvider = queryProvider({
   name: 'getCategoriesViewModelProvider',
   scope: 'user',
   deps: { categories: tokens.CategoryCrudRepository },
   query: async ({ deps }): Promise<CategoryModel[]> => {
     const outcome = await deps.categories.getAllItems();
-    return outcome.ok ? outcome.value : [];
+    return listUnlessUnreachable(outcome);
   },
 });

@@ -1,7 +1,7 @@
 import { tokens } from '../../../../config/tokens';
 import { ViewModel, actionProvider, queryProviderFamily, viewModelProvider } from '../../../../shared/state';
 import type { FavoriteModel } from '../../domain/models/favorite_model';
-import { isDataLayerFailure } from '@tavorina/crud-repository';
+import { isDataLayerFailure, isTransportError } from '@tavorina/crud-repository';
 
 /** The hearts: product id → favourite. An absent id is not a favourite. */
 export class FavoriteStatus extends ViewModel<ReadonlyMap<number, boolean>> {
@@ -31,7 +31,10 @@ export const favoriteStatusProvider = viewModelProvider({
   create: (context) => new FavoriteStatus(context, new Map()),
 });
 
-/** The user's favourites (keyed by the user, so logout leaves them); a failure of the server or the transport reads as an empty list. */
+/**
+ * The user's favourites (keyed by the user, so logout leaves them); a refusal of the server reads as an
+ * empty list, a failed load (no answer) is the error, with its retry.
+ */
 export const getUserFavoritesViewModelProvider = queryProviderFamily({
   name: 'getUserFavoritesViewModelProvider',
   scope: 'app',
@@ -40,7 +43,7 @@ export const getUserFavoritesViewModelProvider = queryProviderFamily({
     try {
       return await deps.favorites.getUserFavorites(userId);
     } catch (e) {
-      if (isDataLayerFailure(e)) return [];
+      if (isDataLayerFailure(e) && !isTransportError(e)) return [];
       throw e;
     }
   },

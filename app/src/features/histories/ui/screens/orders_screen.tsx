@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { AppBar, Box, Button, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncState, AsyncValueView, asyncStateOfQuery, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
-import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { configViewModelProvider } from '../../../config/public';
 import type { AssetModel } from '../../domain/models/asset_model';
@@ -22,19 +22,6 @@ import { WithdrawalRequestDialog } from '../widgets/withdrawal_request_dialog';
 import { SellAssetDialog } from '../widgets/sell_asset_dialog';
 
 const centred = (node: ReactNode) => <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2 }}>{node}</Box>;
-
-/** A list that could not load: the failure, and a way to ask again. */
-function TabError({ title, error, retry }: { title: string; error: unknown; retry: () => void }) {
-  const { t } = useTranslation();
-  return centred(
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <ShowErrorView title={title} message={String(error)} />
-      <Button variant="contained" onClick={retry}>
-        {t('common.try_again')}
-      </Button>
-    </Box>,
-  );
-}
 
 interface HistoryListProps<T> {
   query: UseQueryResult<T[]>;
@@ -53,7 +40,7 @@ function HistoryList<T>({ query, errorTitle, label, gap, item, head }: HistoryLi
     <AsyncValueView
       state={asyncStateOfQuery(query)}
       loading={() => centred(<LoadingWidget />)}
-      error={(error) => <TabError title={errorTitle} error={error} retry={() => void query.refetch()} />}
+      error={(error) => <LoadFailedView title={errorTitle} error={error} onRetry={() => query.refetch()} />}
       data={(values) =>
         values.length === 0 ? (
           centred(<NoDataView message={t('Products.noData')} />)

@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { AsyncValueView, asyncStateOfQuery, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
 import { getUserFavoritesViewModelProvider, FavoritesList } from '../../../favorites/public';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 
 function Centered({ children }: { children: ReactNode }) {
   return <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>{children}</Box>;
@@ -32,15 +32,7 @@ function UserFavorites({ userId }: { userId: number }) {
     <AsyncValueView
       state={state}
       loading={() => <Spinner />}
-      error={() => (
-        <Centered>
-          <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-          <Typography sx={{ color: 'error.main', fontSize: 18 }}>{t('common.error_occurred')}</Typography>
-          <Button variant="contained" onClick={() => void reload()}>
-            {t('common.try_again')}
-          </Button>
-        </Centered>
-      )}
+      error={(e) => <LoadFailedView title={t('common.error_occurred')} error={e} onRetry={reload} />}
       data={(favorites) =>
         favorites.length === 0 ? (
           <Centered>
@@ -61,17 +53,13 @@ function UserFavorites({ userId }: { userId: number }) {
 /** The favourites page of the home screen. */
 export function FavoriteScreen() {
   const { t } = useTranslation();
-  const [auth] = useViewModel(authViewModelProvider);
+  const [auth, authVm] = useViewModel(authViewModelProvider);
   // While the account reloads, the favourites of the user it held stay on view.
   const body = (
     <AsyncValueView
       state={auth}
       loading={() => <Spinner />}
-      error={() => (
-        <Centered>
-          <Typography>{t('auth.error_loading_user')}</Typography>
-        </Centered>
-      )}
+      error={(e) => <LoadFailedView title={t('auth.error_loading_user')} error={e} onRetry={() => authVm.getProfile()} />}
       data={(user) =>
         user.id === 0 ? (
           <Centered>

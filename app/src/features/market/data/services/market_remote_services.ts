@@ -1,4 +1,4 @@
-import { Exception, errorText, isTransportError, listData, messageOr, objectData, refusedAnswerMessage, type JsonMap } from '@tavorina/crud-repository';
+import { Exception, TransportException, errorText, isTransportError, listData, messageOr, objectData, refusedAnswerMessage, type JsonMap } from '@tavorina/crud-repository';
 import { RemoteServices } from '../../../../shared/services/remote_services';
 import { MarketListingModel } from '../../domain/models/market_listing_model';
 import { MarketOfferModel } from '../../domain/models/market_offer_model';
@@ -48,6 +48,8 @@ export class MarketRemoteServices extends RemoteServices {
     try {
       return await op();
     } catch (e) {
+      // A read that never reached the server stays one, so that the screen offers to try again.
+      if (e instanceof TransportException) throw new TransportException(prefix + errorText(e), e.kind, e.response);
       throw new Exception(prefix + errorText(e));
     }
   }

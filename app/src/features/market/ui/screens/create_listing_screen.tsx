@@ -12,6 +12,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { enUS, pt } from 'date-fns/locale';
 import { appRouter } from '../../../../config/app_router';
 import { useSubmit, useViewModel } from '../../../../shared/state';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import type { AssetModel } from '../../../histories/domain/models/asset_model';
 import { amountFilter, expiryRange, expiryText } from '../../domain/market_rules';
@@ -145,7 +146,9 @@ export function CreateListingScreen({ assetId }: { assetId?: string }) {
           <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
             {t('market.Select_an_Asset')}
           </Typography>
-          {state.assets === undefined ? (
+          {state.failure !== undefined ? (
+            <LoadFailedView section error={state.failure} onRetry={() => vm.reload()} />
+          ) : state.assets === undefined ? (
             <Box sx={{ display: 'grid', placeItems: 'center', p: 3 }}>
               <CircularProgress aria-label={t('market.Select_an_Asset')} />
             </Box>

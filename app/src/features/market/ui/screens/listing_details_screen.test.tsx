@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderWithApp, createTestAccess } from '../../../../../test/render';
 import { byPath, ok, signedInDevice } from '../../../products/testing/catalog_session';
@@ -49,6 +50,17 @@ describe('ListingDetailsScreen', () => {
     expect(screen.queryAllByRole('button', { name: 'Remove listing' })).toHaveLength(answers);
     // The highest offer counts the rejected one.
     expect(screen.getByText('Highest offer').nextSibling).toHaveTextContent('$100.00');
+  });
+
+  it('a listing the server cannot give is told with a retry, which reads it once the server answers', async () => {
+    let down = true;
+    server.answer(byPath({ '/market/50': () => (down ? { status: 503, body: '' } : ok(listing)) }, 7));
+    renderWithApp(<ListingDetailsScreen id="50" />, { access: await signedIn(7) });
+    expect(await screen.findByText('Failed to load listing details: Exception: Failed to fetch market listing: The server could not complete the request')).toBeInTheDocument();
+    expect(screen.queryByText('Listing not found')).toBeNull();
+    down = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Offers (2)' })).toBeInTheDocument();
   });
 
   it('a listing id that is not a number reads as not found', async () => {

@@ -24,6 +24,7 @@ import { failureDetail } from '../../domain/market_failure';
 import { listingDetailsViewModelProvider } from '../view_models/listing_details_view_model';
 import { OfferCard } from '../widgets/offer_card';
 import { detailsStatusColour, dollarText } from '../widgets/market_texts';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 
 type Answer = { kind: 'accept' | 'reject'; offer: MarketOfferModel } | { kind: 'remove' };
 
@@ -89,7 +90,9 @@ export function ListingDetailsScreen({ id }: { id: string }) {
 
   return (
     <ScreenScaffold title={t('listing.Listing_Details')} actions={actions}>
-      {loading && !listing ? <CenteredLoading /> : !listing ? (
+      {loading && !listing ? <CenteredLoading /> : !listing && state.failure !== undefined ? (
+        <LoadFailedView error={state.failure} message={t('listing.failed_load', { error: String(state.failure) })} onRetry={() => vm.load()} />
+      ) : !listing ? (
         <CenteredBox>
           <Typography>{t('listing.Listing_not_found')}</Typography>
         </CenteredBox>

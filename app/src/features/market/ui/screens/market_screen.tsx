@@ -4,13 +4,13 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { Box, Button, Fab, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import ClearIcon from '@mui/icons-material/Clear';
-import ErrorIcon from '@mui/icons-material/Error';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import AddIcon from '@mui/icons-material/Add';
 import { appRouter } from '../../../../config/app_router';
 import { AsyncValueView, asyncStateOfQuery, useProviderAccess } from '../../../../shared/state';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import { CenteredBox, ScreenScaffold, CenteredLoading } from '../../../../shared/widgets/screen_scaffold';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import { getMarketListingsViewModelProvider } from '../view_models/market_view_model';
@@ -98,17 +98,7 @@ function ListingsArea({ search }: { search: string | null }) {
         state={asyncStateOfQuery(pages)}
         skipLoadingOnRefresh={!pages.isRefetching || pages.isFetchingNextPage}
         loading={() => <CenteredLoading />}
-        error={(error) => (
-          <CenteredBox>
-            <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-              <ErrorIcon color="error" sx={{ fontSize: 64 }} aria-hidden />
-              <Typography>{t('market.error', { error: String(error) })}</Typography>
-              <Button variant="contained" onClick={() => void reload()}>
-                {t('market.retry')}
-              </Button>
-            </Box>
-          </CenteredBox>
-        )}
+        error={(error) => <LoadFailedView error={error} message={t('market.error', { error: String(error) })} onRetry={reload} />}
         data={(data) => {
           const listings = data.pages.flatMap((p) => p.listings);
           return listings.length === 0 ? (

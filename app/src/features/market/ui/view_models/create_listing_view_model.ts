@@ -1,3 +1,4 @@
+import { isTransportError } from '@tavorina/crud-repository';
 import { tokens } from '../../../../config/tokens';
 import { ViewModel, viewModelProvider, type ViewModelContext } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
@@ -8,6 +9,8 @@ import { createListingViewModelProvider } from './market_actions';
 export interface CreateListingState {
   /** The assets that may be listed; undefined while they load. */
   readonly assets?: readonly AssetModel[];
+  /** Why the assets could not be read (the server did not answer). */
+  readonly failure?: unknown;
 }
 
 const deps = { assets: tokens.AssetCrudRepository, market: tokens.MarketRepository };
@@ -33,8 +36,18 @@ export class CreateListingViewModel extends ViewModel<CreateListingState, typeof
     }
     const [outcome, mine] = await Promise.all([this.deps.assets.customGetItems({ user: user.id }), this.deps.market.getMyListings().catch(() => [])]);
     const listed = new Set(mine.filter((l) => l.status.toLowerCase() === 'active').map((l) => l.assetId));
+    if (!outcome.ok && isTransportError(outcome.error)) {
+      this.state = { failure: outcome.error };
+      return;
+    }
     const assets = outcome.ok ? outcome.value.filter((a) => a.status.toLowerCase() === 'ongoing' && !listed.has(a.id)) : [];
     this.state = { assets };
+  }
+
+  /** Reads the assets again after a failed read. */
+  async reload(): Promise<void> {
+    this.state = {};
+    await this.build();
   }
 
   create(asset: AssetModel, description: string | null, expiresAt: Date | null, askingPrice: number): Promise<MarketListingModel> {

@@ -1,3 +1,4 @@
+import { isTransportError } from '@tavorina/crud-repository';
 import { listingIdOf } from '../../domain/market_rules';
 import { tokens } from '../../../../config/tokens';
 import { ViewModel, viewModelProviderFamily, type ViewModelContext } from '../../../../shared/state';
@@ -11,6 +12,8 @@ export interface ListingDetailsState {
   readonly offers: readonly MarketOfferModel[];
   readonly loading: boolean;
   readonly owner: boolean;
+  /** Why the listing could not be read (it never reached the server); absent once it is read. */
+  readonly failure?: unknown;
 }
 
 const deps = { market: tokens.MarketRepository };
@@ -46,7 +49,7 @@ export class ListingDetailsViewModel extends ViewModel<ListingDetailsState, type
       this.state = { listing, offers: listing.offers ?? [], loading: false, owner: me !== undefined && me === listing.sellerId };
       return undefined;
     } catch (e) {
-      this.state = { ...this.state, loading: false };
+      this.state = { ...this.state, loading: false, failure: isTransportError(e) ? e : undefined };
       return e;
     }
   }

@@ -1,10 +1,11 @@
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { CenteredBox, CenteredLoading } from '../../../../shared/widgets/screen_scaffold';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncValueView, useViewModel } from '../../../../shared/state';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import type { NotificationModel } from '../../domain/models/notification_model';
 import { notificationsViewModelProvider } from '../view_models/notifications_view_model';
 import { NotificationCard } from './notification_card';
@@ -62,16 +63,7 @@ export function NotificationList() {
       state={state}
       skipLoadingOnRefresh
       loading={() => <CenteredLoading />}
-      error={(error) => (
-        <CenteredBox>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <Typography role="alert">Error: {String(error)}</Typography>
-            <Button variant="contained" onClick={() => void vm.refresh()}>
-              {t('common.try_again')}
-            </Button>
-          </Box>
-        </CenteredBox>
-      )}
+      error={(error) => <LoadFailedView error={error} message={`Error: ${String(error)}`} onRetry={() => vm.refresh()} />}
       data={(notifications) =>
         notifications.length === 0 ? (
           <CenteredBox>

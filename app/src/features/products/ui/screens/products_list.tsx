@@ -5,11 +5,12 @@ import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { AsyncValueView } from '../../../../shared/state';
+import { AsyncValueView, useProviderAccess } from '../../../../shared/state';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
-import { ShowErrorView } from '../../../../shared/screens/show_error_view';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
 import { productSearchQueryProvider, useFilteredProducts } from '../view_models/product_filter_view_model';
+import { getAllProductsViewModelProvider } from '../view_models/products_view_model';
 import { FilterDialog } from '../widgets/filter_dialog';
 import { CenteredLoading, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
@@ -23,6 +24,7 @@ export function ProductsList() {
   const stored = useStore(productSearchQueryProvider);
   const [filterOpen, setFilterOpen] = useState(false);
   const state = useFilteredProducts();
+  const access = useProviderAccess();
 
   return (
     <ScreenScaffold title={t('Products.title')}>
@@ -70,7 +72,7 @@ export function ProductsList() {
         <AsyncValueView
           state={state}
           loading={() => <CenteredLoading />}
-          error={(e) => <ShowErrorView title="Error on get products list" message={String(e)} />}
+          error={(e) => <LoadFailedView title="Error on get products list" error={e} onRetry={() => access.invalidate(getAllProductsViewModelProvider)} />}
           data={(products) =>
             products.length === 0 ? (
               <NoDataView message={t('Products.no_data')} />

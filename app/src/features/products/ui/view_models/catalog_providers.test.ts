@@ -5,7 +5,14 @@ import { registerCatalog } from '../../testing/catalog_registry';
 import { productJson } from '../../testing/catalog_fixtures';
 import { ProductModel } from '../../domain/models/product_model';
 import { ProductFilterModel } from '../../domain/models/product_filter_model';
-import { getMostRakingProductsViewModelProvider, getNearProductsViewModelProvider, requestDeleteProductViewModelProvider } from './products_view_model';
+import {
+  getMostRakingProductsViewModelProvider,
+  getNearProductsViewModelProvider,
+  getProductsByCategoryIdViewModelProvider,
+  requestDeleteProductViewModelProvider,
+} from './products_view_model';
+import { getCategoriesViewModelProvider } from '../../../categories/ui/view_models/categories_view_model';
+import { getBannersViewModelProvider } from '../../../banners/ui/view_models/banners_view_model';
 import { applyProductFilter } from './product_filter_view_model';
 import { getProductsByNameProvider } from '../../../search/ui/view_models/search_view_model';
 
@@ -33,6 +40,16 @@ describe('list providers', () => {
     server.answer({ body: { status: false, message: 'no ranking' } });
     expect(await createAppQueryClient().query(getMostRakingProductsViewModelProvider)).toEqual([]);
     expect(server.requests[0].url).toBe('/api/v1/products/mostranking/all');
+  });
+
+  it.each([
+    ['most ranked', getMostRakingProductsViewModelProvider],
+    ['categories', getCategoriesViewModelProvider],
+    ['banners', getBannersViewModelProvider],
+    ['by category', getProductsByCategoryIdViewModelProvider(3)],
+  ])('%s: a failed load (503) is the error, not an empty list', async (_l, provider) => {
+    server.answer({ status: 503, body: '' });
+    await expect(text(createAppQueryClient().query(provider as never))).resolves.toBe('Exception: The server could not complete the request');
   });
 
   it('an unreadable product is the provider\'s error', async () => {
@@ -90,7 +107,16 @@ describe('GetProductsByName', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('searchProduct("") after a failed load gives an empty list', async () => {
+  it('an opening load that gets no answer is the error; searchProduct("") then loads again', async () => {
+    server.answer({ status: 502, body: '' });
+    const vm = searchViewModel();
+    await vm.firstValue((s) => s.status === 'error');
+    server.answer({ body: { status: true, data: [productJson({ id: 4 })] } });
+    await vm.searchProduct('');
+    expect(vm.state.status === 'data' && vm.state.value.map((x) => x.id)).toEqual([4]);
+  });
+
+  it('searchProduct("") after a refused load gives an empty list', async () => {
     server.answer({ body: { status: false } });
     const vm = searchViewModel();
     await vm.firstValue((s) => s.status === 'data');

@@ -1,13 +1,13 @@
-import { Exception, type Outcome } from '@tavorina/crud-repository';
+import { Exception, listUnlessUnreachable, type Outcome } from '@tavorina/crud-repository';
 import { tokens } from '../../../../config/tokens';
 import { actionProvider, queryProvider, queryProviderFamily } from '../../../../shared/state';
 import { ProductModel } from '../../domain/models/product_model';
 
-/** A failed outcome reads as an empty list; a reading error escapes as the provider's error. */
-const listOrEmpty = async <T>(call: Promise<Outcome<T[]>>): Promise<T[]> => {
-  const outcome = await call;
-  return outcome.ok ? outcome.value : [];
-};
+/**
+ * A refusal reads as an empty list; a failed load (no answer) and a reading error are the
+ * provider's error.
+ */
+const listOrEmpty = async <T>(call: Promise<Outcome<T[]>>): Promise<T[]> => listUnlessUnreachable(await call);
 
 const productsDeps = { products: tokens.ProductCrudRepository };
 

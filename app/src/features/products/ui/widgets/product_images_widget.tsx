@@ -3,6 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { showFullScreenImageModal } from '../../../../shared/screens/popup_image';
 import type { ImageModel } from '../../domain/models/image_model';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
+import { CustomImage } from '../../../../shared/widgets/custom_image';
 
 /** A product's pictures in three square columns; a tap opens one full screen. */
 export function ProductImagesWidget({ images, productName }: { images: readonly ImageModel[]; productName: string }) {
@@ -19,7 +20,8 @@ export function ProductImagesWidget({ images, productName }: { images: readonly 
             onClick={() => showFullScreenImageModal(url)}
             sx={{ aspectRatio: '1', borderRadius: 1, overflow: 'hidden', display: 'block' }}
           >
-            <Box component="img" src={url} alt={productName} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            {/* A picture that does not load shows the placeholder, as on the cards. */}
+            <CustomImage image={url} alt={productName} width="100%" height="100%" fit="cover" />
           </ButtonBase>
         );
       })}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, TextField, Typography } from '@mui/material';
+import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
 import { AsyncValueView, useViewModel } from '../../../../shared/state';
 import { ProductGrid } from '../../../products/public';
 import { FavoriteHeartButton } from '../../../favorites/public';
@@ -32,11 +33,7 @@ export function SearchScreen() {
           state={state}
           skipLoadingOnRefresh={false}
           loading={() => <CenteredLoading />}
-          error={(e) => (
-            <CenteredBox>
-              <Typography role="alert">{`Erro: ${String(e)}`}</Typography>
-            </CenteredBox>
-          )}
+          error={(e) => <LoadFailedView error={e} message={`Erro: ${String(e)}`} onRetry={() => viewModel.searchProduct(searchProd)} />}
           data={(products) =>
             products.length === 0 ? (
               <CenteredBox>

@@ -1,3 +1,4 @@
+import { listUnlessUnreachable } from '@tavorina/crud-repository';
 import { AsyncState, ViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
 import type { ProductModel } from '../../../products/domain/models/product_model';
@@ -12,14 +13,18 @@ export class GetProductsByName extends ViewModel<AsyncState<ProductModel[]>, typ
   private allProducts: ProductModel[] = [];
   private latest = 0;
   private loaded: Promise<void> = Promise.resolve();
+  /** Whether the opening load reached the server. */
+  private opened = false;
 
   override build(): Promise<void> {
     const ticket = this.latest;
     this.loaded = (async () => {
       try {
         const outcome = await this.deps.products.getAllItems();
-        if (outcome.ok) this.allProducts = outcome.value;
-        if (ticket === this.latest) this.state = AsyncState.data(outcome.ok ? outcome.value : []);
+        const products = listUnlessUnreachable(outcome);
+        this.allProducts = products;
+        this.opened = true;
+        if (ticket === this.latest) this.state = AsyncState.data(products);
       } catch (e) {
         if (ticket === this.latest) this.state = AsyncState.error(e);
       }
@@ -31,8 +36,13 @@ export class GetProductsByName extends ViewModel<AsyncState<ProductModel[]>, typ
     const ticket = ++this.latest;
     this.state = AsyncState.loading();
     if (query === '') {
-      // The full list of the opening load; waits for that load when it is still running.
+      // The full list of the opening load; waits for that load when it is still running, and loads
+      // again when it did not reach the server.
       await this.loaded;
+      if (!this.opened) {
+        if (ticket === this.latest) await this.build();
+        return;
+      }
       if (ticket === this.latest) this.state = AsyncState.data(this.allProducts);
       return;
     }

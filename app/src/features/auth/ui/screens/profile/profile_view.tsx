@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { AsyncValueView, useViewModel } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { getImagePicker, type ImageSource } from '../../../../../shared/platform/image_picker';
-import { ShowErrorView } from '../../../../../shared/screens/show_error_view';
+import { LoadFailedView } from '../../../../../shared/widgets/load_failed_view';
 import { showFullScreenImageModal } from '../../../../../shared/screens/popup_image';
 import { FormButtonStyle } from '../../../../../shared/widgets/form/form_button_style';
 import { FormButtonWidget } from '../../../../../shared/widgets/form/form_button_widget';
@@ -35,7 +35,7 @@ export function ProfileView() {
         state={state}
         skipLoadingOnRefresh={false}
         loading={() => <CenteredLoadingWidget space={8} />}
-        error={(error) => <ShowErrorView title="Error on get profile" message={String(error)} />}
+        error={(error) => <LoadFailedView title="Error on get profile" error={error} onRetry={() => vm.getProfile()} />}
         data={(user) => <ProfileBody user={user} />}
       />
     </AccountPage>

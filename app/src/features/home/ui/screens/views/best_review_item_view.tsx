@@ -7,10 +7,12 @@ import { HomeProductSection } from './home_product_section';
 /** The most-ranked products; takes no space when there are none. */
 export function BestReviewItemView() {
   const { t } = useTranslation();
-  const state = asyncStateOfQuery(useQuery(getMostRakingProductsViewModelProvider));
+  const query = useQuery(getMostRakingProductsViewModelProvider);
+  const state = asyncStateOfQuery(query);
   return (
     <HomeProductSection
       state={state}
+      onRetry={() => query.refetch()}
       errorTitle="error on get most raking products"
       title={t('numbers.raking')}
       titleSize={18}

@@ -10,10 +10,11 @@ import { HorizontalStrip, SectionBody } from './section_body';
 
 export function CategoriesSliderView() {
   const { t } = useTranslation();
-  const state = asyncStateOfQuery(useQuery(getCategoriesViewModelProvider));
+  const query = useQuery(getCategoriesViewModelProvider);
+  const state = asyncStateOfQuery(query);
   return (
     <Box component="section" aria-labelledby="home-categories-title" sx={{ mt: 2 }}>
-      <SectionBody state={state} errorTitle="Error on get categories">
+      <SectionBody state={state} errorTitle="Error on get categories" onRetry={() => query.refetch()}>
         {(categories) => (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, mb: 1 }}>

@@ -22,6 +22,8 @@ export interface HomeProductSectionProps {
   state: AsyncState<readonly ProductModel[]>;
   /** The error view's fixed title. */
   errorTitle: string;
+  /** Loads the section again after a failure. */
+  onRetry: () => unknown;
   title: string;
   /** Heading size: 18 semi-bold, or a plain 16. */
   titleSize: 18 | 16;
@@ -41,7 +43,7 @@ export function HomeProductSection(props: HomeProductSectionProps) {
   const painted = useAfterFirstPaint();
   if (props.layout === 'carousel' && !painted) return null;
   return (
-    <SectionBody state={props.state} errorTitle={props.errorTitle}>
+    <SectionBody state={props.state} errorTitle={props.errorTitle} onRetry={props.onRetry}>
       {(products) => (products.length === 0 ? null : <SectionPanel {...props} products={products} />)}
     </SectionBody>
   );

@@ -7,10 +7,12 @@ import { HomeProductSection } from './home_product_section';
 /** Products near the user in a carousel; takes no space when there are none. */
 export function PopularItemsNearbyView() {
   const { t } = useTranslation();
-  const state = asyncStateOfQuery(useQuery(getNearProductsViewModelProvider));
+  const query = useQuery(getNearProductsViewModelProvider);
+  const state = asyncStateOfQuery(query);
   return (
     <HomeProductSection
       state={state}
+      onRetry={() => query.refetch()}
       errorTitle="error on get products near you"
       title={t('home.near_you')}
       titleSize={16}

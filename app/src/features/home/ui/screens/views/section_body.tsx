@@ -3,10 +3,20 @@ import { Box } from '@mui/material';
 import type { AsyncState } from '../../../../../shared/state';
 import { AsyncValueView } from '../../../../../shared/state';
 import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
-import { ShowErrorView } from '../../../../../shared/screens/show_error_view';
+import { LoadFailedView } from '../../../../../shared/widgets/load_failed_view';
 
-/** The shared pattern of the home sections: loader, error view with a fixed title, or content. */
-export function SectionBody<T>({ state, errorTitle, children }: { state: AsyncState<T>; errorTitle: string; children: (value: T) => ReactNode }) {
+/** The shared pattern of the home sections: loader, the failure with its retry, or content. */
+export function SectionBody<T>({
+  state,
+  errorTitle,
+  onRetry,
+  children,
+}: {
+  state: AsyncState<T>;
+  errorTitle: string;
+  onRetry: () => unknown;
+  children: (value: T) => ReactNode;
+}) {
   return (
     <AsyncValueView
       state={state}
@@ -15,7 +25,7 @@ export function SectionBody<T>({ state, errorTitle, children }: { state: AsyncSt
           <LoadingWidget />
         </Box>
       )}
-      error={(e) => <ShowErrorView title={errorTitle} message={String(e)} />}
+      error={(e) => <LoadFailedView section title={errorTitle} error={e} onRetry={onRetry} />}
       data={children}
     />
   );

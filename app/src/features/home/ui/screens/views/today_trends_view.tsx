@@ -10,6 +10,7 @@ export function TodayTrendsView() {
     <HomeProductSection
       state={AsyncState.data(productsTemp)}
       errorTitle=""
+      onRetry={() => undefined}
       title={t('home.promotions')}
       titleSize={18}
       subtitle={t('home.use_promotions')}
