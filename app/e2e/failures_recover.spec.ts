@@ -119,8 +119,10 @@ const back = (page: Page, t: (typeof texts)[Locale]) => page.getByRole('button',
 
 /** The failure told in place of the list, with its button. */
 async function expectFailure(page: Page, t: (typeof texts)[Locale], count = 1) {
-  await expect(page.getByText(t.offline, { exact: false })).toHaveCount(count);
-  await expect(page.getByRole('button', { name: t.retry })).toHaveCount(count);
+  // Screens below the top one stay mounted (covered); only the top one counts.
+  const top = page.locator('[data-screen="top"]');
+  await expect(top.getByText(t.offline, { exact: false })).toHaveCount(count);
+  await expect(top.getByRole('button', { name: t.retry })).toHaveCount(count);
 }
 
 test.describe('failures that say so', () => {
@@ -166,9 +168,13 @@ test.describe('failures that say so', () => {
       await expect(page.getByRole('searchbox', { name: t.searchBox })).toBeVisible();
       await back(page, t);
       await page.getByRole('button', { name: t.categories, exact: true }).click();
+      // The home stays mounted (covered) under the categories screen and has the same buttons:
+      // pick once the categories screen is on top.
+      await expect(page).toHaveURL(/\/categories$/);
+      await expect(page.getByRole('heading', { level: 1, name: t.categories })).toBeVisible();
       await page.getByRole('button', { name: 'Categoria Agriculture' }).click();
       await expect(page.getByRole('heading', { name: `${t.products} Agriculture` })).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
+      await expect(page.getByRole('link', { name: /^Sunrise Cassava Farm,/ })).toBeVisible();
       await back(page, t);
       await expect(page.getByRole('button', { name: 'Categoria Agriculture' })).toBeVisible();
 
@@ -214,7 +220,7 @@ test.describe('failures that say so', () => {
       await tab(page, t, 'favourites');
       await page.getByRole('button', { name: t.retry }).click();
       await expect(page.getByRole('button', { name: t.retry })).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /Sunrise|Green|Bay|Harbour/ }).first().or(page.getByText('Ainda não tem favoritos'))).toBeVisible();
+      await expect(page.getByRole('link', { name: /Sunrise|Green|Bay|Harbour/ }).first().or(page.getByText('Ainda não tem favoritos'))).toBeVisible();
 
       await server.stop();
     });
@@ -237,7 +243,7 @@ test.describe('failures that say so', () => {
     // The missing picture shows the placeholder on the detail page.
     await page.goto('/search');
     await page.getByRole('searchbox', { name: t.searchBox }).fill('Green Horizon Fund');
-    await page.getByRole('button', { name: /^Green Horizon Fund,/ }).click();
+    await page.getByRole('link', { name: /^Green Horizon Fund,/ }).click();
     const pictures = page.getByRole('region', { name: 'Pictures' });
     await expect(pictures.getByRole('listitem')).toHaveCount(2);
     await expect(pictures.getByRole('listitem').first().getByTestId('custom-image-placeholder')).toBeVisible();

@@ -114,8 +114,11 @@ for (const locale of ['en-US', 'pt-PT'] as const) {
       await expect(page.getByRole('button', { name: locale === 'en-US' ? 'Perfil' : 'Profile' })).toBeVisible();
       expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
       // Closing the panel gives the focus back to the avatar, which may scroll it into view: the home stays scrolled.
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('heading', { name: other.ranked })).toBeVisible();
+      // (The switch's spinner took the focus away a moment; the panel's trap takes it back soon after.)
+      await expect(async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('heading', { name: other.ranked })).toBeVisible({ timeout: 1_000 });
+      }).toPass();
       expect(await home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     });
   });

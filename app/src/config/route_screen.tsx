@@ -99,8 +99,15 @@ interface Loaded {
  */
 function LoadFailed({ error, onRetry, actions }: { error: unknown; onRetry: () => void; actions: RouteActions }) {
   const { t } = useTranslation();
-  const [reloading] = useState(() => reloadOnceForMissingCode(error));
-  if (reloading) return <LoadingPage />;
+  const [checking, setChecking] = useState(true);
+  useEffect(() => {
+    let alive = true;
+    void reloadOnceForMissingCode(error).then((reloading) => alive && !reloading && setChecking(false));
+    return () => {
+      alive = false;
+    };
+  }, [error]);
+  if (checking) return <LoadingPage />;
   return (
     <ErrorLayout
       title={t('navigation.loadFailedTitle')}

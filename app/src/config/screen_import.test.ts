@@ -30,17 +30,23 @@ describe('downloading screen code', () => {
   });
 
   it.each([
-    ['missing code, no reload yet', missing(), null, true],
-    ['missing code, a reload a moment ago', missing(), 95_000, false],
-    ['missing code, the last reload long ago', missing(), 1_000, true],
-    ['a fault of the code itself', new TypeError('x is not a function'), null, false],
-  ])('reloads once for %s', (_case, error, lastReload, reloads) => {
+    ['missing code, no reload yet', missing(), null, true, true],
+    ['missing code, a reload a moment ago', missing(), 95_000, true, false],
+    ['missing code, the last reload long ago', missing(), 1_000, true, true],
+    ['missing code while the server is away', missing(), null, false, false],
+    ['a fault of the code itself', new TypeError('x is not a function'), null, true, false],
+  ])('reloads once for %s', async (_case, error, lastReload, serverUp, reloads) => {
     const stored = new Map<string, string>(lastReload === null ? [] : [['tavorina.codeReloadAt', String(lastReload)]]);
     let reloaded = 0;
-    const deps = { storage: { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) }, reload: () => void reloaded++, now: () => 100_000 };
-    expect(reloadOnceForMissingCode(error, deps)).toBe(reloads);
+    const deps = {
+      storage: { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) },
+      reload: () => void reloaded++,
+      now: () => 100_000,
+      serverAnswers: async () => serverUp,
+    };
+    expect(await reloadOnceForMissingCode(error, deps)).toBe(reloads);
     expect(reloaded).toBe(reloads ? 1 : 0);
     // Straight after a reload a second one is refused.
-    if (reloads) expect(reloadOnceForMissingCode(error, deps)).toBe(false);
+    if (reloads) expect(await reloadOnceForMissingCode(error, deps)).toBe(false);
   });
 });

@@ -70,21 +70,30 @@ export interface ReloadDeps {
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   reload: () => void;
   now: () => number;
+  /** Whether the server answers at all: without it a reload would only show the browser's error page. */
+  serverAnswers: () => Promise<boolean>;
 }
 
 function browserReloadDeps(): ReloadDeps {
-  return { storage: sessionStorage, reload: () => location.reload(), now: () => Date.now() };
+  return {
+    storage: sessionStorage,
+    reload: () => location.reload(),
+    now: () => Date.now(),
+    serverAnswers: () => fetch('/api/v1/health', { cache: 'no-store' }).then((r) => r.status < 500, () => false),
+  };
 }
 
 /**
- * Code that stays missing after the retries is most likely from an older build (a new one replaced
- * the files): the page is reloaded once to fetch the current one. True when it reloads.
+ * Code that stays missing after the retries while the server answers is most likely from an older
+ * build (a new one replaced the files): the page is reloaded once to fetch the current one. With the
+ * server away the failure is shown instead, with its retry. Resolves true when it reloads.
  */
-export function reloadOnceForMissingCode(error: unknown, deps: ReloadDeps = browserReloadDeps()): boolean {
+export async function reloadOnceForMissingCode(error: unknown, deps: ReloadDeps = browserReloadDeps()): Promise<boolean> {
   if (!isCodeDownloadError(error)) return false;
   try {
     const last = Number(deps.storage.getItem(RELOAD_KEY) ?? 0);
     if (deps.now() - last < RELOAD_GUARD_MS) return false;
+    if (!(await deps.serverAnswers())) return false;
     deps.storage.setItem(RELOAD_KEY, String(deps.now()));
   } catch {
     // Without storage there is no guard against a loop: no reload.
@@ -96,12 +105,12 @@ export function reloadOnceForMissingCode(error: unknown, deps: ReloadDeps = brow
 
 /**
  * The bundle reports a failed download of code that no retrying loader asked for (a part of a
- * screen): the page reloads once, guarded as above.
+ * screen): the failure goes on to its caller, and the page reloads once, guarded as above.
  */
 export function installPreloadErrorReload(win: Window = window): void {
   win.addEventListener('vite:preloadError', (event) => {
     const payload = (event as Event & { payload?: unknown }).payload;
     if (retryingDownloads()) return;
-    if (reloadOnceForMissingCode(payload)) event.preventDefault();
+    void reloadOnceForMissingCode(payload);
   });
 }
