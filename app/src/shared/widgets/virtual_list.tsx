@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { staticClass } from './theme_classes';
 
@@ -45,7 +46,9 @@ function observeOffsetAfterFrame(instance: Virtualizer<HTMLDivElement, Element>,
   let idle: ReturnType<typeof setTimeout> | undefined;
   const read = () => {
     cancel = null;
-    cb(el.scrollTop, scrolling);
+    const offset = el.scrollTop;
+    // Whatever the list renders for the new offset is written now, in this task.
+    flushSync(() => cb(offset, scrolling));
   };
   const noteScroll = (isScrolling: boolean) => {
     scrolling = isScrolling;
