@@ -80,10 +80,45 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The shape, or absent or null. */
+const nullishOf = new WeakMap<Shape, Shape>();
+
+/** The shape, or absent or null (one object per shape, so that the reader can tell the common ones). */
 export function nullish(shape: Shape): Shape {
-  const test = shape.test;
-  return { zod: z.nullish(shape.zod), test: (v) => v == null || test(v) };
+  let made = nullishOf.get(shape);
+  if (!made) {
+    const test = shape.test;
+    made = { zod: z.nullish(shape.zod), test: (v) => v == null || test(v) };
+    nullishOf.set(shape, made);
+  }
+  return made;
+}
+
+// The record reader runs the commonest tests and conversions inline, without a call per member (most
+// members are plain texts and numbers); these codes name them, 0 being "call the kind's own".
+export const TestCode = { number: 1, text: 2, boolean: 3, numberOrNone: 4, textOrNone: 5, booleanOrNone: 6 } as const;
+export const ConvertCode = { same: 1, sameOrNull: 2, trunc: 3, truncOrNull: 4 } as const;
+
+export function testCodeOf(shape: Shape): number {
+  const codes: Array<[Shape, number]> = [
+    [number, TestCode.number],
+    [text, TestCode.text],
+    [boolean, TestCode.boolean],
+    [nullish(number), TestCode.numberOrNone],
+    [nullish(text), TestCode.textOrNone],
+    [nullish(boolean), TestCode.booleanOrNone],
+  ];
+  return codes.find(([s]) => s === shape)?.[1] ?? 0;
+}
+
+const identity = <T>(v: T) => v;
+const sameOrNull = (raw: unknown) => raw ?? null;
+const truncOrNull = (raw: unknown) => (raw == null ? null : Math.trunc(raw as number));
+
+export function convertCodeOf(convert: (raw: any, key: string) => unknown): number {
+  if (convert === identity) return ConvertCode.same;
+  if (convert === sameOrNull) return ConvertCode.sameOrNull;
+  if ((convert as unknown) === Math.trunc) return ConvertCode.trunc;
+  return convert === truncOrNull ? ConvertCode.truncOrNull : 0;
 }
 
 function arrayOf(shape: Shape): Shape {
@@ -100,10 +135,15 @@ function arrayOf(shape: Shape): Shape {
 }
 
 const same = <T>(a: T, b: T) => a === b;
-const identity = <T>(v: T) => v;
 
 function plain<T>(type: FieldType, shape: Shape, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
   return { type, shape, convert, write: identity, equals: same, hash, text: show };
+}
+
+function nullableConvert<T>(convert: (raw: unknown, key: string) => T): (raw: unknown, key: string) => T | null {
+  if (convert === identity) return sameOrNull as (raw: unknown) => T | null;
+  if ((convert as unknown) === Math.trunc) return truncOrNull as (raw: unknown) => T | null;
+  return (raw, key) => (raw === null || raw === undefined ? null : convert(raw, key));
 }
 
 function nullable<T, Out, In>(base: FieldKind<T, Out, In>): FieldKind<T | null, Out | null, In | null> {
@@ -115,7 +155,7 @@ function nullable<T, Out, In>(base: FieldKind<T, Out, In>): FieldKind<T | null, 
     stored: base.stored,
     expose: expose && ((v) => (v === null ? null : expose(v))),
     normalize: (v) => (v === null || v === undefined ? null : base.normalize ? base.normalize(v) : (v as unknown as T)),
-    convert: (raw, key) => (raw === null || raw === undefined ? null : base.convert(raw, key)),
+    convert: nullableConvert(base.convert),
     write: (v) => (v === null ? null : base.write(v)),
     equals: (a, b) => (a === null || b === null ? a === b : base.equals(a, b)),
     hash: (v) => hashNullable(v, base.hash),

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { isJsonObject, type FieldKind, type NestedCodec, type Shape } from './field_kind';
+import { ConvertCode, TestCode, convertCodeOf, isJsonObject, testCodeOf, type FieldKind, type NestedCodec, type Shape } from './field_kind';
 import { combineHash, finishHash, hashString } from './hash';
 import { describeValue } from './value_text';
 
@@ -50,7 +50,9 @@ export class RecordCodec<M> implements NestedCodec<M> {
   private readonly names: string[];
   private readonly keys: string[];
   private readonly tests: Array<(raw: unknown) => boolean>;
+  private readonly testCodes: number[];
   private readonly converters: Array<(raw: unknown, key: string) => unknown>;
+  private readonly convertCodes: number[];
   private readonly normalizers: Array<((value: unknown) => unknown) | undefined>;
 
   constructor(
@@ -60,10 +62,12 @@ export class RecordCodec<M> implements NestedCodec<M> {
   ) {
     this.shape = { zod: z.object(Object.fromEntries(fields.map((f) => [f.key, f.kind.shape.zod]))), test: (v) => this.fits(v) };
     this.tests = fields.map((f) => f.kind.shape.test);
+    this.testCodes = fields.map((f) => testCodeOf(f.kind.shape));
     this.props = fields.map((f) => (f.kind.stored ? `_${f.name}` : f.name));
     this.names = fields.map((f) => f.name);
     this.keys = fields.map((f) => f.key);
     this.converters = fields.map((f) => f.kind.convert);
+    this.convertCodes = fields.map((f) => convertCodeOf(f.kind.convert));
     this.normalizers = fields.map((f) => f.kind.normalize);
   }
 
@@ -80,8 +84,32 @@ export class RecordCodec<M> implements NestedCodec<M> {
   /** Every member has its field's shape (nested records and lists included), without building anything. */
   private fits(json: unknown): boolean {
     if (!isJsonObject(json)) return false;
-    const { keys, tests } = this;
-    for (let i = 0; i < keys.length; i++) if (!tests[i](json[keys[i]])) return false;
+    const { keys, tests, testCodes } = this;
+    for (let i = 0; i < keys.length; i++) {
+      const v = json[keys[i]];
+      switch (testCodes[i]) {
+        case TestCode.number:
+          if (typeof v !== 'number' || !Number.isFinite(v)) return false;
+          break;
+        case TestCode.text:
+          if (typeof v !== 'string') return false;
+          break;
+        case TestCode.boolean:
+          if (typeof v !== 'boolean') return false;
+          break;
+        case TestCode.numberOrNone:
+          if (v != null && (typeof v !== 'number' || !Number.isFinite(v))) return false;
+          break;
+        case TestCode.textOrNone:
+          if (v != null && typeof v !== 'string') return false;
+          break;
+        case TestCode.booleanOrNone:
+          if (v != null && typeof v !== 'boolean') return false;
+          break;
+        default:
+          if (!tests[i](v)) return false;
+      }
+    }
     return true;
   }
 
@@ -97,8 +125,26 @@ export class RecordCodec<M> implements NestedCodec<M> {
     // Runs for every record of every answer: a plain loop over precomputed arrays.
     const src = raw as Record<string, unknown>;
     const record = target as Record<string, unknown>;
-    const { props, keys, converters } = this;
-    for (let i = 0; i < props.length; i++) record[props[i]] = converters[i](src[keys[i]], keys[i]);
+    const { props, keys, converters, convertCodes } = this;
+    for (let i = 0; i < props.length; i++) {
+      const v = src[keys[i]];
+      switch (convertCodes[i]) {
+        case ConvertCode.same:
+          record[props[i]] = v;
+          break;
+        case ConvertCode.sameOrNull:
+          record[props[i]] = v ?? null;
+          break;
+        case ConvertCode.trunc:
+          record[props[i]] = Math.trunc(v as number);
+          break;
+        case ConvertCode.truncOrNull:
+          record[props[i]] = v == null ? null : Math.trunc(v as number);
+          break;
+        default:
+          record[props[i]] = converters[i](v, keys[i]);
+      }
+    }
   }
 
   private typeError(error: z.core.$ZodError, json: unknown): TypeError {
