@@ -1,5 +1,5 @@
 import type { FieldKind } from './field_kind';
-import { RecordCodec, field } from './record_codec';
+import { RecordCodec, field, fromJsonMark } from './record_codec';
 
 /** A record's fields, in declared order: property name → kind. */
 export type FieldKinds = Readonly<Record<string, FieldKind<any, any, any>>>;
@@ -52,8 +52,9 @@ export function defineRecord<F extends FieldKinds, S extends object = object>(
   // The class is named after the record (its `name`, as error messages and debuggers show it).
   const named = {
     [name]: class {
-      constructor(values: object = {}) {
-        codec.assign(this, values);
+      constructor(values: object = {}, json?: object) {
+        if (values === fromJsonMark) codec.convertInto(this, json as object);
+        else codec.assign(this, values);
       }
 
       toJson(): Record<string, unknown> {

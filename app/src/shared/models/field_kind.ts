@@ -23,7 +23,7 @@ export interface FieldKind<T, Out = T, In = T> {
   /** The field may hold null. */
   readonly nullable?: boolean;
   /** The shape the JSON member must have; a mismatch is a TypeError. */
-  readonly schema: z.ZodMiniType;
+  readonly shape: Shape;
   /** Turns a member that passed the shape check into the field's value (defaults, truncation, formats). */
   convert(raw: unknown, key: string): T;
   write(value: T): unknown;
@@ -51,33 +51,111 @@ export function hidden<K extends FieldKind<any, any, any>>(kind: K): K {
   return { ...kind, hidden: true };
 }
 
+/**
+ * What a JSON member must look like, twice: `test` answers yes or no quickly on every read; `zod`, the
+ * same rule as a schema, runs only once `test` said no, to tell which member failed and why. The two
+ * travel together so that a kind cannot change one without the other.
+ */
+export interface Shape {
+  readonly zod: z.ZodMiniType;
+  readonly test: (raw: unknown) => boolean;
+}
+
 /** What a nested-record kind needs from the nested record's codec. */
 export interface NestedCodec<M> {
-  readonly schema: z.ZodMiniType;
+  readonly shape: Shape;
   fromChecked(raw: unknown): M;
 }
 
-const number = z.number();
-const text = z.string();
-const boolean = z.boolean();
+// Each test accepts exactly what its schema accepts (zod's numbers are finite; its objects are any
+// non-null, non-array object).
+const number: Shape = { zod: z.number(), test: (v) => typeof v === 'number' && Number.isFinite(v) };
+const text: Shape = { zod: z.string(), test: (v) => typeof v === 'string' };
+const boolean: Shape = { zod: z.boolean(), test: (v) => typeof v === 'boolean' };
 
-const same = <T>(a: T, b: T) => a === b;
-const identity = <T>(v: T) => v;
+/** Any member at all, absent included (kinds whose conversion decides). */
+export const anything: Shape = { zod: z.optional(z.unknown()), test: () => true };
 
-function plain<T>(type: FieldType, schema: z.ZodMiniType, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
-  return { type, schema, convert, write: identity, equals: same, hash, text: show };
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function nullable<T, Out, In>(base: FieldKind<T, Out, In>, schema: z.ZodMiniType): FieldKind<T | null, Out | null, In | null> {
+const nullishOf = new WeakMap<Shape, Shape>();
+
+/** The shape, or absent or null (one object per shape, so that the reader can tell the common ones). */
+export function nullish(shape: Shape): Shape {
+  let made = nullishOf.get(shape);
+  if (!made) {
+    const test = shape.test;
+    made = { zod: z.nullish(shape.zod), test: (v) => v == null || test(v) };
+    nullishOf.set(shape, made);
+  }
+  return made;
+}
+
+// The record reader runs the commonest tests and conversions inline, without a call per member (most
+// members are plain texts and numbers); these codes name them, 0 being "call the kind's own".
+export const TestCode = { number: 1, text: 2, boolean: 3, numberOrNone: 4, textOrNone: 5, booleanOrNone: 6 } as const;
+export const ConvertCode = { same: 1, sameOrNull: 2, trunc: 3, truncOrNull: 4 } as const;
+
+export function testCodeOf(shape: Shape): number {
+  const codes: Array<[Shape, number]> = [
+    [number, TestCode.number],
+    [text, TestCode.text],
+    [boolean, TestCode.boolean],
+    [nullish(number), TestCode.numberOrNone],
+    [nullish(text), TestCode.textOrNone],
+    [nullish(boolean), TestCode.booleanOrNone],
+  ];
+  return codes.find(([s]) => s === shape)?.[1] ?? 0;
+}
+
+const identity = <T>(v: T) => v;
+const sameOrNull = (raw: unknown) => raw ?? null;
+const truncOrNull = (raw: unknown) => (raw == null ? null : Math.trunc(raw as number));
+
+export function convertCodeOf(convert: (raw: any, key: string) => unknown): number {
+  if (convert === identity) return ConvertCode.same;
+  if (convert === sameOrNull) return ConvertCode.sameOrNull;
+  if ((convert as unknown) === Math.trunc) return ConvertCode.trunc;
+  return convert === truncOrNull ? ConvertCode.truncOrNull : 0;
+}
+
+function arrayOf(shape: Shape): Shape {
+  const test = shape.test;
+  return {
+    zod: z.array(shape.zod),
+    test: (v) => {
+      if (!Array.isArray(v)) return false;
+      // Indexed, not `every`: a hole reads as undefined and fails like it does in the schema.
+      for (let i = 0; i < v.length; i++) if (!test(v[i])) return false;
+      return true;
+    },
+  };
+}
+
+const same = <T>(a: T, b: T) => a === b;
+
+function plain<T>(type: FieldType, shape: Shape, convert: (raw: any) => T, hash: (v: T) => number, show: (v: T) => string): FieldKind<T> {
+  return { type, shape, convert, write: identity, equals: same, hash, text: show };
+}
+
+function nullableConvert<T>(convert: (raw: unknown, key: string) => T): (raw: unknown, key: string) => T | null {
+  if (convert === identity) return sameOrNull as (raw: unknown) => T | null;
+  if ((convert as unknown) === Math.trunc) return truncOrNull as (raw: unknown) => T | null;
+  return (raw, key) => (raw === null || raw === undefined ? null : convert(raw, key));
+}
+
+function nullable<T, Out, In>(base: FieldKind<T, Out, In>): FieldKind<T | null, Out | null, In | null> {
   const expose = base.expose;
   return {
     type: base.type,
     nullable: true,
-    schema,
+    shape: nullish(base.shape),
     stored: base.stored,
     expose: expose && ((v) => (v === null ? null : expose(v))),
     normalize: (v) => (v === null || v === undefined ? null : base.normalize ? base.normalize(v) : (v as unknown as T)),
-    convert: (raw, key) => (raw === null || raw === undefined ? null : base.convert(raw, key)),
+    convert: nullableConvert(base.convert),
     write: (v) => (v === null ? null : base.write(v)),
     equals: (a, b) => (a === null || b === null ? a === b : base.equals(a, b)),
     hash: (v) => hashNullable(v, base.hash),
@@ -87,30 +165,30 @@ function nullable<T, Out, In>(base: FieldKind<T, Out, In>, schema: z.ZodMiniType
 
 /** Required number, truncated toward zero (7.9 → 7). */
 export const int: FieldKind<number> = plain('int', number, Math.trunc, hashNumber, String);
-export const intOrNull = nullable(int, z.nullish(number));
+export const intOrNull = nullable(int);
 
 /** Required number, kept as a real; printed as "12.0". */
 export const real: FieldKind<number> = plain('real', number, identity, hashNumber, realText);
-export const realOrNull = nullable(real, z.nullish(number));
+export const realOrNull = nullable(real);
 export function realOr(fallback: number): FieldKind<number> {
-  return { ...real, schema: z.nullish(number), convert: (raw) => (raw ?? fallback) as number };
+  return { ...real, shape: nullish(number), convert: (raw) => (raw ?? fallback) as number };
 }
 
 export const str: FieldKind<string> = plain('text', text, identity, hashString, identity);
-export const strOrNull = nullable(str, z.nullish(text));
+export const strOrNull = nullable(str);
 export function strOr(fallback: string): FieldKind<string> {
-  return { ...str, schema: z.nullish(text), convert: (raw) => (raw ?? fallback) as string };
+  return { ...str, shape: nullish(text), convert: (raw) => (raw ?? fallback) as string };
 }
 
 export const bool: FieldKind<boolean> = plain('bool', boolean, identity, hashBool, String);
 export function boolOr(fallback: boolean): FieldKind<boolean> {
-  return { ...bool, schema: z.nullish(boolean), convert: (raw) => (raw ?? fallback) as boolean };
+  return { ...bool, shape: nullish(boolean), convert: (raw) => (raw ?? fallback) as boolean };
 }
 
 /** Required ISO 8601 text, parsed (FormatException when malformed), written back as ISO 8601. */
 export const date: FieldKind<DateTime, Date, Date | DateTime> = {
   type: 'date',
-  schema: text,
+  shape: text,
   stored: true,
   expose: (v) => v.toDate(),
   // A Date handed to a constructor or copyWith is taken as a local time.
@@ -121,13 +199,13 @@ export const date: FieldKind<DateTime, Date, Date | DateTime> = {
   hash: (v) => v.hashCode,
   text: (v) => v.toString(),
 };
-export const dateOrNull = nullable(date, z.nullish(text));
+export const dateOrNull = nullable(date);
 
 /** Required JSON object read by the nested record's reader. */
 export function record<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<M> {
   return {
     type: 'record',
-    schema: codec.schema,
+    shape: codec.shape,
     convert: (raw) => codec.fromChecked(raw),
     write: (v) => v.toJson(),
     equals: (a, b) => a.equals(b),
@@ -136,7 +214,7 @@ export function record<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<
   };
 }
 export function recordOrNull<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<M | null> {
-  return nullable(record(codec), z.nullish(codec.schema));
+  return nullable(record(codec));
 }
 
 const emptyList: ReadonlyArray<never> = Object.freeze([]);
@@ -144,7 +222,7 @@ const emptyList: ReadonlyArray<never> = Object.freeze([]);
 function listKind<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M>> {
   return {
     type: 'list',
-    schema: z.array(codec.schema),
+    shape: arrayOf(codec.shape),
     normalize: frozenList,
     convert: (raw) => Object.freeze((raw as unknown[]).map((e) => codec.fromChecked(e))),
     write: (v) => v.map((e) => e.toJson()),
@@ -157,13 +235,13 @@ function listKind<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<Reado
 /** Array of objects; absent or null gives an empty list. Exposed frozen. */
 export function list<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M>> {
   const base = listKind(codec);
-  return { ...base, schema: z.nullish(base.schema), convert: (raw, key) => (raw == null ? emptyList : base.convert(raw, key)) };
+  return { ...base, shape: nullish(base.shape), convert: (raw, key) => (raw == null ? emptyList : base.convert(raw, key)) };
 }
 
 /** Array of objects, or no list at all when absent or null. */
 export function listOrNull<M extends RecordValue>(codec: NestedCodec<M>): FieldKind<ReadonlyArray<M> | null> {
   const base = listKind(codec);
-  return nullable(base, z.nullish(base.schema));
+  return nullable(base);
 }
 
 /** A list handed to a constructor, kept as a frozen copy (already frozen lists are kept as they are). */

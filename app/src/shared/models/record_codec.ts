@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import type { FieldKind, NestedCodec } from './field_kind';
+import { ConvertCode, TestCode, convertCodeOf, isJsonObject, testCodeOf, type FieldKind, type NestedCodec, type Shape } from './field_kind';
 import { combineHash, finishHash, hashString } from './hash';
 import { describeValue } from './value_text';
 
@@ -12,6 +12,9 @@ export interface FieldSpec {
   /** Left out of the text form (a secret). */
   readonly hidden?: boolean;
 }
+
+/** Handed to a record's constructor in place of its values: build from a checked JSON object instead. */
+export const fromJsonMark = Object.freeze({});
 
 export function field(name: string, kind: FieldKind<any>, options: { key?: string; hidden?: boolean } = {}): FieldSpec {
   return { name, key: options.key ?? name, kind, hidden: options.hidden };
@@ -38,47 +41,110 @@ function valueAt(json: unknown, path: ReadonlyArray<PropertyKey>): unknown {
 }
 
 /**
- * One record's field list, driving the reader (zod shape check, then conversion), writer, equality,
+ * One record's field list, driving the reader (shape check, then conversion), writer, equality,
  * hash and text form, so that they can never disagree about the fields or their order.
  */
 export class RecordCodec<M> implements NestedCodec<M> {
-  readonly schema: z.ZodMiniType;
+  readonly shape: Shape;
   private readonly props: string[];
   private readonly names: string[];
   private readonly keys: string[];
+  private readonly tests: Array<(raw: unknown) => boolean>;
+  private readonly testCodes: number[];
   private readonly converters: Array<(raw: unknown, key: string) => unknown>;
+  private readonly convertCodes: number[];
   private readonly normalizers: Array<((value: unknown) => unknown) | undefined>;
 
   constructor(
     readonly recordName: string,
     readonly fields: ReadonlyArray<FieldSpec>,
-    private readonly recordClass: new (values: any) => M,
+    private readonly recordClass: new (values: any, json?: object) => M,
   ) {
-    this.schema = z.object(Object.fromEntries(fields.map((f) => [f.key, f.kind.schema])));
+    this.shape = { zod: z.object(Object.fromEntries(fields.map((f) => [f.key, f.kind.shape.zod]))), test: (v) => this.fits(v) };
+    this.tests = fields.map((f) => f.kind.shape.test);
+    this.testCodes = fields.map((f) => testCodeOf(f.kind.shape));
     this.props = fields.map((f) => (f.kind.stored ? `_${f.name}` : f.name));
     this.names = fields.map((f) => f.name);
     this.keys = fields.map((f) => f.key);
     this.converters = fields.map((f) => f.kind.convert);
+    this.convertCodes = fields.map((f) => convertCodeOf(f.kind.convert));
     this.normalizers = fields.map((f) => f.kind.normalize);
   }
 
   /** Reads a JSON object: TypeError for a missing or mistyped member, FormatException for a bad text. */
   read(json: unknown): M {
-    const result = this.schema.safeParse(json);
+    // One quick pass of type tests, building nothing; the schema (which copies what it checks) runs only
+    // when a member does not fit, to name it in the error.
+    if (this.fits(json)) return this.fromChecked(json);
+    const result = this.shape.zod.safeParse(json);
     if (!result.success) throw this.typeError(result.error, json);
     return this.fromChecked(result.data);
   }
 
+  /** Every member has its field's shape (nested records and lists included), without building anything. */
+  private fits(json: unknown): boolean {
+    if (!isJsonObject(json)) return false;
+    const { keys, tests, testCodes } = this;
+    for (let i = 0; i < keys.length; i++) {
+      const v = json[keys[i]];
+      switch (testCodes[i]) {
+        case TestCode.number:
+          if (typeof v !== 'number' || !Number.isFinite(v)) return false;
+          break;
+        case TestCode.text:
+          if (typeof v !== 'string') return false;
+          break;
+        case TestCode.boolean:
+          if (typeof v !== 'boolean') return false;
+          break;
+        case TestCode.numberOrNone:
+          if (v != null && (typeof v !== 'number' || !Number.isFinite(v))) return false;
+          break;
+        case TestCode.textOrNone:
+          if (v != null && typeof v !== 'string') return false;
+          break;
+        case TestCode.booleanOrNone:
+          if (v != null && typeof v !== 'boolean') return false;
+          break;
+        default:
+          if (!tests[i](v)) return false;
+      }
+    }
+    return true;
+  }
+
   /** Builds the record from a member that already passed the shape check (nested records). */
   fromChecked(raw: unknown): M {
-    // This runs for every record of every answer: plain loops over precomputed arrays, and the converted
-    // values (already in stored form) go straight onto the record. The records' constructors do nothing
-    // but `assign`, so skipping them here builds the same object.
+    // Through the constructor rather than Object.create: the engine then lays every record of a type
+    // out alike, with its fields inside the object, which makes building thousands of them much faster.
+    return new this.recordClass(fromJsonMark, raw as object);
+  }
+
+  /** The record's constructor, given `fromJsonMark`: the converted members (already in stored form) onto it. */
+  convertInto(target: object, raw: object): void {
+    // Runs for every record of every answer: a plain loop over precomputed arrays.
     const src = raw as Record<string, unknown>;
-    const record = Object.create(this.recordClass.prototype) as Record<string, unknown>;
-    const { props, keys, converters } = this;
-    for (let i = 0; i < props.length; i++) record[props[i]] = converters[i](src[keys[i]], keys[i]);
-    return record as M;
+    const record = target as Record<string, unknown>;
+    const { props, keys, converters, convertCodes } = this;
+    for (let i = 0; i < props.length; i++) {
+      const v = src[keys[i]];
+      switch (convertCodes[i]) {
+        case ConvertCode.same:
+          record[props[i]] = v;
+          break;
+        case ConvertCode.sameOrNull:
+          record[props[i]] = v ?? null;
+          break;
+        case ConvertCode.trunc:
+          record[props[i]] = Math.trunc(v as number);
+          break;
+        case ConvertCode.truncOrNull:
+          record[props[i]] = v == null ? null : Math.trunc(v as number);
+          break;
+        default:
+          record[props[i]] = converters[i](v, keys[i]);
+      }
+    }
   }
 
   private typeError(error: z.core.$ZodError, json: unknown): TypeError {

@@ -130,3 +130,18 @@ describe('every record reader, fed arbitrary JSON', () => {
     );
   });
 });
+
+describe('every record reader, its quick type test beside its schema', () => {
+  // The reader trusts the quick test and asks the schema only when the test says no; the two must agree
+  // on every input, or a record would be built from a member the schema refuses (or refused needlessly).
+  it.each(readers)('%s: the test accepts exactly what the schema accepts', (_name, reader, fixture) => {
+    const { shape } = reader.codec;
+    expect(shape.test(fixture())).toBe(true);
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), mutated(fixture)), (json) => {
+        expect(shape.test(json)).toBe(shape.zod.safeParse(json).success);
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

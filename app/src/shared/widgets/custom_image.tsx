@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from './asset_url';
@@ -28,7 +28,6 @@ const HIDDEN: CSSProperties = { position: 'absolute', inset: 0, opacity: 0 };
 
 /** Any picture: network ones through the browser's HTTP cache with a placeholder, or an app asset. */
 export function CustomImage({ image, height, width, fit, placeholder = placeholderAsset, onTap, alt = '', radius }: CustomImageProps) {
-  const { t } = useTranslation();
   const [status, setStatus] = useState<{ for: string; state: 'loading' | 'loaded' | 'failed' }>({ for: image, state: 'loading' });
   const state = status.for === image ? status.state : 'loading';
   const w = width ?? '100%';
@@ -57,8 +56,18 @@ export function CustomImage({ image, height, width, fit, placeholder = placehold
   );
   if (!onTap) return picture;
   return (
-    <ButtonBase onClick={onTap} aria-label={alt || t('kit.openImage')} style={{ display: 'block', borderRadius: radius, width: w, height: h }}>
+    <TappablePicture onTap={onTap} alt={alt} style={{ display: 'block', borderRadius: radius, width: w, height: h }}>
       {picture}
+    </TappablePicture>
+  );
+}
+
+// Only a picture that opens asks for a translation: the many in list rows do not.
+function TappablePicture({ onTap, alt, style, children }: { onTap: () => void; alt: string; style: CSSProperties; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <ButtonBase onClick={onTap} aria-label={alt || t('kit.openImage')} style={style}>
+      {children}
     </ButtonBase>
   );
 }

@@ -1,6 +1,5 @@
 import { memo, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../config/app_router';
 import { correncyHelper, realText } from '../../utils/helpers';
 import { assetUrl } from './asset_url';
@@ -10,6 +9,7 @@ import type { CardHeart, CardProduct } from './cards/card_data';
 import { firstImageAddress, placeholderAsset } from './media_address';
 import { RatingBar } from './rating_bar';
 import { memoByTheme } from './theme_memo';
+import { useRowTranslation } from './use_row_translation';
 
 export interface ItemProductCardProps {
   /** Opened as the extra of "/product_detail" (the record itself). */
@@ -17,6 +17,9 @@ export interface ItemProductCardProps {
   /** The favourite heart in the top corner; none when absent. */
   heart?: CardHeart;
 }
+
+/** A tile's height: its picture and the fixed lines below it (each text one line long). */
+export const ITEM_PRODUCT_CARD_HEIGHT = 224;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -42,7 +45,7 @@ const stylesOf = memoByTheme((theme) => {
 
 /** A product tile for horizontal lists and grids; a tap opens the product's details. */
 export const ItemProductCard = memo(function ItemProductCard({ product, heart: Heart }: ItemProductCardProps) {
-  const { t } = useTranslation();
+  const t = useRowTranslation();
   const s = stylesOf(useTheme());
   return (
     <div style={s.card}>

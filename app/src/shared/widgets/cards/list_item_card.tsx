@@ -1,12 +1,12 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../../config/app_router';
 import { correncyHelper } from '../../../utils/helpers';
-import { CardButton } from '../card_button';
 import { CustomImage } from '../custom_image';
 import { firstImageAddress } from '../media_address';
-import { memoByTheme } from '../theme_memo';
+import { classesByTheme, typographyRule } from '../theme_classes';
+import { useRowTranslation } from '../use_row_translation';
 import type { CardHeart, CardProduct } from './card_data';
 
 export interface ListItemCardProps {
@@ -16,52 +16,49 @@ export interface ListItemCardProps {
   heart?: CardHeart;
 }
 
-// A row of a list that can hold a thousand products: its styles are made once per theme and set
-// as plain style attributes (only the pressable part keeps one static rule, for its focus ring).
+/** The card's height: its picture's, which the texts beside it (one line, one, then two) never pass. */
+export const LIST_ITEM_CARD_HEIGHT = 120;
 
-const stylesOf = memoByTheme((theme) => {
-  const text: CSSProperties = { ...(theme.typography.body1 as CSSProperties), margin: 0 };
+// A row of a list that can hold a thousand products: class rules made once per theme, so a row that
+// scrolls in carries class names only.
+const classesOf = classesByTheme('tv-list-row', (theme) => {
+  const text = `${typographyRule(theme, 'body1')};margin:0`;
+  const secondary = `${text};color:${theme.palette.text.secondary};font-size:12px`;
   return {
-    button: { display: 'flex', width: '100%', justifyContent: 'flex-start', alignItems: 'stretch' },
-    card: { position: 'relative', backgroundColor: theme.palette.background.paper, borderRadius: '10px', boxShadow: theme.shadows[2] },
-    picture: { flex: '0 0 120px', width: 120, height: 120 },
-    body: { flex: 1, minWidth: 0, padding: '8px 12px' },
-    name: { ...text, fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    value: { ...text, color: theme.palette.text.secondary, fontSize: 12 },
-    description: {
-      ...text,
-      color: theme.palette.text.secondary,
-      fontSize: 12,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
+    card: `position:relative;background-color:${theme.palette.background.paper};border-radius:10px;box-shadow:${theme.shadows[2]}`,
+    button: {
+      self: 'display:flex;width:100%;justify-content:flex-start;align-items:stretch;text-align:left;border-radius:10px',
+      more: (button) => `${button}.Mui-focusVisible{outline:2px solid ${theme.palette.primary.main}}`,
     },
-    heart: { position: 'absolute', top: 0, left: 72 },
-  } satisfies Record<string, CSSProperties>;
+    picture: `flex:0 0 ${LIST_ITEM_CARD_HEIGHT}px;width:${LIST_ITEM_CARD_HEIGHT}px;height:${LIST_ITEM_CARD_HEIGHT}px`,
+    body: 'flex:1;min-width:0;padding:8px 12px',
+    name: `${text};font-weight:700;font-size:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis`,
+    value: secondary,
+    description: `${secondary};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis`,
+    heart: 'position:absolute;top:0;left:72px',
+  };
 });
 
 /** A product row for vertical lists; a tap opens the product's details. */
 export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }: ListItemCardProps) {
-  const { t } = useTranslation();
-  const s = stylesOf(useTheme());
+  const t = useRowTranslation();
+  const c = classesOf(useTheme());
   return (
-    <div style={s.card}>
-      <CardButton {...appRouter.link('/product_detail', product)} style={s.button}>
-        <div style={s.picture}>
+    <div className={c.card}>
+      <ButtonBase {...appRouter.link('/product_detail', product)} className={c.button}>
+        <div className={c.picture}>
           <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" alt={product.name} />
         </div>
-        <div style={s.body}>
-          <p style={s.name}>{product.name}</p>
-          <p style={s.value}>
+        <div className={c.body}>
+          <p className={c.name}>{product.name}</p>
+          <p className={c.value}>
             {t('items.value')}: {correncyHelper(product.value)}
           </p>
-          <p style={s.description}>{product.description}</p>
+          <p className={c.description}>{product.description}</p>
         </div>
-      </CardButton>
+      </ButtonBase>
       {Heart && (
-        <div style={s.heart}>
+        <div className={c.heart}>
           <Heart productId={product.id} size={18} />
         </div>
       )}

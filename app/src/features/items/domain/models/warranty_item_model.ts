@@ -1,7 +1,6 @@
 import { parseDecimalInt } from '@tavorina/crud-repository';
-import { int, strOr, strOrNull, type FieldKind } from '../../../../shared/models/field_kind';
+import { anything, int, strOr, strOrNull, type FieldKind } from '../../../../shared/models/field_kind';
 import { defineRecord } from '../../../../shared/models/define_record';
-import * as z from 'zod/mini';
 
 /** Lenient integer: 7 → 7, 7.9 → 7, "12" → 12, "abc" → 0, anything else (true, null, …) → 0. */
 export function intFromJson(value: unknown): number {
@@ -9,7 +8,7 @@ export function intFromJson(value: unknown): number {
   return typeof value === 'string' ? (parseDecimalInt(value) ?? 0) : 0;
 }
 
-const looseInt: FieldKind<number> = { ...int, schema: z.optional(z.unknown()), convert: intFromJson };
+const looseInt: FieldKind<number> = { ...int, shape: anything, convert: intFromJson };
 
 /** A warranty item of the items feature (with an image and a status), as the items endpoints send it. */
 export const WarrantyItemModel = defineRecord('WarrantyItemModel', {

@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
 import { FormatException } from '@tavorina/crud-repository';
 import { ArgumentError } from '../../../../shared/models/argument_error';
-import { real, realOrNull, type FieldKind } from '../../../../shared/models/field_kind';
+import { anything, real, realOrNull, type FieldKind } from '../../../../shared/models/field_kind';
 import { valueText } from '../../../../shared/models/value_text';
 
 // Decimal texts as the server may send money: "2500.00", "-12.5", ".5", "1e3" (blanks around allowed).
@@ -24,13 +23,11 @@ export function _parseDoubleNullable(value: unknown): number | null {
   return value === null ? null : _parseDouble(value);
 }
 
-const anything = z.optional(z.unknown());
-
 /** Money read by `_parseDouble`; a missing key counts as null. */
-export const money: FieldKind<number> = { ...real, schema: anything, convert: (raw) => _parseDouble(raw ?? null) };
+export const money: FieldKind<number> = { ...real, shape: anything, convert: (raw) => _parseDouble(raw ?? null) };
 
 export const moneyOrNull: FieldKind<number | null> = {
   ...realOrNull,
-  schema: anything,
+  shape: anything,
   convert: (raw) => _parseDoubleNullable(raw ?? null),
 };

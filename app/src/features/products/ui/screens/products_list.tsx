@@ -8,13 +8,16 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import { AsyncValueView, useProviderAccess } from '../../../../shared/state';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
 import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
-import { ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
+import { LIST_ITEM_CARD_HEIGHT, ListItemCard } from '../../../../shared/widgets/cards/list_item_card';
 import { productSearchQueryProvider, useFilteredProducts } from '../view_models/product_filter_view_model';
 import { getAllProductsViewModelProvider } from '../view_models/products_view_model';
 import { FilterDialog } from '../widgets/filter_dialog';
 import { CenteredLoading, ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { FavoriteHeartButton } from '../../../favorites/public';
+import type { ProductModel } from '../../domain/models/product_model';
+
+const productRow = (p: ProductModel) => <ListItemCard product={p} heart={FavoriteHeartButton} />;
 
 /** Every product, filtered on the device by name, type and category. */
 export function ProductsList() {
@@ -80,11 +83,11 @@ export function ProductsList() {
               <VirtualList
                 items={products}
                 itemKey={(p) => p.id}
-                estimateSize={132}
+                rowHeight={LIST_ITEM_CARD_HEIGHT}
                 gap={10}
                 padding={8}
                 label={t('Products.title')}
-                renderItem={(p) => <ListItemCard product={p} heart={FavoriteHeartButton} />}
+                renderItem={productRow}
               />
             )
           }

@@ -1,12 +1,15 @@
-import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { ItemProductCard } from '../../../../shared/widgets/item_product_card';
+import { ITEM_PRODUCT_CARD_HEIGHT, ItemProductCard } from '../../../../shared/widgets/item_product_card';
+import { staticClass } from '../../../../shared/widgets/theme_classes';
 import type { CardHeart } from '../../../../shared/widgets/cards/card_data';
 import type { ProductModel } from '../../domain/models/product_model';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 
 // A tile takes its cell's width in a grid (it is 190 wide in a strip), so two columns fit a phone.
-const Cell = styled('div')({ display: 'flex', justifyContent: 'center', minWidth: 0, '& > div': { width: '100%', flexBasis: 'auto' } });
+const CELL = staticClass('tv-product-grid-cell', {
+  self: 'display:flex;justify-content:center;min-width:0',
+  more: (cell) => `${cell} > div{width:100%;flex-basis:auto}`,
+});
 
 /** Two columns of product tiles, virtualised. */
 export function ProductGrid({
@@ -29,12 +32,12 @@ export function ProductGrid({
       columns={2}
       gap={8}
       padding={padding}
-      estimateSize={240}
+      rowHeight={ITEM_PRODUCT_CARD_HEIGHT}
       label={label ?? t('Products.title')}
       renderItem={(p) => (
-        <Cell>
+        <div className={CELL}>
           <ItemProductCard product={p} heart={heart} />
-        </Cell>
+        </div>
       )}
     />
   );
