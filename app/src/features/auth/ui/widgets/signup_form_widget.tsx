@@ -20,6 +20,7 @@ import { useFormController } from '../../../../shared/widgets/form/form_controll
 import { useTextController } from '../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../view_models/auth_view_model';
 import { enterHome, failureText } from './sign_in_flow';
+import { storedPhoneNumber } from '../../../../utils/phone_number';
 
 const gap = <Box sx={{ height: 20 }} />;
 
@@ -37,11 +38,12 @@ export function SignupFormWidget() {
   const phone = useTextController();
 
   const register = useSubmit(
-    () => vm.register(confirmation.text, email.text, name.text, password.text, phone.text),
+    () => vm.register(confirmation.text, email.text, name.text, password.text, storedPhoneNumber(phone.text)),
     () => {
       const s = vm.state;
       if (s.status === 'data' && s.value.name !== '') {
-        vexaloSnackbar(t('msn.welcomeBack', { User: s.value.name }));
+        // The account was made just now: greet the user as new, not "welcome back".
+        vexaloSnackbar(t('msn.welcomeNew', { User: s.value.name }));
         enterHome(access);
         return;
       }
@@ -72,7 +74,15 @@ export function SignupFormWidget() {
         {gap}
         <PasswordField label={t('signup.confirmPassword')} icon={<LockClockIcon aria-hidden />} controller={confirmation} name="confirmPassword" autoComplete="new-password" />
         {gap}
-        <FormTextInputWidget label={t('signup.phone')} icon={<PhoneIcon aria-hidden />} controller={phone} name="phone" autoComplete="tel" />
+        <FormTextInputWidget
+          label={t('signup.phone')}
+          icon={<PhoneIcon aria-hidden />}
+          keyboardType="phone"
+          prefixText="+244 "
+          controller={phone}
+          name="phone"
+          autoComplete="tel-national"
+        />
         {gap}
         <FormWideButton label={t('signup.btnSignUp')} role="secondary" />
         {gap}
