@@ -160,7 +160,8 @@ export function controlsOutOfFont(page: Page): Promise<string[]> {
 /**
  * Controls that do not answer a tap 23 px left, right, above and below their centre (a 48 px touch
  * target), whatever size they are drawn. Controls under something else, or whose target would
- * reach past the screen's edge or a scrolling box's, are left out; so are links inside running text.
+ * reach past the screen's edge or a scrolling box's or under a bar, are left out; so are links inside
+ * running text.
  */
 export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -184,6 +185,14 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       }
       return { l, t, r, b };
     };
+    // A point under a fixed or sticky bar (the bottom navigation): the control is scrolled under it.
+    const underBar = (el: Element, x: number, y: number) => {
+      for (let n = document.elementFromPoint(x, y); n; n = n.parentElement) {
+        const position = getComputedStyle(n).position;
+        if ((position === 'fixed' || position === 'sticky') && !n.contains(el)) return true;
+      }
+      return false;
+    };
     for (const el of controls) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.closest('[aria-hidden="true"]')) continue;
       if (el.tagName === 'A' && el.closest('p')) continue;
@@ -197,7 +206,7 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
         [x + reach, y],
         [x, y - reach],
         [x, y + reach],
-      ].filter(([px, py]) => !hits(el, px, py));
+      ].filter(([px, py]) => !hits(el, px, py) && !underBar(el, px, py));
       if (missed.length > 0) out.push(`${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}" ${Math.round(r.width)}x${Math.round(r.height)}`);
     }
     return out;
