@@ -207,7 +207,16 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
         [x, y - reach],
         [x, y + reach],
       ].filter(([px, py]) => !hits(el, px, py) && !underBar(el, px, py));
-      if (missed.length > 0) out.push(`${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      const over = (p: number[]) => {
+        const at = document.elementFromPoint(p[0], p[1]);
+        if (!at) return 'nothing';
+        const box = at.getBoundingClientRect();
+        return `${at.tagName.toLowerCase()} "${(at.getAttribute('aria-label') ?? '').slice(0, 30)}" at ${[box.left, box.top, box.width, box.height].map(Math.round).join(',')}`;
+      };
+      if (missed.length > 0) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+        out.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}x${Math.round(r.height)} at ${Math.round(r.left)},${Math.round(r.top)}, covered by ${missed.map(over).join(', ')}`);
+      }
     }
     return out;
   });
