@@ -3,7 +3,6 @@ import PersonIcon from '@mui/icons-material/Person';
 import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import LockClockIcon from '@mui/icons-material/LockClock';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
@@ -21,6 +20,7 @@ import { useTextController } from '../../../../shared/widgets/form/text_controll
 import { authViewModelProvider } from '../view_models/auth_view_model';
 import { enterHome, failureText } from './sign_in_flow';
 import { storedPhoneNumber } from '../../../../utils/phone_number';
+import { PhoneField } from './phone_field';
 
 const gap = <Box sx={{ height: 20 }} />;
 
@@ -74,15 +74,7 @@ export function SignupFormWidget() {
         {gap}
         <PasswordField label={t('signup.confirmPassword')} icon={<LockClockIcon aria-hidden />} controller={confirmation} name="confirmPassword" autoComplete="new-password" />
         {gap}
-        <FormTextInputWidget
-          label={t('signup.phone')}
-          icon={<PhoneIcon aria-hidden />}
-          keyboardType="phone"
-          prefixText="+244 "
-          controller={phone}
-          name="phone"
-          autoComplete="tel-national"
-        />
+        <PhoneField label={t('signup.phone')} controller={phone} />
         {gap}
         <FormWideButton label={t('signup.btnSignUp')} role="secondary" />
         {gap}

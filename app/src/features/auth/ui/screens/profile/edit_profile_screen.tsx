@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
-import PhoneIcon from '@mui/icons-material/Phone';
 import EmailIcon from '@mui/icons-material/Email';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import InfoIcon from '@mui/icons-material/Info';
@@ -18,6 +17,7 @@ import type { UserModel } from '../../../domain/models/user_model';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
 import { nationalPhoneNumber, storedPhoneNumber } from '../../../../../utils/phone_number';
+import { PhoneField } from '../../widgets/phone_field';
 
 const gap = <Box sx={{ height: 24 }} />;
 
@@ -52,15 +52,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
       <KitForm controller={form} onSubmit={() => save.submit()}>
         <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" autoComplete="name" />
         {gap}
-        <FormTextInputWidget
-          label={t('profile.phone')}
-          icon={<PhoneIcon aria-hidden />}
-          keyboardType="phone"
-          prefixText="+244 "
-          controller={phone}
-          name="phone"
-          autoComplete="tel-national"
-        />
+        <PhoneField label={t('profile.phone')} controller={phone} />
         {gap}
         <FormTextInputWidget label={t('profile.email')} icon={<EmailIcon aria-hidden />} keyboardType="email" controller={email} name="email" autoComplete="email" />
         {gap}
