@@ -39,7 +39,7 @@ test('sign up, land on home with the welcome, log out and back in', async ({ pag
   await page.getByLabel('Confirm password').fill(account.password);
   await page.getByLabel('Phone').fill(account.phone);
   await page.getByRole('button', { name: 'Create account' }).click();
-  await expect(page.getByText(`Welcome back ${account.name}`)).toBeVisible();
+  await expect(page.getByText(`Welcome to Tavorina, ${account.name}`)).toBeVisible();
   await expectNoSeriousViolations(page, 'home with the welcome notice');
   await expect(page).toHaveURL(/\/home$/);
 
@@ -88,7 +88,7 @@ test('edit the profile, change the photo and the password', async ({ page }) => 
   await page.getByLabel('Phone').fill('912000333');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Profile updated')).toBeVisible();
-  await expect(page.getByText(`user - 912000333`)).toBeVisible();
+  await expect(page.getByText('User - +244 912 000 333')).toBeVisible();
 
   const photo = page.getByRole('button', { name: 'Open photo' }).locator('img');
   const before = await photo.getAttribute('src');

@@ -122,7 +122,7 @@ test.describe('catalog', () => {
     await page.getByRole('button', { name: 'Filter products' }).click();
     await expectNoSeriousViolations(page, 'product filter');
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('radio', { name: 'business' }).check();
+    await dialog.getByRole('radio', { name: 'Business' }).check();
     await dialog.getByRole('combobox', { name: 'Select a category' }).click();
     await page.getByRole('option', { name: 'Agriculture' }).click();
     await dialog.getByRole('button', { name: 'Apply' }).click();

@@ -55,12 +55,12 @@ test.describe('holdings', () => {
     await openHistory(page, investor);
     await expect(summary(page)).toBeVisible();
     const statuses = await page.getByTestId('asset-status').allTextContents();
-    for (const status of ['pending', 'ongoing', 'active', 'inactive', 'completed'])
-      expect(statuses.map((s) => s.toLowerCase())).toContain(status);
+    // Every status in words: pending, ongoing, active, inactive (cancelled) and completed (withdrawn).
+    for (const status of ['Pending', 'Ongoing', 'Active', 'Cancelled', 'Withdrawn']) expect(statuses).toContain(status);
     await expect(summary(page).getByTestId('status-line')).toHaveCount(new Set(statuses).size);
     await page
       .getByTestId('asset-card')
-      .filter({ has: page.getByTestId('asset-status').getByText('ongoing', { exact: true }) })
+      .filter({ has: page.getByTestId('asset-status').getByText('Ongoing', { exact: true }) })
       .first()
       .getByRole('button')
       .first()
@@ -125,7 +125,7 @@ test.describe('holdings', () => {
     await page.getByRole('button', { name: 'Cancel investment' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes, cancel' }).click();
     await expect(notice(page, 'Done')).toBeVisible();
-    await expect(card(page, 10).getByTestId('asset-status')).toHaveText('inactive');
+    await expect(card(page, 10).getByTestId('asset-status')).toHaveText('Cancelled');
     await expect(page.getByTestId('history-badge')).toHaveText('3');
   });
 

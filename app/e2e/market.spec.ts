@@ -11,13 +11,13 @@ const texts = {
     password: 'Password', signIn: 'Sign in', ranked: 'Top rated', search: 'Search', searchHint: 'Search assets...', pick: 'Please select an asset',
     price: 'Asking price', create: 'Create Listing', created: 'Listing created', makeOffer: 'Make Offer', amount: 'Offer Amount *', submit: 'Submit Offer',
     tooHigh: 'Offer cannot exceed 150% of asking price', sent: 'Offer submitted successfully!', reject: 'Reject', rejected: 'Offer rejected', accept: 'Accept',
-    acceptOffer: 'Accept offer', accepted: 'Offer accepted', remove: 'Remove listing', removed: 'Listing removed successfully', list: 'Market listings', offers: (n: number) => `Offers (${n})`,
+    acceptOffer: 'Accept offer', accepted: 'Offer accepted', remove: 'Remove listing', removed: 'Listing removed successfully', soldChip: 'SOLD', list: 'Market listings', offers: (n: number) => `Offers (${n})`,
   },
   'pt-PT': {
     password: 'Palavra-passe', signIn: 'Entrar', ranked: 'Mais bem avaliados', search: 'Pesquisar', searchHint: 'Pesquisar ativos...', pick: 'Escolha um ativo',
     price: 'Preço pedido', create: 'Criar anúncio', created: 'Anúncio criado', makeOffer: 'Fazer proposta', amount: 'Valor da proposta *', submit: 'Enviar proposta',
     tooHigh: 'A proposta não pode passar de 150% do preço pedido', sent: 'Proposta enviada!', reject: 'Recusar', rejected: 'Proposta recusada', accept: 'Aceitar',
-    acceptOffer: 'Aceitar proposta', accepted: 'Proposta aceite', remove: 'Retirar anúncio', removed: 'Anúncio retirado', list: 'Anúncios do mercado', offers: (n: number) => `Propostas (${n})`,
+    acceptOffer: 'Aceitar proposta', accepted: 'Proposta aceite', remove: 'Retirar anúncio', removed: 'Anúncio retirado', soldChip: 'VENDIDO', list: 'Anúncios do mercado', offers: (n: number) => `Propostas (${n})`,
   },
 } as const;
 type Locale = keyof typeof texts;
@@ -95,7 +95,7 @@ for (const locale of ['en-US', 'pt-PT'] as const) {
     await sellerPage.getByRole('group', { name: buyer.name }).getByRole('button', { name: t.accept, exact: true }).click();
     await sellerPage.getByRole('dialog').getByRole('button', { name: t.acceptOffer }).click();
     await notice(sellerPage, t.accepted);
-    await expect(sellerPage.getByText('SOLD', { exact: true })).toBeVisible();
+    await expect(sellerPage.getByText(t.soldChip, { exact: true })).toBeVisible();
 
     // The asset changed hands; the market no longer shows it.
     expect(await assetsOf(request, b)).toHaveProperty(String(sold));

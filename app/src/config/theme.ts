@@ -90,6 +90,24 @@ export function appTheme(scheme: ColorScheme): Theme {
     shape: { borderRadius: 12 },
     typography: { fontFamily: 'Roboto, system-ui, sans-serif', button: { textTransform: 'none', fontWeight: 600 } },
     components: {
+      // Controls take the app's font (a browser gives buttons and fields its own, Arial at 13.3 px).
+      MuiCssBaseline: { styleOverrides: { 'button, input, select, textarea': { font: 'inherit' } } },
+      // Every pressable thing answers taps over at least 48 x 48 around its centre, whatever size it is drawn.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              top: '50%',
+              left: '50%',
+              width: 'max(100%, 48px)',
+              height: 'max(100%, 48px)',
+              transform: 'translate(-50%, -50%)',
+            },
+          },
+        },
+      },
       MuiButton: {
         styleOverrides: { root: { minHeight: 48, borderRadius: 24 } },
         // Primary text on a surface (outlined and text buttons) in the readable shade.
@@ -98,6 +116,10 @@ export function appTheme(scheme: ColorScheme): Theme {
           { props: { variant: 'text', color: 'primary' }, style: { color: c.primaryOnSurface } },
         ],
       },
+      // Medium icon buttons are 48 px: two side by side (a title bar's actions) each keep a full target.
+      MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
+      // A tap on the selected tab's underline reaches the tab.
+      MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: { '&.Mui-selected': { color: c.primaryOnSurface } },

@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { FormatException } from '@tavorina/crud-repository';
+import { localDateText } from './date_texts';
 
 const NBSP = '\u00a0';
 
@@ -17,9 +18,9 @@ export function correncyHelper(amount: number): string {
   return `${digits}${NBSP}Kzs`;
 }
 
-/** An ISO 8601 date or date-time written "MMM dd, yyyy" (e.g. "Mar 05, 2027"). */
-export function dateHelper(text: string): string {
-  return format(parseIsoDate(text), 'MMM dd, yyyy');
+/** An ISO 8601 date or date-time written "MMM dd, yyyy" (e.g. "Mar 05, 2027"; "05 mar 2027" in Portuguese). */
+export function dateHelper(text: string, language = 'en-US'): string {
+  return localDateText(parseIsoDate(text), 'day', language);
 }
 
 /** Parses an ISO 8601 date or date-time (a blank may stand for the "T"); throws a FormatException. */

@@ -26,14 +26,31 @@ describe('FormTextInputWidget', () => {
     expect(screen.getByLabelText('Amount')).toHaveAttribute('placeholder', '0.00');
   });
 
-  it('grows without maxLines, stays one line when hidden', () => {
+  it('writes the "Enter" hint in the user\'s language, the label inside the sentence', () => {
+    renderKit(
+      <>
+        <FormTextInputWidget label="Nome completo" />
+        <FormTextInputWidget label="IBAN" />
+      </>,
+      { locale: 'pt-PT' },
+    );
+    expect(screen.getByLabelText('Nome completo')).toHaveAttribute('placeholder', 'Introduza nome completo');
+    expect(screen.getByLabelText('IBAN')).toHaveAttribute('placeholder', 'Introduza IBAN');
+  });
+
+  it('grows without maxLines, stays one line when hidden or holding an address or a number', () => {
     renderKit(
       <>
         <FormTextInputWidget label="About" />
         <FormTextInputWidget label="Password" obscureText maxLines={1} />
+        <FormTextInputWidget label="E-mail" keyboardType="email" autoComplete="email" />
+        <FormTextInputWidget label="Phone" keyboardType="phone" />
       </>,
     );
     expect(screen.getByLabelText('About').tagName).toBe('TEXTAREA');
+    // An address or a number is one line, so Enter submits the form.
+    expect(screen.getByLabelText('E-mail')).toMatchObject({ tagName: 'INPUT', type: 'email', autocomplete: 'email' });
+    expect(screen.getByLabelText('Phone')).toMatchObject({ tagName: 'INPUT', type: 'tel' });
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
   });
 

@@ -19,6 +19,8 @@ export interface FormGroupRadioWidgetProps<T extends RadioOption> {
   /** Selected when created and again on every rebuild by the parent. */
   initialValue: T;
   onChanged: (option: T) => void;
+  /** The words shown for an option; its value when absent. */
+  labelOf?: (option: T) => string;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface FormGroupRadioWidgetProps<T extends RadioOption> {
  * the parent keeps the chosen option itself and passes it back.
  */
 export function FormGroupRadioWidget<T extends RadioOption>(props: FormGroupRadioWidgetProps<T>) {
-  const { title, options, initialValue, onChanged } = props;
+  const { title, options, initialValue, onChanged, labelOf = (o: T) => o.value } = props;
   const titleId = useId();
   // A choice counts only for the rendering it was made in: a new props object means the parent rebuilt us.
   const [choice, setChoice] = useState<{ option: T; props: typeof props } | null>(null);
@@ -58,7 +60,7 @@ export function FormGroupRadioWidget<T extends RadioOption>(props: FormGroupRadi
             disableTypography
             label={
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', gap: 1 }}>
-                <Typography>{o.value}</Typography>
+                <Typography>{labelOf(o)}</Typography>
                 <Box component="img" src={assetUrl(o.image)} alt="" sx={{ height: 50, width: 'auto' }} />
               </Box>
             }

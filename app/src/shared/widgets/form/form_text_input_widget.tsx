@@ -6,6 +6,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { SxProps, Theme } from '@mui/material/styles';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
+import { useTranslation } from 'react-i18next';
 import { useEnclosingForm, type Validator } from './form_controller';
 import type { TextController } from './text_controller';
 
@@ -13,7 +14,7 @@ export type KeyboardType = 'text' | 'number' | 'email' | 'visiblePassword' | 'ph
 
 export interface FormTextInputWidgetProps {
   label: string;
-  /** Placeholder; "Enter " + label when absent. */
+  /** Placeholder; "Enter " + label (in the user's language) when absent. */
   hint?: string;
   /** Fixed text before the input, e.g. "+244 ". */
   prefixText?: string;
@@ -43,10 +44,15 @@ const inputModes: Record<KeyboardType, { type: string; inputMode?: 'decimal' | '
 
 const noSubscribe = () => () => {};
 
+/** A label as a word inside a sentence: "Full name" → "full name", "E-mail" → "e-mail"; "IBAN" stays. */
+const inSentence = (label: string) => (/^\p{Lu}(?!\p{Lu})/u.test(label) ? label[0].toLowerCase() + label.slice(1) : label);
+
 // The outline the kit's fields share: black (light on a dark theme), width 1, corners of 8.
 const fieldSx: SxProps<Theme> = {
   '& .MuiOutlinedInput-root': { borderRadius: '8px', fontSize: 14 },
   '& .MuiOutlinedInput-notchedOutline': {
+    // The notch is measured in the label's size (a quarter smaller than 16 px), not the field's 14 px text.
+    '& legend': { fontSize: '0.75rem' },
     borderWidth: 1,
     borderColor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.7)' : '#000'),
   },
@@ -68,6 +74,7 @@ export function FormTextInputWidget({
   autoComplete,
 }: FormTextInputWidgetProps) {
   const id = useId();
+  const { t } = useTranslation();
   const form = useEnclosingForm();
   const [ownText, setOwnText] = useState('');
   const read = () => controller?.text ?? '';
@@ -99,7 +106,8 @@ export function FormTextInputWidget({
     onChanged?.(next);
   };
 
-  const singleLine = obscureText || maxLines === 1;
+  // E-mail addresses, numbers and phones are one line: Enter submits the form instead of breaking the line.
+  const singleLine = obscureText || maxLines === 1 || (keyboardType !== 'text' && maxLines === undefined);
   const mode = inputModes[keyboardType];
   const helperId = error !== null ? `${id}-helper-text` : undefined;
   // The parts of an outlined text field, put together here: the all-in-one field brings in the
@@ -115,7 +123,7 @@ export function FormTextInputWidget({
         label={label}
         notched
         fullWidth
-        placeholder={hint ?? `Enter ${label}`}
+        placeholder={hint ?? t('kit.enterHint', { Label: label, label: inSentence(label) })}
         value={text}
         onChange={(e) => change(e.target.value)}
         type={obscureText ? 'password' : mode.type}

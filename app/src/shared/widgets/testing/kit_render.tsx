@@ -8,9 +8,12 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { ProviderScope, type ProviderAccess } from '../../state';
 import { createTestAccess } from '../../../../test/access';
 import { KitHost } from '../kit_host';
+import { mergeTranslations } from '../../../i18n/merge_translations';
 
-const kitFiles = import.meta.glob<{ default: object }>('../../../../languages/kit/*.json', { eager: true });
-const kitTexts = (locale: string) => kitFiles[`../../../../languages/kit/${locale}.json`].default;
+// The kit's own area, and the words area that holds the kit's field hints and code labels.
+const kitFiles = import.meta.glob<{ default: object }>('../../../../languages/{kit,words}/*.json', { eager: true });
+const kitTexts = (locale: string) =>
+  mergeTranslations(['kit', 'words'].map((area) => ({ source: area, tree: kitFiles[`../../../../languages/${area}/${locale}.json`].default })));
 const kitEn = kitTexts('en-US');
 const kitPt = kitTexts('pt-PT');
 

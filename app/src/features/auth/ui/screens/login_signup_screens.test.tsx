@@ -71,7 +71,8 @@ describe('SignupView', () => {
   it('registers and goes home with the welcome notice', async () => {
     const { router } = renderWithApp(<SignupView />, { location: '/login/signup' });
     await fill({ 'Full name': 'Rui Neto', 'E-mail': `rui-${Date.now()}@example.ao`, Password: 'Strong-pass-1', 'Confirm password': 'Strong-pass-1', Phone: '923000111' });
-    expect(await screen.findByText('Welcome back Rui Neto')).toBeInTheDocument();
+    // A new account is greeted as new.
+    expect(await screen.findByText('Welcome to Tavorina, Rui Neto')).toBeInTheDocument();
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
     expect(await storedRecord(device.prefs)).toMatchObject({ name: 'Rui Neto', token: '' });
   });

@@ -3,7 +3,6 @@ import PersonIcon from '@mui/icons-material/Person';
 import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import LockClockIcon from '@mui/icons-material/LockClock';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
@@ -20,6 +19,8 @@ import { useFormController } from '../../../../shared/widgets/form/form_controll
 import { useTextController } from '../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../view_models/auth_view_model';
 import { enterHome, failureText } from './sign_in_flow';
+import { storedPhoneNumber } from '../../../../utils/phone_number';
+import { PhoneField } from './phone_field';
 
 const gap = <Box sx={{ height: 20 }} />;
 
@@ -37,11 +38,12 @@ export function SignupFormWidget() {
   const phone = useTextController();
 
   const register = useSubmit(
-    () => vm.register(confirmation.text, email.text, name.text, password.text, phone.text),
+    () => vm.register(confirmation.text, email.text, name.text, password.text, storedPhoneNumber(phone.text)),
     () => {
       const s = vm.state;
       if (s.status === 'data' && s.value.name !== '') {
-        vexaloSnackbar(t('msn.welcomeBack', { User: s.value.name }));
+        // The account was made just now: greet the user as new, not "welcome back".
+        vexaloSnackbar(t('msn.welcomeNew', { User: s.value.name }));
         enterHome(access);
         return;
       }
@@ -72,7 +74,7 @@ export function SignupFormWidget() {
         {gap}
         <PasswordField label={t('signup.confirmPassword')} icon={<LockClockIcon aria-hidden />} controller={confirmation} name="confirmPassword" autoComplete="new-password" />
         {gap}
-        <FormTextInputWidget label={t('signup.phone')} icon={<PhoneIcon aria-hidden />} controller={phone} name="phone" autoComplete="tel" />
+        <PhoneField label={t('signup.phone')} controller={phone} />
         {gap}
         <FormWideButton label={t('signup.btnSignUp')} role="secondary" />
         {gap}

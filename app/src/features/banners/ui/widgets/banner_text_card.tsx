@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
 import { dateHelper } from '../../../../utils/helpers';
 import type { BannerModel } from '../../domain/models/banner_model';
 
@@ -10,10 +11,11 @@ function isoText(value: unknown): string {
 
 /** The banner's title and date, scaled with the screen width (designed at 375 wide). */
 export function BannerTextCard({ banner, screenWidth }: { banner: BannerModel; screenWidth: number }) {
+  const { i18n } = useTranslation();
   const k = screenWidth / 375;
   let date: string;
   try {
-    date = dateHelper(isoText(banner.createdAt));
+    date = dateHelper(isoText(banner.createdAt), i18n.language);
   } catch {
     date = '';
   }

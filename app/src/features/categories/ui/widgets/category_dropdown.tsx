@@ -40,6 +40,10 @@ function Dropdown({ categories, onChanged, validator, showErrors }: CategoryDrop
         onChanged(categories.find((c) => c.name === name) ?? CategoryModel.init());
       }}
       onBlur={() => setTouched(true)}
+      openText={t('kit.open')}
+      closeText={t('kit.close')}
+      clearText={t('kit.clear')}
+      noOptionsText={t('kit.noOptions')}
       filterOptions={(options, { inputValue }) => options.filter((o) => o.toLowerCase().includes(inputValue.toLowerCase()))}
       renderOption={(props, name) => {
         const { key, ...rest } = props as typeof props & { key: string };

@@ -46,6 +46,7 @@ import type { AssetModel } from '../../domain/models/asset_model';
 import { assetActions, dollars, investmentAnalysis, type AssetAction } from '../asset_rules';
 import { assetDetailsViewModelProvider } from '../view_models/asset_details_view_model';
 import { findActiveListing } from '../view_models/asset_listing';
+import { productTypeLabel } from '../../../../shared/widgets/code_label';
 
 const statusLook: Record<string, { colour: string; icon: ReactNode }> = {
   active: { colour: '#2E7D32', icon: <CheckCircleIcon /> },
@@ -56,9 +57,12 @@ const statusLook: Record<string, { colour: string; icon: ReactNode }> = {
 const otherLook = { colour: '#757575', icon: <HelpIcon /> };
 export const statusLookOf = (status: string) => statusLook[status.toLowerCase()] ?? otherLook;
 
+const darkTint = 'rgba(105, 240, 174, 0.08)';
+
 function Section({ title, children, tint }: { title: string; children: ReactNode; tint?: string }) {
   return (
-    <Card component="section" aria-label={title} sx={{ borderRadius: '10px', bgcolor: tint, flexShrink: 0 }}>
+    // A light tint is for the light theme; the dark one takes a faint green, so its text stays readable.
+    <Card component="section" aria-label={title} sx={{ borderRadius: '10px', bgcolor: (th) => (tint && th.palette.mode === 'dark' ? darkTint : tint), flexShrink: 0 }}>
       <CardContent>
         <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
           {title}
@@ -126,7 +130,7 @@ const fileIcon = (name: string) => {
 };
 
 const dayMonthYear = (d: Date) => format(d, 'dd/MM/yyyy');
-const readableDate = (text: string) => (tryParseIsoDate(text) ? dateHelper(text) : null);
+const readableDate = (text: string, language: string) => (tryParseIsoDate(text) ? dateHelper(text, language) : null);
 
 type Confirm = 'cancel' | 'withdraw' | null;
 
@@ -168,15 +172,15 @@ function ConfirmAction({ title, text, warning, confirmLabel, colour, onClose, on
 
 /** One asset for its holder: the investment, the product and what can be done with it. */
 export function AssetProductDetails({ asset }: { asset: AssetModel }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [state, vm] = useViewModel(assetDetailsViewModelProvider);
   const access = useProviderAccess();
   const [confirm, setConfirm] = useState<Confirm>(null);
   const product = asset.product;
   const look = statusLookOf(asset.status);
   const analysis = investmentAnalysis(asset);
-  const startActivities = readableDate(product.endInvestDate);
-  const returnDate = readableDate(product.endDate);
+  const startActivities = readableDate(product.endInvestDate, i18n.language);
+  const returnDate = readableDate(product.endDate, i18n.language);
 
   const handled = useRef<unknown>(null);
   useEffect(() => {
@@ -338,7 +342,7 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
             ))}
             <Divider sx={{ my: 1, borderColor: '#2E7D32' }} />
             {analysis.emphasised.map((row) => (
-              <Typography key={row.label} sx={{ color: '#1B5E20', fontWeight: 700, fontSize: 17, py: 0.25 }}>
+              <Typography key={row.label} sx={{ color: (th) => (th.palette.mode === 'dark' ? th.palette.primaryOnSurface : '#1B5E20'), fontWeight: 700, fontSize: 17, py: 0.25 }}>
                 {`${row.label}: ${row.value}`}
               </Typography>
             ))}
@@ -346,7 +350,7 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
         </Section>
 
         <Section title={t('Products.details.basic_info')}>
-          <DataRow icon={<CategoryIcon />} label={t('Products.type')} value={product.type} />
+          <DataRow icon={<CategoryIcon />} label={t('Products.type')} value={productTypeLabel(t, product.type)} />
           <DataRow icon={<CategoryIcon />} label={t('Products.category')} value={product.category.name} />
           <DataRow icon={<PercentIcon />} label={t('Products.annualRate')} value={`${product.tax}%`} />
           <DataRow

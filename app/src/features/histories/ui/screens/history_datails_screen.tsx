@@ -12,6 +12,7 @@ import {
   deleteOwnProductViewModelProvider,
   requestOwnProductCancellationViewModelProvider,
 } from '../view_models/own_product_actions';
+import { codeLabel, productTypeLabel } from '../../../../shared/widgets/code_label';
 
 const gap = <Box sx={{ height: 20, flexShrink: 0 }} />;
 
@@ -67,9 +68,9 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
         {gap}
         <InfoCard title={t('Products.info')}>
           <InfoRow label={t('Products.name')} value={product.name} />
-          <InfoRow label={t('Products.type')} value={product.type} />
+          <InfoRow label={t('Products.type')} value={productTypeLabel(t, product.type)} />
           <InfoRow label={t('Products.category')} value={product.category.name} />
-          <InfoRow label={t('Products.status')} value={product.status} />
+          <InfoRow label={t('Products.status')} value={codeLabel(t, 'status', product.status)} />
           <InfoRow label={t('Products.investors')} value="##.###" />
           <InfoRow label={t('Products.valuecollected')} value="##.###.###" />
         </InfoCard>

@@ -32,7 +32,7 @@ describe('history tabs', () => {
     const summary = await screen.findByTestId('assets-summary');
     expect(summary.textContent).toContain('Assets3Total value350,00\u00a0Kzs');
     const lines = within(summary).getAllByTestId('status-line');
-    expect(lines.map((l) => l.textContent)).toEqual(['ongoing2 (300,00\u00a0Kzs)', 'completed1 (50,00\u00a0Kzs)']);
+    expect(lines.map((l) => l.textContent)).toEqual(['Ongoing2 (300,00\u00a0Kzs)', 'Withdrawn1 (50,00\u00a0Kzs)']);
     expect(
       within(summary)
         .getAllByTestId('status-dot')

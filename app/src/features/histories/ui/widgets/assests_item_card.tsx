@@ -7,6 +7,7 @@ import { CustomImage } from '../../../../shared/widgets/custom_image';
 import { firstImageAddress } from '../../../../shared/widgets/media_address';
 import type { AssetModel } from '../../domain/models/asset_model';
 import { isOngoing } from '../asset_rules';
+import { codeLabel } from '../../../../shared/widgets/code_label';
 
 export interface AssestsItemCardProps {
   asset: AssetModel;
@@ -45,7 +46,7 @@ export function AssestsItemCard({ asset, onOpen, onRequestWithdrawal, onSell }: 
             data-testid="asset-status"
             sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
-            {asset.status}
+            {codeLabel(t, 'Assets.status', asset.status)}
           </Typography>
         </Box>
       </ButtonBase>

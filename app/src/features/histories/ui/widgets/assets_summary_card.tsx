@@ -4,6 +4,7 @@ import SellIcon from '@mui/icons-material/Sell';
 import { correncyHelper } from '../../../../utils/helpers';
 import type { AssetModel } from '../../domain/models/asset_model';
 import { summarizeAssets } from '../asset_rules';
+import { codeLabel } from '../../../../shared/widgets/code_label';
 
 const countAndSum = (count: number, total: number) => `${count} (${correncyHelper(total)})`;
 
@@ -64,7 +65,7 @@ export function AssetsSummaryCard({ assets }: { assets: readonly AssetModel[] })
                         bgcolor: line.status.toLowerCase() === 'ongoing' ? 'secondary.main' : 'text.disabled',
                       }}
                     />
-                    <Typography component="span">{line.status}</Typography>
+                    <Typography component="span">{codeLabel(t, 'Assets.status', line.status)}</Typography>
                   </>
                 }
                 value={countAndSum(line.count, line.total)}

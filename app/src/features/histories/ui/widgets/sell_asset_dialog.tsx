@@ -8,6 +8,7 @@ import { useTextController } from '../../../../shared/widgets/form/text_controll
 import type { AssetModel } from '../../domain/models/asset_model';
 import { parseAmount, validateAskingPrice } from '../asset_rules';
 import { AssetDialogForm, optionalText } from './asset_dialog_form';
+import { localDateText } from '../../../../utils/date_texts';
 
 const DAY = 86_400;
 
@@ -27,7 +28,7 @@ export interface SellAssetDialogProps {
 
 /** Puts the asset up for sale at an asking price, with an optional description and an expiry. */
 export function SellAssetDialog({ asset, onClose, onSubmit, now = () => new Date() }: SellAssetDialogProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [range] = useState(() => expiryRange(now()));
   const [expiry, setExpiry] = useState(range.initial);
   const price = useTextController(asset.value.toFixed(2));
@@ -61,7 +62,7 @@ export function SellAssetDialog({ asset, onClose, onSubmit, now = () => new Date
       <Box>
         <Typography sx={{ fontWeight: 600, mb: 0.5 }}>{label}</Typography>
         <ButtonBase
-          aria-label={`${label}: ${format(expiry, 'MMM dd, yyyy')}`}
+          aria-label={`${label}: ${localDateText(expiry, 'day', i18n.language)}`}
           onClick={() => picker.current?.showPicker?.()}
           sx={{
             width: '100%',
@@ -72,7 +73,7 @@ export function SellAssetDialog({ asset, onClose, onSubmit, now = () => new Date
             p: 1.5,
           }}
         >
-          <Typography data-testid="expiry-text">{format(expiry, 'MMM dd, yyyy')}</Typography>
+          <Typography data-testid="expiry-text">{localDateText(expiry, 'day', i18n.language)}</Typography>
           <CalendarMonthIcon aria-hidden />
         </ButtonBase>
         <input

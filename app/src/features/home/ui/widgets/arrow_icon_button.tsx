@@ -16,12 +16,13 @@ export function ArrowIconButton({ action, label }: ArrowIconButtonProps) {
       sx={(theme) => ({
         width: 30,
         height: 30,
-        // The visible circle stays 30 wide; the touch target reaches 48.
+        // The visible circle stays 30 wide; the touch target reaches 48 (the theme's hit area of every button).
         p: 0,
         position: 'relative',
+        // Above the strip that follows, so the lower part of the target is not covered by it.
+        zIndex: 1,
         bgcolor: theme.palette.background.paper,
         border: `1px solid ${alpha(theme.palette.primary.main, 0.3)}`,
-        '&::after': { content: '""', position: 'absolute', inset: -9 },
       })}
     >
       <ArrowForwardIcon sx={{ fontSize: 20, color: 'primary.main' }} />

@@ -80,7 +80,7 @@ export function CreateListingScreen({ assetId }: { assetId?: string }) {
 
   return (
     <ScreenScaffold title={t('market.Create_Listing')}>
-      <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
         <Section title={t('market.Please_select')}>
           <Box component="button" type="button" sx={frame} onClick={() => setPicker(true)} aria-haspopup="dialog">
             <Box sx={{ flex: 1 }}>

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { Box, Card, Fab, IconButton, Typography } from '@mui/material';
@@ -17,6 +16,8 @@ import { firstImageAddress } from '../../../../shared/widgets/media_address';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { CenteredBox, ScreenScaffold, CenteredLoading } from '../../../../shared/widgets/screen_scaffold';
 import { tryParseIsoDate, realText } from '../../../../utils/helpers';
+import { localDateText } from '../../../../utils/date_texts';
+import { codeLabel, productTypeLabel } from '../../../../shared/widgets/code_label';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import type { MarketOfferModel } from '../../domain/models/market_offer_model';
 import { highestOffer } from '../../domain/market_rules';
@@ -98,7 +99,7 @@ export function ListingDetailsScreen({ id }: { id: string }) {
         </CenteredBox>
       ) : (
         <PullToRefresh scrollRef={scrollRef} onRefresh={reload} label={t('market.refresh')}>
-          <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }} aria-busy={loading}>
+          <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }} aria-busy={loading}>
             <HeaderCard listing={listing} />
             <AssetCard listing={listing} />
             <PricingCard listing={listing} offers={offers} />
@@ -154,15 +155,15 @@ function failedText(error: unknown, t: TFunction): string {
 }
 
 function HeaderCard({ listing }: { listing: MarketListingModel }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <Card variant="outlined" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <Box component="span" sx={{ bgcolor: detailsStatusColour(listing.status), color: '#fff', borderRadius: 3, px: 1.5, py: 0.25, fontSize: 12, fontWeight: 700 }}>
-          {listing.status.toUpperCase()}
+          {codeLabel(t, 'market.listingStatus', listing.status).toLocaleUpperCase(i18n.language)}
         </Box>
         <Typography variant="body2" color="text.secondary">
-          {t('listing.listed_on', { date: format(listing.listedAt, 'MMM d, yyyy') })}
+          {t('listing.listed_on', { date: localDateText(listing.listedAt, 'shortDay', i18n.language) })}
         </Typography>
       </Box>
       <Typography component="h2" variant="h5" sx={{ fontWeight: 700, mt: 1 }}>
@@ -185,7 +186,7 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 function AssetCard({ listing }: { listing: MarketListingModel }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const product = listing.asset.product;
   const start = tryParseIsoDate(product.startDate);
   const end = tryParseIsoDate(product.endDate);
@@ -195,20 +196,20 @@ function AssetCard({ listing }: { listing: MarketListingModel }) {
         {t('listing.Asset_Details')}
       </Typography>
       {product.images.length > 0 && <CustomImage image={firstImageAddress(product.images)} height={200} width="100%" fit="cover" alt={product.name} radius={8} />}
-      <Row label={t('listing.product_type')} value={product.type} />
+      <Row label={t('listing.product_type')} value={productTypeLabel(t, product.type)} />
       <Row label={t('listing.category')} value={product.category.name} />
       <Row label={t('listing.original_investment')} value={dollarText(listing.asset.value)} />
       <Row label={t('listing.annual_rate')} value={`${realText(product.tax)}%`} />
-      {start && end && <Row label={t('listing.investment_period')} value={`${format(start, 'MMM yyyy')} - ${format(end, 'MMM yyyy')}`} />}
+      {start && end && <Row label={t('listing.investment_period')} value={`${localDateText(start, 'month', i18n.language)} - ${localDateText(end, 'month', i18n.language)}`} />}
     </Card>
   );
 }
 
 function PricingCard({ listing, offers }: { listing: MarketListingModel; offers: readonly MarketOfferModel[] }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const highest = highestOffer(offers);
   return (
-    <Card variant="outlined" sx={{ p: 2, bgcolor: '#eef8ee', display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card variant="outlined" sx={{ p: 2, bgcolor: (th) => (th.palette.mode === 'dark' ? 'rgba(105, 240, 174, 0.08)' : '#eef8ee'), display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography component="h2" variant="h6" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <PaymentsIcon aria-hidden />
         {t('listing.Pricing_Information')}
@@ -232,7 +233,7 @@ function PricingCard({ listing, offers }: { listing: MarketListingModel; offers:
       {listing.expiresAt && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: '#fff3e0', color: '#e65100', borderRadius: 1, p: 1 }}>
           <ScheduleIcon fontSize="small" aria-hidden />
-          <Typography variant="body2">{`${t('market.Expiration_Date')} ${format(listing.expiresAt, 'MMM d, yyyy')}`}</Typography>
+          <Typography variant="body2">{`${t('market.Expiration_Date')} ${localDateText(listing.expiresAt, 'shortDay', i18n.language)}`}</Typography>
         </Box>
       )}
     </Card>

@@ -59,7 +59,7 @@ export function MakeOfferScreen({ listingId }: { listingId: string }) {
           <Typography>{t('offer.not_found')}</Typography>
         </CenteredBox>
       ) : (
-        <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box component="form" noValidate onSubmit={submit} sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
           <Card variant="outlined" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
               {t('offer.summary')}
@@ -72,13 +72,13 @@ export function MakeOfferScreen({ listingId }: { listingId: string }) {
               </Typography>
             ) : null}
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <Box sx={{ flex: 1, bgcolor: '#e8f5e9', borderRadius: 1, p: 1 }}>
-                <Typography variant="body2" color="success.dark">
+              <Box sx={{ flex: 1, bgcolor: '#e8f5e9', color: 'grey.900', borderRadius: 1, p: 1 }}>
+                <Typography variant="body2" sx={{ color: '#1B5E20' }}>
                   {t('offer.asking')}
                 </Typography>
                 <Typography sx={{ fontWeight: 700 }}>{dollarText(listing.askingPrice)}</Typography>
               </Box>
-              <Box sx={{ flex: 1, bgcolor: '#e3f2fd', borderRadius: 1, p: 1 }}>
+              <Box sx={{ flex: 1, bgcolor: '#e3f2fd', color: 'grey.900', borderRadius: 1, p: 1 }}>
                 <Typography variant="body2" color="info.dark">
                   {t('offer.original')}
                 </Typography>
@@ -101,7 +101,7 @@ export function MakeOfferScreen({ listingId }: { listingId: string }) {
               helperText={amountError ? t(amountError) : undefined}
               slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { startAdornment: <InputAdornment position="start">$</InputAdornment> } }}
             />
-            <Box sx={{ bgcolor: '#e3f2fd', borderRadius: 1, p: 1.5, display: 'flex', gap: 1 }}>
+            <Box sx={{ bgcolor: '#e3f2fd', color: 'grey.900', borderRadius: 1, p: 1.5, display: 'flex', gap: 1 }}>
               <LightbulbIcon color="info" aria-hidden />
               <Box>
                 <Typography sx={{ fontWeight: 700 }}>{t('offer.guidelines')}</Typography>

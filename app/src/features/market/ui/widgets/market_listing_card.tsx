@@ -6,10 +6,12 @@ import { memoByTheme } from '../../../../shared/widgets/theme_memo';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import { isExpired } from '../../domain/market_rules';
 import { cardStatusColours, euroText, relativeDateText } from './market_texts';
+import { codeLabel } from '../../../../shared/widgets/code_label';
 
 export function StatusChip({ status }: { status: string }) {
+  const { t, i18n } = useTranslation();
   const { bg, fg } = cardStatusColours(status);
-  return <span style={{ ...chip, backgroundColor: bg, color: fg }}>{status.toUpperCase()}</span>;
+  return <span style={{ ...chip, backgroundColor: bg, color: fg }}>{codeLabel(t, 'market.listingStatus', status).toLocaleUpperCase(i18n.language)}</span>;
 }
 const chip: CSSProperties = { borderRadius: 12, padding: '2px 8px', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', flexShrink: 0 };
 
@@ -84,12 +86,12 @@ export const MarketListingCard = memo(function MarketListingCard({ listing, onTa
         </span>
         <span style={s.line}>
           <ClockIcon />
-          {t('market.listed', { when: relativeDateText(listing.listedAt, now, t) })}
+          {t('market.listed', { when: relativeDateText(listing.listedAt, now, t, i18n.language) })}
         </span>
         {listing.expiresAt && (
           <span style={expired ? s.expired : s.line}>
             <TimerIcon />
-            {t(expired ? 'market.expired' : 'market.expires', { when: relativeDateText(listing.expiresAt, now, t) })}
+            {t(expired ? 'market.expired' : 'market.expires', { when: relativeDateText(listing.expiresAt, now, t, i18n.language) })}
           </span>
         )}
         {listing.description ? <span style={s.description}>{listing.description}</span> : null}

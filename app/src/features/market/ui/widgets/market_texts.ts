@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import type { TFunction } from 'i18next';
 import { relativeDate } from '../../domain/market_rules';
+import { localDateText } from '../../../../utils/date_texts';
 
 /** Money of the market card: the euro in the current locale's form. */
 export function euroText(amount: number, locale: string): string {
@@ -17,8 +17,8 @@ const euroFormats = new Map<string, Intl.NumberFormat>();
 /** Money of the listing screens: "$" and two decimals. */
 export const dollarText = (amount: number) => `$${amount.toFixed(2)}`;
 
-/** The card's relative date in words. */
-export function relativeDateText(d: Date, now: Date, t: TFunction): string {
+/** The card's relative date in words (`language`: the interface language, for older dates). */
+export function relativeDateText(d: Date, now: Date, t: TFunction, language: string): string {
   const r = relativeDate(d, now);
   switch (r.kind) {
     case 'today':
@@ -28,7 +28,7 @@ export function relativeDateText(d: Date, now: Date, t: TFunction): string {
     case 'daysAgo':
       return t('market.days_ago', { count: r.days });
     default:
-      return format(r.date, 'MMM dd, yyyy');
+      return localDateText(r.date, 'day', language);
   }
 }
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { Avatar, Box, Button, Card, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
@@ -6,10 +5,13 @@ import CheckIcon from '@mui/icons-material/Check';
 import type { MarketOfferModel } from '../../domain/models/market_offer_model';
 import { badgeLetter, isPendingOffer } from '../../domain/market_rules';
 import { dollarText, offerStatusColour } from './market_texts';
+import { codeLabel } from '../../../../shared/widgets/code_label';
+import { localDateText } from '../../../../utils/date_texts';
 
 /** One offer of a listing; the seller answers a pending one here. */
 export function OfferCard({ offer, owner, busy, onAccept, onReject }: { offer: MarketOfferModel; owner: boolean; busy: boolean; onAccept: () => void; onReject: () => void }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const day = (d: Date) => localDateText(d, 'shortDay', i18n.language);
   return (
     <Card variant="outlined" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }} role="group" aria-label={offer.buyer.name || 'U'}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -21,11 +23,11 @@ export function OfferCard({ offer, owner, busy, onAccept, onReject }: { offer: M
             {offer.buyer.name}
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {t('listing.offered', { date: format(offer.offeredAt, 'MMM d, yyyy') })}
+            {t('listing.offered', { date: day(offer.offeredAt) })}
           </Typography>
         </Box>
         <Box component="span" sx={{ bgcolor: offerStatusColour(offer.status), color: '#fff', borderRadius: 3, px: 1, py: 0.25, fontSize: 12, fontWeight: 700 }}>
-          {offer.status.toUpperCase()}
+          {codeLabel(t, 'market.offerStatus', offer.status).toLocaleUpperCase(i18n.language)}
         </Box>
       </Box>
       <Typography>
@@ -54,7 +56,7 @@ export function OfferCard({ offer, owner, busy, onAccept, onReject }: { offer: M
       )}
       {offer.respondedAt && (
         <Typography variant="body2" sx={{ fontStyle: 'italic' }} color="text.secondary">
-          {t('listing.responded', { date: format(offer.respondedAt, 'MMM d, yyyy') })}
+          {t('listing.responded', { date: day(offer.respondedAt) })}
         </Typography>
       )}
     </Card>

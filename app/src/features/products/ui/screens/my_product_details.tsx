@@ -88,7 +88,7 @@ export function MyProductDetails({ product }: { product: ProductModel }) {
 
   return (
     <ScreenScaffold title={t('Products.details.title')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}>
         <Card sx={{ p: 2, borderRadius: 3, bgcolor: `${color}1f`, display: 'flex', alignItems: 'center', gap: 1.5 }} elevation={0}>
           <Icon sx={{ color, fontSize: 40 }} aria-hidden />
           <Box sx={{ minWidth: 0 }}>

@@ -9,6 +9,8 @@ import { InfoCard, InfoRow } from '../widgets/info_card';
 import { ProductImagesWidget } from '../widgets/product_images_widget';
 import { RequestDeleteButton } from '../widgets/request_delete_button';
 import { BackTitleBar } from '../../../../shared/widgets/screen_scaffold';
+import { productTypeLabel } from '../../../../shared/widgets/code_label';
+import { phoneNumberText } from '../../../../utils/phone_number';
 
 const percent = (n: number) => `${n.toFixed(2)}%`;
 
@@ -30,7 +32,7 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
         <Box sx={{ height: 20, flexShrink: 0 }} />
         <InfoCard title={t('Products.info')}>
           <InfoRow label={t('Products.name')} value={product.name} />
-          <InfoRow label={t('Products.type')} value={product.type} />
+          <InfoRow label={t('Products.type')} value={productTypeLabel(t, product.type)} />
           <InfoRow label={t('Products.category')} value={product.category.name} />
           <InfoRow label={t('status.title')} value={t(`status.${product.status}`)} />
         </InfoCard>
@@ -40,7 +42,7 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
             <InfoCard title={t('Products.owner_info')}>
               <InfoRow label={t('Products.owner_name')} value={owner.name} />
               <InfoRow label={t('Products.owner_email')} value={owner.email} />
-              {owner.phone !== '' && owner.phone !== null && owner.phone !== undefined && <InfoRow label={t('Products.owner_phone')} value={owner.phone} />}
+              {owner.phone !== '' && owner.phone !== null && owner.phone !== undefined && <InfoRow label={t('Products.owner_phone')} value={phoneNumberText(owner.phone)} />}
             </InfoCard>
             <Box sx={{ height: 20, flexShrink: 0 }} />
           </>

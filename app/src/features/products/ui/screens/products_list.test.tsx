@@ -39,7 +39,7 @@ describe('ProductsList', () => {
 
     await user.click(screen.getByRole('button', { name: 'Filter products' }));
     const dialog = await screen.findByRole('dialog');
-    await user.click(within(dialog).getByRole('radio', { name: 'business' }));
+    await user.click(within(dialog).getByRole('radio', { name: 'Business' }));
     await user.click(await within(dialog).findByRole('combobox', { name: 'Select a category' }));
     await user.click(await screen.findByRole('option', { name: 'Agriculture' }));
     await user.click(within(dialog).getByRole('button', { name: 'Apply' }));

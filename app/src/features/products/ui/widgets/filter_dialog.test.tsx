@@ -23,10 +23,10 @@ beforeEach(() => {
 const open = () => renderWithApp(<FilterDialog open onClose={() => {}} />);
 
 describe('FilterDialog', () => {
-  it('shows "fund" selected without a stored type, yet Apply stores no type', async () => {
+  it('shows "fund" (in words, "Fund") selected without a stored type, yet Apply stores no type', async () => {
     const user = userEvent.setup();
     open();
-    expect(screen.getByRole('radio', { name: 'fund' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Fund' })).toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Apply' }));
     expect(productFilterProvider.getState().type).toBeNull();
   });
@@ -35,7 +35,7 @@ describe('FilterDialog', () => {
     productFilterProvider.setState(new ProductFilterModel({ categoryId: 4 }), true);
     const user = userEvent.setup();
     open();
-    await user.click(screen.getByRole('radio', { name: 'business' }));
+    await user.click(screen.getByRole('radio', { name: 'Business' }));
     await user.click(screen.getByRole('button', { name: 'Apply' }));
     expect(productFilterProvider.getState().toJson()).toEqual({ type: 'business', status: null, categoryId: 4 });
   });

@@ -6,6 +6,8 @@ import { getProductTypeOptions } from '../view_models/product_type_option';
 import { ProductFilterModel } from '../../domain/models/product_filter_model';
 import { CategoryDropdown } from '../../../categories/public';
 import { productFilterProvider } from '../view_models/product_filter_view_model';
+import { productTypeLabel } from '../../../../shared/widgets/code_label';
+import type { TFunction } from 'i18next';
 
 /** Chooses the product list's type and category. */
 export function FilterDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -17,7 +19,7 @@ export function FilterDialog({ open, onClose }: { open: boolean; onClose: () => 
   );
 }
 
-function FilterDialogBody({ onClose, titleId, t }: { onClose: () => void; titleId: string; t: (k: string) => string }) {
+function FilterDialogBody({ onClose, titleId, t }: { onClose: () => void; titleId: string; t: TFunction }) {
   // A copy of the stored filter, taken when the dialog opens.
   const [type, setType] = useState<string | null | undefined>(() => productFilterProvider.getState().type);
   const [categoryId, setCategoryId] = useState<number | null | undefined>(() => productFilterProvider.getState().categoryId);
@@ -29,7 +31,7 @@ function FilterDialogBody({ onClose, titleId, t }: { onClose: () => void; titleI
       <DialogTitle id={titleId}>{t('Products.filterproducts')}</DialogTitle>
       <DialogContent>
         <Box sx={{ mt: 1 }}>
-          <FormGroupRadioWidget title={t('Products.type')} options={options} initialValue={shown} onChanged={(o) => setType(o.value)} />
+          <FormGroupRadioWidget title={t('Products.type')} options={options} initialValue={shown} onChanged={(o) => setType(o.value)} labelOf={(o) => productTypeLabel(t, o.value)} />
         </Box>
         <Box sx={{ height: 16 }} />
         <CategoryDropdown onChanged={(c) => setCategoryId(c.id)} />

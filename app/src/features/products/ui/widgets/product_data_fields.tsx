@@ -9,6 +9,7 @@ import type { TextController } from '../../../../shared/widgets/form/text_contro
 import { DatePickerWidget } from '../../../../shared/widgets/date_picker_widget';
 import { getProductTypeOptions, type ProductTypeOption } from '../view_models/product_type_option';
 import { requiredNumber, requiredText } from '../view_models/product_form_values';
+import { productTypeLabel } from '../../../../shared/widgets/code_label';
 
 const typeOptions = getProductTypeOptions();
 
@@ -57,7 +58,7 @@ export const ProductDataFields = memo(function ProductDataFields(props: ProductD
         showErrors={props.showCategoryError}
         validator={(name) => (name ? null : t('Products.pleaseselectacategory'))}
       />
-      <FormGroupRadioWidget title="Type" options={typeOptions} initialValue={props.type} onChanged={props.onType} />
+      <FormGroupRadioWidget title="Type" options={typeOptions} initialValue={props.type} onChanged={props.onType} labelOf={(o) => productTypeLabel(t, o.value)} />
       <FormTextInputWidget label="Description" maxLines={3} controller={c.description} name="description" validator={requiredText(t('Products.pleaseselectadescricao'))} />
       {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
       <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />

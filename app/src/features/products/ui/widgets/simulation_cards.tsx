@@ -25,6 +25,7 @@ import {
   type SimulationState,
 } from '../view_models/simulation_view_model';
 import type { ProductModel } from '../../domain/models/product_model';
+import { productTypeLabel } from '../../../../shared/widgets/code_label';
 
 type Tone = 'plain' | 'danger' | 'highlight';
 
@@ -98,17 +99,17 @@ export function SimCard({ title, icon, children }: { title: string; icon?: React
   );
 }
 
-const dateOrNull = (text: string) => (tryParseIsoDate(text) ? dateHelper(text) : null);
+const dateOrNull = (text: string, language: string) => (tryParseIsoDate(text) ? dateHelper(text, language) : null);
 
 /** The product's terms as the simulation uses them. */
 export function ProductInfoCard({ product }: { product: ProductModel }) {
-  const { t } = useTranslation();
-  const start = dateOrNull(product.startDate);
-  const end = dateOrNull(product.endDate);
+  const { t, i18n } = useTranslation();
+  const start = dateOrNull(product.startDate, i18n.language);
+  const end = dateOrNull(product.endDate, i18n.language);
   const days = productDays(product);
   return (
     <SimCard title={t('Products.productInformation')}>
-      <SimRow icon={<LabelIcon />} label={t('Products.type')} value={product.type} />
+      <SimRow icon={<LabelIcon />} label={t('Products.type')} value={productTypeLabel(t, product.type)} />
       <SimRow icon={<CategoryIcon />} label={t('Products.category')} value={product.category.name} />
       <SimRow icon={<PercentIcon />} label={t('Products.annualRate')} value={`${realText(product.tax)}%`} />
       <SimRow icon={<SavingsIcon />} label={t('Products.minimumInvestment')} value={_formatKwanza(product.valueMin)} />
@@ -128,11 +129,11 @@ export function ProductInfoCard({ product }: { product: ProductModel }) {
 
 /** What the last calculation gives: earnings, the tax on them, net earnings, total return, ROI. */
 export function SimulationResultsCard({ state, product }: { state: SimulationState; product: ProductModel }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { projectedEarnings: earnings, totalCost, investmentAmount, investmentDuration } = state;
   const tax = earnings * EARNINGS_TAX_RATE;
-  const start = dateOrNull(product.startDate);
-  const end = dateOrNull(product.endDate);
+  const start = dateOrNull(product.startDate, i18n.language);
+  const end = dateOrNull(product.endDate, i18n.language);
   const period = start && end ? `${start} - ${end}` : t('simulate.months', { Count: investmentDuration });
   const roi = investmentAmount > 0 ? (earnings / investmentAmount) * 100 : 0;
   return (

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
-import PhoneIcon from '@mui/icons-material/Phone';
 import EmailIcon from '@mui/icons-material/Email';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import InfoIcon from '@mui/icons-material/Info';
@@ -17,6 +16,8 @@ import { useTextController } from '../../../../../shared/widgets/form/text_contr
 import type { UserModel } from '../../../domain/models/user_model';
 import { authViewModelProvider } from '../../view_models/auth_view_model';
 import { AccountPage } from '../../widgets/account_page';
+import { nationalPhoneNumber, storedPhoneNumber } from '../../../../../utils/phone_number';
+import { PhoneField } from '../../widgets/phone_field';
 
 const gap = <Box sx={{ height: 24 }} />;
 
@@ -26,13 +27,14 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   const [state, vm] = useViewModel(authViewModelProvider);
   const form = useFormController();
   const name = useTextController(user.name);
-  const phone = useTextController(user.phone);
+  // The field shows the national digits after its fixed "+244 "; the stored form carries the prefix once.
+  const phone = useTextController(nationalPhoneNumber(user.phone));
   const email = useTextController(user.email);
   const about = useTextController(user.about);
   const address = useTextController(user.address);
 
   const save = useSubmit(
-    () => vm.updateProfile(name.text, email.text, phone.text, about.text, address.text),
+    () => vm.updateProfile(name.text, email.text, storedPhoneNumber(phone.text), about.text, address.text),
     (updated) => {
       if (updated.id === 0) {
         // The screen stays with the typed texts; the user learns why (a taken e-mail, a bad phone).
@@ -48,18 +50,11 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   const fields = () => (
     <Box sx={{ p: 4, overscrollBehaviorY: 'contain' }}>
       <KitForm controller={form} onSubmit={() => save.submit()}>
-        <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" />
+        <FormTextInputWidget label={t('profile.full_name')} icon={<PersonIcon aria-hidden />} controller={name} name="name" autoComplete="name" />
         {gap}
-        <FormTextInputWidget
-          label={t('profile.phone')}
-          icon={<PhoneIcon aria-hidden />}
-          keyboardType="phone"
-          prefixText="+244 "
-          controller={phone}
-          name="phone"
-        />
+        <PhoneField label={t('profile.phone')} controller={phone} />
         {gap}
-        <FormTextInputWidget label={t('profile.email')} icon={<EmailIcon aria-hidden />} keyboardType="email" controller={email} name="email" />
+        <FormTextInputWidget label={t('profile.email')} icon={<EmailIcon aria-hidden />} keyboardType="email" controller={email} name="email" autoComplete="email" />
         {gap}
         <FormTextInputWidget label={t('profile.location')} icon={<LocationOnIcon aria-hidden />} controller={address} name="address" />
         {gap}

@@ -26,7 +26,8 @@ describe('ProfileView', () => {
   it('shows the user, the figures and the identity cards', async () => {
     renderWithApp(<ProfileView />, { location: '/login/profile' });
     expect(await screen.findByRole('heading', { name: investor.name })).toBeInTheDocument();
-    expect(screen.getByText(`user - ${investor.phone}`)).toBeInTheDocument();
+    // The type in words; the phone, stored as "+244 912 345 672" by the demo data, with its prefix once.
+    expect(screen.getByText('User - +244 912 345 672')).toBeInTheDocument();
     expect(screen.getByTestId('ids-card-widget')).toHaveTextContent('**** **** **** **** ** *');
   });
 
@@ -59,19 +60,20 @@ describe('ProfileView', () => {
 });
 
 describe('EditProfileScreen', () => {
-  it('shows the phone after "+244 " and saves it without the prefix', async () => {
+  it('shows the national digits after the fixed "+244 " and saves the one stored form, "+244" and the digits', async () => {
     const user = userEvent.setup();
     const me = await getIt.get(tokens.AuthRepository).profile();
     if (!me.ok) throw new Error('no profile');
     renderWithApp(<EditProfileScreen user={me.value} />, { location: '/editprofile' });
     const phone = await screen.findByLabelText('Phone');
     expect(phone.closest('.MuiInputBase-root')).toHaveTextContent('+244');
+    expect(phone).toHaveValue('912345672');
     await user.clear(phone);
     await user.type(phone, '923777888');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Profile updated')).toBeInTheDocument();
     const after = await getIt.get(tokens.AuthRepository).profile();
-    expect(after.ok && after.value.phone).toBe('923777888');
+    expect(after.ok && after.value.phone).toBe('+244923777888');
   });
 });
 

@@ -20,6 +20,8 @@ import { ProfileWidget } from './widgets/profile_widget';
 import { NumbersWidget } from './widgets/numbers_widget';
 import { IdsCardWidget } from './widgets/ids_card_widget';
 import { PhotoSourceSheet } from './widgets/photo_source_sheet';
+import { codeLabel } from '../../../../../shared/widgets/code_label';
+import { phoneNumberText } from '../../../../../utils/phone_number';
 
 /** The signed-in user's profile, read fresh each time the screen opens. */
 export function ProfileView() {
@@ -64,7 +66,7 @@ function ProfileBody({ user }: { user: UserModel }) {
         <Box sx={{ height: 4 }} />
         <Typography variant="body2">{user.email}</Typography>
         <Box sx={{ height: 4 }} />
-        <Typography variant="caption">{`${user.type} - ${user.phone}`}</Typography>
+        <Typography variant="caption">{`${codeLabel(t, 'kit.userType', user.type)} - ${phoneNumberText(user.phone)}`}</Typography>
       </Box>
       <Stack direction="row" spacing={3} sx={{ justifyContent: 'center' }}>
         <FormButtonWidget

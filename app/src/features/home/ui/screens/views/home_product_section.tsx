@@ -70,7 +70,8 @@ function SectionPanel({
       aria-labelledby={headingId}
       sx={(theme) => ({ bgcolor: color(theme), height, mt: 2, pt, pb, display: 'flex', flexDirection: 'column' })}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+      {/* As tall as the arrow's touch target, so the target does not reach over the cards below. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, minHeight: 48 }}>
         <Typography id={headingId} component="h2" sx={titleSize === 18 ? { fontSize: 18, fontWeight: 600 } : { fontSize: 16 }}>
           {title}
         </Typography>

@@ -40,7 +40,7 @@ export function DocumentBox({ title, file, onSelect, onRemove, isDocument = fals
             <>
               <CloudUploadIcon sx={{ fontSize: 48, color: 'text.secondary' }} />
               <Box sx={{ height: 8 }} />
-              <Typography variant="body2">{isDocument ? 'Tap to select file (PDF or Image)' : t('profile.tapToSelectFile')}</Typography>
+              <Typography variant="body2">{t(isDocument ? 'profile.tapToSelectDocument' : 'profile.tapToSelectFile')}</Typography>
             </>
           )}
           {showsImage && (

@@ -15,7 +15,8 @@ export interface ProfileWidgetProps {
 export function ProfileWidget({ imagePath, onClicked, onEditPhoto }: ProfileWidgetProps) {
   const { t } = useTranslation();
   return (
-    <Box sx={{ position: 'relative', width: 200, height: 200, mx: 'auto' }}>
+    // Centred by its own alignment: a stack around it resets the children's margins.
+    <Box sx={{ position: 'relative', width: 200, height: 200, mx: 'auto', alignSelf: 'center', flexShrink: 0 }}>
       <ButtonBase
         onClick={onClicked}
         aria-label={t('profile.openPhoto')}
