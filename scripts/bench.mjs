@@ -138,20 +138,19 @@ async function pass(browser, name, network, main, big, clientDir) {
 
   if (want('server')) {
     const t = await token(main.origin);
-    let health;
-    let products;
+    const auth = { authorization: `Bearer ${t}`, accept: 'application/json' };
+    const server = (how, health, products) => {
+      row(`GET /api/v1/health p50 (${how})`, `${health.toFixed(2)} ms`, '1×', '');
+      row('  GET /api/v1/products p50 (1,000 products)', `${products.toFixed(2)} ms`, ratio(products, health), '≤ 3×');
+    };
     if (!network) {
-      const auth = { authorization: `Bearer ${t}`, accept: 'application/json', 'accept-encoding': 'br, gzip' };
-      health = await nodeP50(`${main.origin}/api/v1/health`, { accept: 'application/json' }, 200);
-      products = await nodeP50(`${main.origin}/api/v1/products`, auth, 200);
-    } else {
-      const p50 = await browserP50(browser, main.origin, t, ['/api/v1/health', '/api/v1/products'], 9, opts);
-      health = p50['/api/v1/health'];
-      products = p50['/api/v1/products'];
+      // Node's fetch decodes brotli and gzip in JavaScript streams: the plain answer shows the server's part.
+      const health = await nodeP50(`${main.origin}/api/v1/health`, { accept: 'application/json' }, 200);
+      server('Node fetch, plain', health, await nodeP50(`${main.origin}/api/v1/products`, { ...auth, 'accept-encoding': 'identity' }, 200));
+      server('Node fetch, br', health, await nodeP50(`${main.origin}/api/v1/products`, { ...auth, 'accept-encoding': 'br' }, 200));
     }
-    const how = network ? 'browser fetch, full answer' : 'Node fetch, br';
-    row(`GET /api/v1/health p50 (${how})`, `${health.toFixed(2)} ms`, '1×', '');
-    row('GET /api/v1/products p50 (1,000 products)', `${products.toFixed(2)} ms`, ratio(products, health), '≤ 3×');
+    const p50 = await browserP50(browser, main.origin, t, ['/api/v1/health', '/api/v1/products'], network ? 9 : 41, opts);
+    server('Chromium fetch, no-store', p50['/api/v1/health'], p50['/api/v1/products']);
   }
 
   const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';
