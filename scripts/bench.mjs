@@ -120,11 +120,11 @@ async function pass(browser, name, network, main, big, clientDir) {
     const over = median(runs.map((r) => r.over100));
     const px = median(runs.map((r) => r.px));
     row(
-      `product list flung at ${FLING_PX_PER_S} px/s: longest task`,
+      `product list flung at ${FLING_PX_PER_S} px/s (${Math.round(px)} px): longest task`,
       fmt(longest),
       `${over} tasks > 100 ms`,
       '≤ 100 ms, none over',
-      runs.map((r) => `${Math.round(r.longest)}/${r.over100}/${Math.round(r.px)}px`).join(' '),
+      runs.map((r) => `${Math.round(r.longest)} ms/${r.over100}`).join(' '),
     );
   }
 
