@@ -12,6 +12,17 @@ interface Entry {
   bytes: number;
 }
 
+/**
+ * A copy whose memory is an ArrayBuffer of this module's realm: the framework only sends bytes it
+ * recognises by that class (the app's tests run the server in a jsdom realm, where Node's differs).
+ */
+function sendable(bytes: Buffer): Buffer {
+  const memory = new ArrayBuffer(bytes.length);
+  const out = Buffer.from(memory);
+  out.set(bytes);
+  return out;
+}
+
 /** Parses Accept-Encoding; an encoding with q=0 is refused. */
 function accepted(header: string | undefined): Set<string> {
   const out = new Set<string>();
@@ -67,7 +78,7 @@ export class AnswerCache {
       this.entries.set(key, entry);
       return entry;
     }
-    const text = Buffer.from(JSON.stringify(build()));
+    const text = sendable(Buffer.from(JSON.stringify(build())));
     const tag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
     entry = { text, tag, encoded: {}, bytes: text.length };
     this.entries.set(key, entry);
@@ -86,6 +97,7 @@ export class AnswerCache {
               params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: entry.text.length },
             })
           : gzipSync(entry.text, { level: 6 });
+      body = sendable(body);
       entry.encoded[encoding] = body;
       entry.bytes += body.length;
       this.bytes += body.length;
