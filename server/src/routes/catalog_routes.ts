@@ -4,16 +4,14 @@ import { me } from '../http/context';
 import { ok } from '../http/envelope';
 import { notFound } from '../http/http_error';
 import { parseId } from '../http/validation';
-import { categoryJson, productsJson } from '../records/product_json';
-import { mostRanked, nearby, visibleProducts } from '../services/product_queries';
+import { PUBLIC_PRODUCT_STATUSES, categoryJson, productsJson } from '../records/product_json';
+import { homeProvince, mostRanked, nearby, visibleProducts } from '../services/product_queries';
 import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
 import { BannerRecord, CategoryRecord, ProductRecord } from '../records/record_schemas';
 import { z } from 'zod';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AnswerCache } from '../http/answer_cache';
 import { localiseMessage, requestLang } from '../http/messages';
-import { PUBLIC_PRODUCT_STATUSES } from '../records/product_json';
-import { homeProvince } from '../services/product_queries';
 
 const nameQuery = z.object({ query: z.string().describe('case-insensitive part of the name (first 200 characters)') });
 
