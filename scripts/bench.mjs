@@ -57,19 +57,25 @@ function scriptWeight(clientDir, paths) {
   return { kb: total / 1024, files: new Set(paths).size };
 }
 
-/** One request at a time from Node; the p50 of `count` after a warm-up. */
-async function nodeP50(url, headers, count) {
-  const once = async () => {
+/** One request at a time from Node, the two addresses taking turns (so both see the same load); p50 of each. */
+async function nodeP50(base, products, health, count) {
+  const once = async (url, headers) => {
     const t0 = performance.now();
     const res = await fetch(url, { headers });
     await res.arrayBuffer();
     if (res.status !== 200) throw new Error(`${url}: ${res.status}`);
     return performance.now() - t0;
   };
-  for (let i = 0; i < 10; i++) await once();
-  const times = [];
-  for (let i = 0; i < count; i++) times.push(await once());
-  return median(times);
+  const a = [];
+  const b = [];
+  for (let i = 0; i < count + 10; i++) {
+    const h = await once(`${base}/api/v1/health`, health);
+    const p = await once(`${base}/api/v1/products`, products);
+    if (i < 10) continue;
+    a.push(h);
+    b.push(p);
+  }
+  return [median(a), median(b)];
 }
 
 async function pass(browser, name, network, main, big, clientDir) {
@@ -145,9 +151,9 @@ async function pass(browser, name, network, main, big, clientDir) {
     };
     if (!network) {
       // Node's fetch decodes brotli and gzip in JavaScript streams: the plain answer shows the server's part.
-      const health = await nodeP50(`${main.origin}/api/v1/health`, { accept: 'application/json' }, 200);
-      server('Node fetch, plain', health, await nodeP50(`${main.origin}/api/v1/products`, { ...auth, 'accept-encoding': 'identity' }, 200));
-      server('Node fetch, br', health, await nodeP50(`${main.origin}/api/v1/products`, { ...auth, 'accept-encoding': 'br' }, 200));
+      const plain = await nodeP50(main.origin, { ...auth, 'accept-encoding': 'identity' }, { accept: 'application/json' }, 200);
+      server('Node fetch, plain', ...plain);
+      server('Node fetch, br', ...(await nodeP50(main.origin, { ...auth, 'accept-encoding': 'br' }, { accept: 'application/json' }, 200)));
     }
     const p50 = await browserP50(browser, main.origin, t, ['/api/v1/health', '/api/v1/products'], network ? 9 : 41, opts);
     server('Chromium fetch, no-store', p50['/api/v1/health'], p50['/api/v1/products']);
