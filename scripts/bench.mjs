@@ -121,7 +121,17 @@ async function pass(browser, name, network, main, big, clientDir) {
 
   if (want('fling')) {
     const runs = [];
-    for (let i = 0; i < FLING_RUNS; i++) runs.push(await fling(browser, main.origin, opts));
+    const failed = [];
+    // A run whose list never shows is reported and made again (at most twice), not fatal to the bench.
+    for (let i = 0; runs.length < FLING_RUNS && i < FLING_RUNS + 2; i++) {
+      try {
+        runs.push(await fling(browser, main.origin, opts));
+      } catch (e) {
+        failed.push(e.message.split('\n')[0]);
+      }
+    }
+    for (const f of failed) console.log(`fling run failed: ${f}`);
+    if (runs.length === 0) throw new Error('every fling run failed');
     const longest = median(runs.map((r) => r.longest));
     const over = median(runs.map((r) => r.over100));
     const px = median(runs.map((r) => r.px));
@@ -130,7 +140,7 @@ async function pass(browser, name, network, main, big, clientDir) {
       fmt(longest),
       `${over} tasks > 100 ms`,
       '≤ 100 ms, none over',
-      runs.map((r) => `${Math.round(r.longest)} ms/${r.over100}`).join(' '),
+      runs.map((r) => `${Math.round(r.longest)} ms/${r.over100}`).join(' ') + (failed.length ? ` (${failed.length} failed, made again)` : ''),
     );
   }
 

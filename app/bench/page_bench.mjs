@@ -2,6 +2,8 @@
 // warm-up visit first (so the HTTP cache, and a service worker if the app has one, are a returning
 // user's), then the measured visit in a new page of that context with the CPU slowed down and,
 // in the phone pass, the network too (both through CDP).
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { devices } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
@@ -133,7 +135,15 @@ export async function fling(browser, origin, { network } = {}) {
     await page.addInitScript(watchTasks);
     await page.goto('/products_list');
     const list = page.getByRole('list', { name: 'Products' });
-    await list.getByRole('listitem').first().waitFor({ timeout: 90_000 });
+    await list
+      .getByRole('listitem')
+      .first()
+      .waitFor({ timeout: 90_000 })
+      .catch(async (e) => {
+        const shot = join(tmpdir(), `bench-fling-${Date.now()}.png`);
+        await page.screenshot({ path: shot }).catch(() => {});
+        throw new Error(`the product list did not show (screenshot ${shot}): ${e.message}`);
+      });
     await page.waitForTimeout(1500);
     await page.evaluate(() => (window.__tasks = []));
     const run = await page.evaluate(
