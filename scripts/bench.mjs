@@ -1,239 +1,226 @@
-// `npm run bench`: (a) gzip size of the JavaScript the first screen loads (every script requested
-// before the app's own login form is mounted); (b) in Chromium with 4× CPU slowdown, navigation →
-// login form painted on a fresh profile (the start shell: the app's login screen rendered at build
-// time), beside a static one-line page served by the same server in the same run (median of RUNS
-// each), and their ratio; also navigation → the app's own (interactive) login form. Then the
-// catalog bench on the same build (home's first card and the product list's scroll, with 1,000 extra
-// products), and the records and server benches when they exist.
-import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+// `npm run bench`: the start-up, list, records and server figures, each beside its floor, with the
+// ratio and the target, in Chromium at 4× CPU slowdown; once on loopback and once on a phone network
+// (150 ms round trip, 1.6 Mbps down). The floor pages are plain HTML served by the same server as the
+// app (a copy of the build with app/bench/floor/ added as /bench-floor/); every browser run has a
+// fresh context with a warm-up visit first, as a returning user's. Median of several runs each.
+//   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first)
+//   BENCH_ONLY=start|fling|records|server (one group), or market|simulation (those benches alone)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { median, startServer } from '../app/bench/bench_server.mjs';
+import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, browserP50, fling, records, signIn, visit } from '../app/bench/page_bench.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
-const THROTTLE = 4;
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
+const FLING_RUNS = 3;
+const RECORD_ROUNDS = 5;
+const ONLY = process.env.BENCH_ONLY ?? '';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const LOGIN_FORM = process.env.BENCH_LOGIN_SELECTOR ?? 'input[type="password"]';
-// React's container: the form in it is the mounted app's, with its handlers.
-const APP_LOGIN_FORM = `#root ${LOGIN_FORM}`;
-const STATIC_LINE = '#static-line';
-const tsx = join(root, 'node_modules/.bin/tsx');
+const dist = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
 
-function freePort() {
-  return new Promise((res, rej) => {
-    const s = createServer();
-    s.on('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => res(port));
-    });
-  });
-}
+// The product tile's button is named "<name>, <value> Kzs"; the floor page's card likewise.
+const CARD = '[data-bench-card], button[aria-label$="Kzs"]';
+const PASSWORD = 'input[type="password"]';
+const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const fmt = (ms) => `${Math.round(ms)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const list = (xs) => xs.map((x) => Math.round(x)).join(' ');
 
-async function waitForHealth(origin, child) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('the server stopped during start-up');
-    try {
-      const r = await fetch(`${origin}/api/v1/health`);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('the server did not start within 60 s');
-}
-
-// Records when a selector first shows: the first frame painted after a matching element has a box
-// (a task queued from the frame's animation callback runs once that frame has been produced).
-const observerScript = (selectors) => {
-  const w = window;
-  w.__visibleAt = {};
-  const seen = new Set();
-  const check = () => {
-    for (const sel of selectors) {
-      if (seen.has(sel)) continue;
-      const shown = [...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0);
-      if (!shown) continue;
-      seen.add(sel);
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => (w.__visibleAt[sel] = performance.now());
-        ch.port2.postMessage(0);
-      });
-    }
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  document.addEventListener('DOMContentLoaded', check);
-};
-
-async function measure(browser, url, selectors) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(observerScript, selectors);
-  await page.goto(url, { waitUntil: 'commit' });
-  const last = selectors[selectors.length - 1];
-  await page.waitForFunction((sel) => window.__visibleAt?.[sel] !== undefined, last, { timeout: 60_000, polling: 50 });
-  const result = await page.evaluate(
-    ([sels, lastSel]) => {
-      const at = sels.map((sel) => window.__visibleAt[sel]);
-      const until = window.__visibleAt[lastSel];
-      // Every script asked for before the last selector showed (module preloads included).
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return { at, scripts };
-    },
-    [selectors, last],
-  );
-  await context.close();
-  return result;
-}
-
-/** The simulation bench (opening the simulation from a product's detail) on the given build. */
-function simulationBench(dist) {
-  console.log('\n== app/bench/simulation_bench.mjs');
-  const r = spawnSync(process.execPath, [join(root, 'app/bench/simulation_bench.mjs')], {
-    cwd: root,
-    env: { ...process.env, BENCH_CLIENT_DIR: dist },
-    stdio: 'inherit',
-  });
+function otherBench(file) {
+  console.log(`\n== ${file}`);
+  const r = spawnSync(process.execPath, [join(root, file)], { cwd: root, env: { ...process.env, BENCH_CLIENT_DIR: dist }, stdio: 'inherit' });
   if (r.status !== 0) process.exitCode = 1;
 }
 
+async function token(origin) {
+  const res = await fetch(`${origin}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(INVESTOR),
+  });
+  return (await res.json()).data.token;
+}
+
+/** Gzip -9 size of each script the first screen asked for (the files as built). */
+function scriptWeight(clientDir, paths) {
+  let total = 0;
+  for (const p of new Set(paths)) {
+    const file = join(clientDir, p);
+    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { kb: total / 1024, files: new Set(paths).size };
+}
+
+/** One request at a time from Node, the two addresses taking turns (so both see the same load); p50 of each. */
+async function nodeP50(base, products, health, count) {
+  const once = async (url, headers) => {
+    const t0 = performance.now();
+    const res = await fetch(url, { headers });
+    await res.arrayBuffer();
+    if (res.status !== 200) throw new Error(`${url}: ${res.status}`);
+    return performance.now() - t0;
+  };
+  const a = [];
+  const b = [];
+  for (let i = 0; i < count + 10; i++) {
+    const h = await once(`${base}/api/v1/health`, health);
+    const p = await once(`${base}/api/v1/products`, products);
+    if (i < 10) continue;
+    a.push(h);
+    b.push(p);
+  }
+  return [median(a), median(b)];
+}
+
+async function pass(browser, name, network, main, big, clientDir) {
+  const opts = { network };
+  const rows = [];
+  const row = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs });
+  const started = Date.now();
+  const want = (group) => !ONLY || ONLY === group;
+
+  if (want('start')) {
+    const floor = [];
+    const shell = [];
+    const own = [];
+    let scripts = [];
+    for (let i = 0; i < RUNS; i++) {
+      floor.push((await visit(browser, main.origin, '/bench-floor/login.html', { visible: PASSWORD }, opts)).at.visible);
+      const app = await visit(browser, main.origin, '/', { visible: PASSWORD, own: `#root ${PASSWORD}` }, opts);
+      shell.push(app.at.visible);
+      own.push(app.at.own);
+      scripts = app.scripts;
+    }
+    const js = scriptWeight(clientDir, scripts);
+    row('scripts before the login form (gzip -9)', `${js.kb.toFixed(1)} KB`, `${js.files} files`, '≤ 180 KB');
+    const f = median(floor);
+    row('static login page (floor)', fmt(f), '1×', '', list(floor));
+    row('login form visible (start shell)', fmt(median(shell)), ratio(median(shell), f), '≤ 2×', list(shell));
+    row("app's own login form (interactive)", fmt(median(own)), ratio(median(own), f), '≤ 4×', list(own));
+
+    const card = [];
+    const shown = [];
+    const tappable = [];
+    for (let i = 0; i < RUNS; i++) {
+      card.push((await visit(browser, main.origin, '/bench-floor/card.html', { visible: CARD }, opts)).at.visible);
+      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: `#root ${CARD}` }, { ...opts, prepare: signIn });
+      shown.push(home.at.visible);
+      tappable.push(home.at.tappable);
+    }
+    const c = median(card);
+    row('static one-card page (floor)', fmt(c), '1×', '', list(card));
+    row('signed-in /home, first card visible', fmt(median(shown)), ratio(median(shown), c), '≤ 2.5×', list(shown));
+    row("signed-in /home, first card in the app's root", fmt(median(tappable)), ratio(median(tappable), c), '≤ 6×', list(tappable));
+  }
+
+  if (want('fling')) {
+    const runs = [];
+    const failed = [];
+    // A run whose list never shows is reported and made again (at most twice), not fatal to the bench.
+    for (let i = 0; runs.length < FLING_RUNS && i < FLING_RUNS + 2; i++) {
+      try {
+        runs.push(await fling(browser, main.origin, opts));
+      } catch (e) {
+        failed.push(e.message.split('\n')[0]);
+      }
+    }
+    for (const f of failed) console.log(`fling run failed: ${f}`);
+    if (runs.length === 0) throw new Error('every fling run failed');
+    const longest = median(runs.map((r) => r.longest));
+    const over = median(runs.map((r) => r.over100));
+    const px = median(runs.map((r) => r.px));
+    row(
+      `product list flung at ${FLING_PX_PER_S} px/s (${Math.round(px)} px): longest task`,
+      fmt(longest),
+      `${over} tasks > 100 ms`,
+      '≤ 100 ms, none over',
+      runs.map((r) => `${Math.round(r.longest)} ms/${r.over100}`).join(' ') + (failed.length ? ` (${failed.length} failed, made again)` : ''),
+    );
+  }
+
+  if (want('records')) {
+    const r = await records(browser, big.origin, await token(big.origin), RECORD_ROUNDS, opts);
+    const p = median(r.parse);
+    const all = median(r.read);
+    row(`${r.products} products' JSON (${(r.bytes / 1e6).toFixed(1)} MB): JSON.parse`, fmt(p), '1×', '', list(r.parse));
+    row('  parsed and read through the records', fmt(all), ratio(all, p), '≤ 2×', list(r.read));
+  }
+
+  if (want('server')) {
+    const t = await token(main.origin);
+    const auth = { authorization: `Bearer ${t}`, accept: 'application/json' };
+    const server = (how, health, products) => {
+      row(`GET /api/v1/health p50 (${how})`, `${health.toFixed(2)} ms`, '1×', '');
+      row('  GET /api/v1/products p50 (1,000 products)', `${products.toFixed(2)} ms`, ratio(products, health), '≤ 3×');
+    };
+    if (!network) {
+      // Node's fetch decodes brotli and gzip in JavaScript streams: the plain answer shows the server's part.
+      const plain = await nodeP50(main.origin, { ...auth, 'accept-encoding': 'identity' }, { accept: 'application/json' }, 200);
+      server('Node fetch, plain', ...plain);
+      server('Node fetch, br', ...(await nodeP50(main.origin, { ...auth, 'accept-encoding': 'br' }, { accept: 'application/json' }, 200)));
+    }
+    const p50 = await browserP50(browser, main.origin, t, ['/api/v1/health', '/api/v1/products'], network ? 9 : 41, opts);
+    server('Chromium fetch, no-store', p50['/api/v1/health'], p50['/api/v1/products']);
+  }
+
+  const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';
+  console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
+  const width = Math.max(...rows.map((r) => r.figure.length));
+  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  ${'ratio'.padStart(18)}  ${'target'.padEnd(20)}  runs`);
+  for (const r of rows) console.log(`${r.figure.padEnd(width)}  ${r.measured.padStart(10)}  ${r.ratio.padStart(18)}  ${r.target.padEnd(20)}  ${r.runs}`);
+  return rows;
+}
+
 async function main() {
-  // The built client to measure (BENCH_CLIENT_DIR to measure another build).
-  const dist = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
   if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
     if (process.env.BENCH_CLIENT_DIR) throw new Error(`no built client in ${dist}`);
     console.log('building the client…');
-    const b = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
-    if (b.status !== 0) throw new Error('the client build failed');
+    execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
   }
-  const market = () => {
-    console.log('\n== app/bench/market_bench.mjs');
-    const r = spawnSync(process.execPath, [join(root, 'app/bench/market_bench.mjs')], { cwd: root, env: { ...process.env, BENCH_CLIENT_DIR: dist }, stdio: 'inherit' });
-    if (r.status !== 0) process.exitCode = 1;
-  };
-  // BENCH_ONLY=market: the market list's scroll only.
-  if (process.env.BENCH_ONLY === 'market') return market();
-  // BENCH_ONLY=simulation measures only the simulation.
-  if (process.env.BENCH_ONLY === 'simulation') return simulationBench(dist);
-  // A copy of the built client with the one-line page beside it, served by the same server.
+  if (ONLY === 'market') return otherBench('app/bench/market_bench.mjs');
+  if (ONLY === 'simulation') return otherBench('app/bench/simulation_bench.mjs');
+
+  // The build as it is, with the floor pages and the records reader beside it.
   const work = mkdtempSync(join(tmpdir(), 'tavorina-bench-'));
   const clientDir = join(work, 'client');
   cpSync(dist, clientDir, { recursive: true });
-  writeFileSync(
-    join(clientDir, 'static.html'),
-    '<!doctype html><title>static</title><p id="static-line">Tavorina static page.</p>\n',
-  );
+  cpSync(join(root, 'app/bench/floor'), join(clientDir, 'bench-floor'), { recursive: true });
+  execFileSync(join(root, 'node_modules/.bin/esbuild'), [
+    join(root, 'app/bench/records_entry.ts'),
+    '--bundle',
+    '--format=iife',
+    '--target=es2022',
+    '--log-level=warning',
+    `--outfile=${join(clientDir, 'bench-floor/records.js')}`,
+  ]);
 
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: join(work, 'data'),
-      RESET_DATA: '1',
-      CLIENT_DIR: clientDir,
-      LOG_LEVEL: 'silent',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let browser;
+  const env = { LOGIN_MAX_PER_ADDRESS: '100000', LOGIN_MAX_FAILURES: '100000' };
+  // 32 demo products + 968 generated = 1,000; the records read over 10,000.
+  const needBig = !ONLY || ONLY === 'records';
+  const [main, big] = await Promise.all([
+    startServer(clientDir, { ...env, SEED_PRODUCTS: '968' }),
+    needBig ? startServer(clientDir, { ...env, SEED_PRODUCTS: '10000' }) : null,
+  ]);
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  const passes = [
+    ['loopback', undefined],
+    ['phone', PHONE_NETWORK],
+  ].filter(([name]) => !process.env.BENCH_NETWORK || process.env.BENCH_NETWORK === name);
   try {
-    await waitForHealth(origin, server);
-    browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
-
-    // Warm the server (first requests compile and cache) before measuring.
-    await measure(browser, `${origin}/static.html`, [STATIC_LINE]);
-    const first = await measure(browser, `${origin}/`, [LOGIN_FORM, APP_LOGIN_FORM]);
-
-    const app = [];
-    const mounted = [];
-    const stat = [];
-    for (let i = 0; i < RUNS; i++) {
-      stat.push((await measure(browser, `${origin}/static.html`, [STATIC_LINE])).at[0]);
-      const { at } = await measure(browser, `${origin}/`, [LOGIN_FORM, APP_LOGIN_FORM]);
-      app.push(at[0]);
-      mounted.push(at[1]);
-    }
-
-    let gz = 0;
-    const files = [];
-    for (const p of new Set(first.scripts)) {
-      const file = join(clientDir, p);
-      if (!existsSync(file)) continue;
-      const size = gzipSync(readFileSync(file), { level: 9 }).length;
-      gz += size;
-      files.push([p, size]);
-    }
-    files.sort((a, b) => b[1] - a[1]);
-    console.log('\nFirst screen JavaScript (gzip -9):');
-    for (const [p, s] of files) console.log(`  ${(s / 1024).toFixed(1).padStart(7)} KB  ${p}`);
-    console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  total in ${files.length} files (target ≤ 180 KB)`);
-
-    const a = median(app);
-    const m = median(mounted);
-    const s = median(stat);
-    const runs = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
-    console.log(`\nChromium, CPU ${THROTTLE}× slower, fresh profile, median of ${RUNS} runs (first frame showing it):`);
-    console.log(`  login form visible: ${a.toFixed(0)} ms   (runs: ${runs(app)})`);
-    console.log(`  static page:        ${s.toFixed(0)} ms   (runs: ${runs(stat)})`);
-    console.log(`  ratio:              ${(a / s).toFixed(2)}× (target ≤ 2×)`);
-    console.log(
-      `  app's own form:     ${m.toFixed(0)} ms   (runs: ${runs(mounted)}; ${(m / s).toFixed(2)}× the static page)`,
-    );
+    const out = {};
+    for (const [name, network] of passes) out[name] = await pass(browser, name, network, main, big, clientDir);
+    console.log(`\nbench ${JSON.stringify(out)}`);
   } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 300));
+    await browser.close();
+    main.stop();
+    big?.stop();
     rmSync(work, { recursive: true, force: true });
-  }
-
-  // BENCH_ONLY=start stops after the start-up figures.
-  if (process.env.BENCH_ONLY === 'start') return;
-  console.log('\n== app/bench/catalog_bench.mjs');
-  const catalog = spawnSync(process.execPath, [join(root, 'app/bench/catalog_bench.mjs')], {
-    cwd: root,
-    env: { ...process.env, BENCH_CLIENT_DIR: dist },
-    stdio: 'inherit',
-  });
-  if (catalog.status !== 0) process.exitCode = 1;
-  market();
-  simulationBench(dist);
-
-  for (const bench of ['app/bench/records_bench.ts', 'server/bench/server_bench.ts']) {
-    if (!existsSync(join(root, bench))) {
-      console.log(`\n(${bench} not present: skipped)`);
-      continue;
-    }
-    console.log(`\n== ${bench}`);
-    const r = spawnSync(process.execPath, [tsx, bench], { cwd: root, stdio: 'inherit' });
-    if (r.status !== 0) process.exitCode = 1;
   }
 }
 

@@ -1,3 +1,6 @@
+/** The tables the product answers are read from. */
+const ANSWER_TABLES = ['products', 'images', 'attachments', 'items', 'categories', 'users', 'favorites', 'assets'];
+
 /** Ordered migrations; each runs once, in its own transaction, recorded in schema_migrations. */
 export const migrations: string[] = [
   `
@@ -176,5 +179,17 @@ export const migrations: string[] = [
     size INTEGER NOT NULL,
     created_at TEXT NOT NULL
   );
+  `,
+  // A counter every write to what the product answers are made of moves, from any process (the
+  // operator's tools included): the server's answers kept in memory are valid while it stands still.
+  `
+  CREATE TABLE data_changes (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO data_changes (id, n) VALUES (1, 0);
+  CREATE INDEX favorites_product ON favorites(product_id);
+  ${ANSWER_TABLES.flatMap((t) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (op) => `CREATE TRIGGER ${t}_${op.toLowerCase()}_counted AFTER ${op} ON ${t} BEGIN UPDATE data_changes SET n = n + 1 WHERE id = 1; END;`,
+    ),
+  ).join('\n  ')}
   `,
 ];

@@ -4,11 +4,14 @@ import { me } from '../http/context';
 import { ok } from '../http/envelope';
 import { notFound } from '../http/http_error';
 import { parseId } from '../http/validation';
-import { categoryJson, productsJson } from '../records/product_json';
-import { mostRanked, nearby, visibleProducts } from '../services/product_queries';
+import { PUBLIC_PRODUCT_STATUSES, categoryJson, productsJson } from '../records/product_json';
+import { homeProvince, mostRanked, nearby, visibleProducts } from '../services/product_queries';
 import { describeRoutes, idParams, type RouteDocs } from '../http/api_docs';
 import { BannerRecord, CategoryRecord, ProductRecord } from '../records/record_schemas';
 import { z } from 'zod';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { AnswerCache } from '../http/answer_cache';
+import { localiseMessage, requestLang } from '../http/messages';
 
 const nameQuery = z.object({ query: z.string().describe('case-insensitive part of the name (first 200 characters)') });
 
@@ -44,8 +47,22 @@ const docs: RouteDocs = {
   },
 };
 
+const HIDDEN_OWN = `SELECT 1 FROM products WHERE user_id = ? AND lower(status) NOT IN (${PUBLIC_PRODUCT_STATUSES.map((s) => `'${s}'`).join(',')}) LIMIT 1`;
+
 export function catalogRoutes(ctx: AppContext) {
   const { db } = ctx;
+  const answers = new AnswerCache(db);
+  /**
+   * The product lists from memory. A list is kept under what it depends on: one copy for every
+   * viewer who sees only public products, a copy of their own for a viewer whose own unpublished
+   * products are in it (so nobody else's answer can hold them), nearby by province.
+   */
+  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, rows: () => Parameters<typeof productsJson>[1]) => {
+    const lang = requestLang(req.headers['accept-language']);
+    return answers.send(req, reply, `${key}|${lang}`, () => ({ ...ok(productsJson(db, rows())), message: localiseMessage('ok', lang) }));
+  };
+  /** "public" when the viewer's answer is everyone's, else the viewer's own scope. */
+  const scopeOf = (viewerId: number) => (db.get(HIDDEN_OWN, viewerId) ? `viewer:${viewerId}` : 'public');
   return async (app: FastifyInstance) => {
     describeRoutes(app, 'Catalog', docs);
     app.get('/categories', async () =>
@@ -58,10 +75,11 @@ export function catalogRoutes(ctx: AppContext) {
       return ok(categoryJson(row));
     });
 
-    app.get('/categories/:id/products', async (req) => {
+    app.get('/categories/:id/products', async (req, reply) => {
       const id = parseId(req.params, 'id');
       if (!db.get('SELECT id FROM categories WHERE id = ?', id)) throw notFound('Category');
-      return ok(productsJson(db, visibleProducts(db, me(req).user.id, 'p.category_id = ?', [id])));
+      const viewer = me(req).user.id;
+      return cached(req, reply, `category:${id}:${scopeOf(viewer)}`, () => visibleProducts(db, viewer, 'p.category_id = ?', [id]));
     });
 
     app.get('/banners', async (req) => {
@@ -93,28 +111,34 @@ export function catalogRoutes(ctx: AppContext) {
       );
     });
 
-    app.get('/products', async (req) => ok(productsJson(db, visibleProducts(db, me(req).user.id))));
-
-    app.get('/products/mostranking/all', async () => ok(productsJson(db, mostRanked(db))));
-
-    app.get('/products/nearby/all', async (req) => ok(productsJson(db, nearby(db, me(req).user))));
-
-    const byName = async (query: string, viewerId: number) => {
-      const needle = query.toLowerCase();
-      if (needle.trim() === '') return ok(productsJson(db, visibleProducts(db, viewerId)));
-      return ok(productsJson(db, visibleProducts(db, viewerId, 'instr(ulower(p.name), ?) > 0', [needle])));
+    const all = (req: FastifyRequest, reply: FastifyReply) => {
+      const viewer = me(req).user.id;
+      return cached(req, reply, `all:${scopeOf(viewer)}`, () => visibleProducts(db, viewer));
     };
-    app.get('/products/name', async (req) => byName('', me(req).user.id));
-    app.get('/products/name/:query', async (req) => {
-      const query = String((req.params as { query?: string }).query ?? '').slice(0, 200);
-      return byName(query, me(req).user.id);
+    app.get('/products', all);
+
+    app.get('/products/mostranking/all', async (req, reply) => cached(req, reply, 'ranked', () => mostRanked(db)));
+
+    app.get('/products/nearby/all', async (req, reply) => {
+      const user = me(req).user;
+      const province = homeProvince(db, user);
+      return cached(req, reply, `nearby:${province}`, () => nearby(db, user, province));
     });
 
-    app.get('/products/user/:userId', async (req) => {
+    app.get('/products/name', all);
+    app.get('/products/name/:query', async (req, reply) => {
+      const needle = String((req.params as { query?: string }).query ?? '').slice(0, 200).toLowerCase();
+      if (needle.trim() === '') return all(req, reply);
+      return ok(productsJson(db, visibleProducts(db, me(req).user.id, 'instr(ulower(p.name), ?) > 0', [needle])));
+    });
+
+    app.get('/products/user/:userId', async (req, reply) => {
       const userId = parseId(req.params, 'userId');
       const viewer = me(req).user.id;
       // Your own list has every status; someone else's only what is public.
-      return ok(productsJson(db, visibleProducts(db, viewer, 'p.user_id = ?', [userId])));
+      return cached(req, reply, `user:${userId}:${viewer === userId ? 'own' : 'public'}`, () =>
+        visibleProducts(db, viewer, 'p.user_id = ?', [userId]),
+      );
     });
   };
 }

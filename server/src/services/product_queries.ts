@@ -30,11 +30,14 @@ export function ownedProduct(db: Db, id: number, userId: number): Row {
  * then by how many users favour them, then newest first.
  */
 export function mostRanked(db: Db, limit = 10): Row[] {
+  // Sums grouped once, joined in (not a subquery run per product).
   return db.all(
-    `SELECT p.*,
-       COALESCE((SELECT SUM(a.value) FROM assets a WHERE a.product_id = p.id AND lower(a.status) <> 'inactive'), 0) AS invested,
-       (SELECT COUNT(*) FROM favorites f WHERE f.product_id = p.id) AS fans
-     FROM products p WHERE lower(p.status) = 'ongoing'
+    `SELECT p.*, COALESCE(a.invested, 0) AS invested, COALESCE(f.fans, 0) AS fans
+     FROM products p
+     LEFT JOIN (SELECT product_id, SUM(value) AS invested FROM assets WHERE lower(status) <> 'inactive' GROUP BY product_id) a
+       ON a.product_id = p.id
+     LEFT JOIN (SELECT product_id, COUNT(*) AS fans FROM favorites GROUP BY product_id) f ON f.product_id = p.id
+     WHERE lower(p.status) = 'ongoing'
      ORDER BY invested DESC, fans DESC, p.id DESC LIMIT ?`,
     limit,
   );
@@ -58,10 +61,10 @@ export function homeProvince(db: Db, user: Row): number {
   return row?.province_id ?? 1;
 }
 
-export function nearby(db: Db, user: Row, limit = 20): Row[] {
+export function nearby(db: Db, user: Row, province = homeProvince(db, user), limit = 20): Row[] {
   return db.all(
     `SELECT p.* FROM products p WHERE lower(p.status) = 'ongoing' AND p.province_id = ? ORDER BY p.id DESC LIMIT ?`,
-    homeProvince(db, user),
+    province,
     limit,
   );
 }

@@ -1,0 +1,250 @@
+// The browser figures of `npm run bench`: each run in a fresh browser context at phone size, with a
+// warm-up visit first (so the HTTP cache, and a service worker if the app has one, are a returning
+// user's), then the measured visit in a new page of that context with the CPU slowed down and,
+// in the phone pass, the network too (both through CDP).
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { devices } from 'playwright-core';
+
+export const CPU_SLOWDOWN = 4;
+/** 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+
+const PHONE = devices['Pixel 7'];
+const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
+
+export const newContext = (browser, origin) => browser.newContext({ ...PHONE, baseURL: origin });
+
+/** A page with the CPU slowed down and, when given, the phone network. */
+export async function slowPage(context, network) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return page;
+}
+
+// Marks, per name, the first frame painted once an element matching its selector is on screen (a
+// task queued from that frame's animation callback runs after the frame). Checked on every DOM change
+// and every frame, so a layout shift that brings an element in is seen too.
+function probe(marks) {
+  const w = window;
+  w.__shownAt = {};
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const check = () => {
+    let open = false;
+    for (const [name, sel] of Object.entries(marks)) {
+      if (name in w.__shownAt || w.__pending?.[name]) continue;
+      if (![...document.querySelectorAll(sel)].some(onScreen)) {
+        open = true;
+        continue;
+      }
+      (w.__pending ??= {})[name] = true;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (w.__shownAt[name] = performance.now());
+        ch.port2.postMessage(0);
+      });
+    }
+    return open;
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  const frame = () => {
+    if (check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Navigation start to each mark's first frame on screen (ms), and the scripts asked for until the last. */
+export async function timeMarks(page, url, marks) {
+  await page.addInitScript(probe, marks);
+  await page.goto(url, { waitUntil: 'commit' });
+  const names = Object.keys(marks);
+  await page.waitForFunction((n) => n.every((k) => window.__shownAt?.[k] !== undefined), names, { timeout: 90_000, polling: 50 });
+  return page.evaluate((n) => {
+    const at = Object.fromEntries(n.map((k) => [k, window.__shownAt[k]]));
+    const until = Math.max(...Object.values(at));
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    return { at, scripts };
+  }, names);
+}
+
+export async function signIn(page) {
+  await page.goto('/');
+  await page.getByLabel('E-mail').fill(INVESTOR.email);
+  await page.getByLabel('Password').fill(INVESTOR.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('heading', { name: 'Top rated' }).waitFor({ timeout: 60_000 });
+}
+
+/**
+ * One run: a fresh context, `prepare` (signs in, say) and a warm-up visit of `url` at full speed,
+ * then the measured visit of `url` in a new page, slowed down.
+ */
+export async function visit(browser, origin, url, marks, { network, prepare } = {}) {
+  const context = await newContext(browser, origin);
+  try {
+    const warm = await context.newPage();
+    if (prepare) await prepare(warm);
+    await timeMarks(warm, url, marks);
+    // Lets the warm-up finish what it started (late requests, a service worker's install).
+    await warm.waitForLoadState('networkidle').catch(() => {});
+    await warm.close();
+    return await timeMarks(await slowPage(context, network), url, marks);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Long tasks from the page's start (observer installed before any of its code runs). */
+function watchTasks() {
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+export const FLING_PX_PER_S = 7200;
+const FLING_MS = 5000;
+
+/**
+ * The product list flung at 7,200 px/s for five seconds (or to its end): every frame scrolls by the
+ * time since the last one, so a slow frame means a longer jump, as a finger's fling does. The long
+ * tasks seen meanwhile.
+ */
+export async function fling(browser, origin, { network } = {}) {
+  const context = await newContext(browser, origin);
+  try {
+    const warm = await context.newPage();
+    await signIn(warm);
+    await warm.goto('/products_list');
+    await warm.getByRole('list', { name: 'Products' }).getByRole('listitem').first().waitFor({ timeout: 60_000 });
+    await warm.waitForLoadState('networkidle').catch(() => {});
+    await warm.close();
+
+    const page = await slowPage(context, network);
+    await page.addInitScript(watchTasks);
+    await page.goto('/products_list');
+    const list = page.getByRole('list', { name: 'Products' });
+    await list
+      .getByRole('listitem')
+      .first()
+      .waitFor({ timeout: 90_000 })
+      .catch(async (e) => {
+        const shot = join(tmpdir(), `bench-fling-${Date.now()}.png`);
+        await page.screenshot({ path: shot }).catch(() => {});
+        throw new Error(`the product list did not show (screenshot ${shot}): ${e.message}`);
+      });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window.__tasks = []));
+    const run = await page.evaluate(
+      ({ speed, limit }) =>
+        new Promise((done) => {
+          const list = document.querySelector('[role="list"][aria-label="Products"]');
+          let scroller = list;
+          while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY)))
+            scroller = scroller.parentElement;
+          scroller ??= document.scrollingElement;
+          const start = scroller.scrollTop;
+          let first;
+          let last;
+          let frames = 0;
+          const step = (now) => {
+            first ??= now;
+            if (last !== undefined) scroller.scrollTop += ((now - last) * speed) / 1000;
+            last = now;
+            frames++;
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+            if (atEnd || now - first >= limit) done({ px: scroller.scrollTop - start, ms: now - first, frames });
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      { speed: FLING_PX_PER_S, limit: FLING_MS },
+    );
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(() => window.__tasks);
+    return { ...run, longest: Math.max(0, ...tasks), over100: tasks.filter((d) => d > 100).length, tasks: tasks.length };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The real server's answer of 10,000 products, fetched once (full speed), then parsed and read
+ * through the app's records in the slowed page, beside `JSON.parse` alone, `rounds` times.
+ */
+export async function records(browser, origin, token, rounds, { network } = {}) {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await context.newPage();
+    await page.goto('/bench-floor/records.html');
+    const size = await page.evaluate(async (t) => {
+      const res = await fetch('/api/v1/products', { headers: { authorization: `Bearer ${t}`, accept: 'application/json' } });
+      window.__text = await res.text();
+      return { bytes: window.__text.length, products: JSON.parse(window.__text).data.length };
+    }, token);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    const parse = [];
+    const read = [];
+    for (let i = 0; i < rounds; i++) {
+      const r = await page.evaluate(() => {
+        const t0 = performance.now();
+        const json = JSON.parse(window.__text);
+        const t1 = performance.now();
+        const products = window.readProducts(json.data);
+        const t2 = performance.now();
+        if (products.length !== json.data.length) throw new Error('the records read a different number of products');
+        return { parse: t1 - t0, read: t2 - t1 };
+      });
+      parse.push(r.parse);
+      read.push(r.parse + r.read);
+    }
+    return { ...size, parse, read };
+  } finally {
+    await context.close();
+  }
+}
+
+/** p50 of GET `path` from the page (one client, one request at a time), through its network. */
+export async function browserP50(browser, origin, token, paths, count, { network } = {}) {
+  const context = await newContext(browser, origin);
+  try {
+    const page = await slowPage(context, network);
+    await page.goto('/bench-floor/records.html');
+    return await page.evaluate(
+      async ({ t, paths, count }) => {
+        const out = {};
+        for (const path of paths) {
+          const times = [];
+          for (let i = 0; i < count; i++) {
+            const t0 = performance.now();
+            const res = await fetch(path, { headers: { authorization: `Bearer ${t}`, accept: 'application/json' }, cache: 'no-store' });
+            await res.arrayBuffer();
+            times.push(performance.now() - t0);
+          }
+          times.sort((a, b) => a - b);
+          out[path] = times[Math.floor(times.length / 2)];
+        }
+        return out;
+      },
+      { t: token, paths, count },
+    );
+  } finally {
+    await context.close();
+  }
+}
