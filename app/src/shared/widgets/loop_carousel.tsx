@@ -23,7 +23,22 @@ const reducedMotion = () =>
 export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, enlargeFactor, autoPlayMs, height, label }: LoopCarouselProps<T>) {
   const still = useMemo(reducedMotion, []);
   const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
-  const [viewportRef, api] = useEmblaCarousel({ loop: items.length > 1, align: 'center', duration: 32 }, plugins);
+  // The carousel measures its pages when it starts: not before the first frame is out.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return setPainted(true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    // A hidden page produces no frames.
+    const fallback = setTimeout(() => setPainted(true), 500);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(fallback);
+    };
+  }, []);
+  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32, active: painted }), [items.length, painted]);
+  const [viewportRef, api] = useEmblaCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {

@@ -1,0 +1,141 @@
+// The home's first frame as the device last drew it: the start shell shows it on a returning
+// signed-in start, before the app's code has run (shell_boot.js reads it under the same key).
+import { isSignedIn, mayBeSignedIn } from '../../shared/services/signed_in';
+
+/** The device-store key (localStorage) the snapshot is kept under. */
+export const HOME_SNAPSHOT_KEY = 'home_snapshot';
+const VERSION = 1;
+
+export interface HomeSnapshot {
+  v: typeof VERSION;
+  /** The page's language and colour scheme when it was taken: the shell shows it only for the same. */
+  locale: string;
+  scheme: 'light' | 'dark';
+  /** The app root's markup, with everything of the user taken out. */
+  html: string;
+  /** The component rules that markup uses. */
+  css: string;
+}
+
+// The outlined heart (the empty one every card shows before the favourites are known).
+const EMPTY_HEART =
+  'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3m-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05';
+
+/** Takes out of a copy of the home what belongs to the signed-in user: the photo, hearts, counts. */
+function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
+  copy.querySelectorAll('script, template, [role="dialog"]').forEach((el) => el.remove());
+  // The avatar shows the user's photo: an empty disc stands in.
+  copy.querySelectorAll('[data-testid="user-avatar"] .MuiAvatar-root').forEach((avatar) => avatar.replaceChildren());
+  copy.querySelectorAll('[data-testid="history-badge"] .MuiBadge-badge').forEach((count) => count.remove());
+  copy.querySelectorAll<SVGElement>('[data-testid="heart-filled"]').forEach((icon) => {
+    icon.setAttribute('data-testid', 'heart-outlined');
+    icon.style.color = '#757575';
+    icon.querySelectorAll('path').forEach((p, i) => (i === 0 ? p.setAttribute('d', EMPTY_HEART) : p.remove()));
+    const button = icon.closest('button');
+    button?.setAttribute('aria-pressed', 'false');
+    button?.setAttribute('aria-label', emptyHeartLabel);
+  });
+  copy.querySelectorAll('*').forEach((el) => {
+    for (const { name } of Array.from(el.attributes)) if (name.startsWith('on')) el.removeAttribute(name);
+  });
+}
+
+const CLASS = /css-[\w-]+/g;
+
+/** The style rules of the page's emotion sheets that `html` uses (rules without a class: all). */
+function rulesFor(doc: Document, html: string): string {
+  const used = new Set(html.match(CLASS) ?? []);
+  const out: string[] = [];
+  for (const sheet of Array.from(doc.styleSheets)) {
+    const owner = sheet.ownerNode as Element | null;
+    if (!owner?.hasAttribute?.('data-emotion')) continue;
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      const text = rule.cssText;
+      const names = text.match(/\.css-[\w-]+/g);
+      if (!names || names.some((n) => used.has(n.slice(1)))) out.push(text);
+    }
+  }
+  return [...new Set(out)].join('\n');
+}
+
+/** The home on view in `root`, as the shell can draw it again; null when there is no home to take. */
+export function takeHomeSnapshot(root: HTMLElement, emptyHeartLabel: string): HomeSnapshot | null {
+  const doc = root.ownerDocument;
+  if (!root.querySelector('[data-testid="home-scroll"]')) return null;
+  const copy = root.cloneNode(true) as HTMLElement;
+  withoutUserData(copy, emptyHeartLabel);
+  const html = copy.innerHTML;
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  return { v: VERSION, locale: doc.documentElement.lang, scheme: dark ? 'dark' : 'light', html, css: rulesFor(doc, html) };
+}
+
+type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+const deviceStore = (): Store | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
+
+/** Keeps the snapshot, only while someone is signed in (a sign-out under way must not bring it back). */
+export function saveHomeSnapshot(snapshot: HomeSnapshot, store: Store | undefined = deviceStore()): void {
+  try {
+    if (!store || !mayBeSignedIn(store.getItem('config'), isSignedIn)) return;
+    store.setItem(HOME_SNAPSHOT_KEY, JSON.stringify(snapshot));
+  } catch {
+    // A full or closed store: the next start shows the loading page, as without a snapshot.
+  }
+}
+
+export function clearHomeSnapshot(store: Store | undefined = deviceStore()): void {
+  try {
+    store?.removeItem(HOME_SNAPSHOT_KEY);
+  } catch {
+    // Nothing kept.
+  }
+}
+
+/** The kept snapshot, when there is one this build can read. */
+export function readHomeSnapshot(store: Store | undefined = deviceStore()): HomeSnapshot | null {
+  try {
+    const raw = store?.getItem(HOME_SNAPSHOT_KEY);
+    const s = raw ? (JSON.parse(raw) as Partial<HomeSnapshot>) : null;
+    return s?.v === VERSION && typeof s.html === 'string' ? (s as HomeSnapshot) : null;
+  } catch {
+    return null;
+  }
+}
+
+// After each home render: once the page has been still for a moment, in an idle slot.
+const QUIET_MS = 1200;
+
+/**
+ * Refreshes the snapshot after the home under `root` changes (its sections answered, a language
+ * switch, a reload), while nothing in it is still loading. Returns the stop function.
+ */
+export function keepHomeSnapshot(root: HTMLElement, emptyHeartLabel: () => string): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const take = () => {
+    idle = undefined;
+    if (root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])')) return;
+    const snapshot = takeHomeSnapshot(root, emptyHeartLabel());
+    if (snapshot) saveHomeSnapshot(snapshot);
+  };
+  const schedule = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(take, { timeout: 2000 });
+      else take();
+    }, QUIET_MS);
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'aria-label'] });
+  schedule();
+  return () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
