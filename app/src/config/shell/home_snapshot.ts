@@ -64,15 +64,22 @@ function rulesFor(doc: Document, html: string): string {
   return [...new Set(out)].join('\n');
 }
 
+export interface SnapshotTexts {
+  /** The interface language the home is drawn in. */
+  locale: string;
+  /** The name of an empty heart's button. */
+  emptyHeartLabel: string;
+}
+
 /** The home on view in `root`, as the shell can draw it again; null when there is no home to take. */
-export function takeHomeSnapshot(root: HTMLElement, emptyHeartLabel: string): HomeSnapshot | null {
+export function takeHomeSnapshot(root: HTMLElement, { locale, emptyHeartLabel }: SnapshotTexts): HomeSnapshot | null {
   const doc = root.ownerDocument;
   if (!root.querySelector('[data-testid="home-scroll"]')) return null;
   const copy = root.cloneNode(true) as HTMLElement;
   withoutUserData(copy, emptyHeartLabel);
   const html = copy.innerHTML;
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-  return { v: VERSION, locale: doc.documentElement.lang, scheme: dark ? 'dark' : 'light', html, css: rulesFor(doc, html) };
+  return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, css: rulesFor(doc, html) };
 }
 
 type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -114,13 +121,13 @@ const QUIET_MS = 1200;
  * Refreshes the snapshot after the home under `root` changes (its sections answered, a language
  * switch, a reload), while nothing in it is still loading. Returns the stop function.
  */
-export function keepHomeSnapshot(root: HTMLElement, emptyHeartLabel: () => string): () => void {
+export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
   const take = () => {
     idle = undefined;
     if (root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])')) return;
-    const snapshot = takeHomeSnapshot(root, emptyHeartLabel());
+    const snapshot = takeHomeSnapshot(root, texts());
     if (snapshot) saveHomeSnapshot(snapshot);
   };
   const schedule = () => {

@@ -153,7 +153,7 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
     else if (!root.querySelector('[aria-busy="true"]')) settleTimer ??= setTimeout(finish, SETTLE_MS);
   };
   const observer = new MutationObserver(check);
-  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy', 'role'] });
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy', 'role', 'aria-valuenow'] });
   check();
 }
 

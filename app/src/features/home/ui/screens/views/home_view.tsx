@@ -94,15 +94,15 @@ function CollapsingHeader({ scrollRef }: { scrollRef: RefObject<HTMLElement | nu
 
 /** The shop window: header, search bar, banners, categories, promotions, most ranked and nearby. */
 export function HomeView() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const access = useProviderAccess();
   const scrollRef = useRef<HTMLDivElement>(null);
 
   // The next start draws this page at once from what it shows now (its public sections only).
   useEffect(() => {
     const root = scrollRef.current?.closest<HTMLElement>('#root');
-    return root ? keepHomeSnapshot(root, () => t('kit.favoriteAdd')) : undefined;
-  }, [t]);
+    return root ? keepHomeSnapshot(root, () => ({ locale: i18n.language, emptyHeartLabel: t('kit.favoriteAdd') })) : undefined;
+  }, [t, i18n]);
 
   const refresh = async () => {
     await Promise.all(sections.map((provider) => access.invalidate(provider)));
