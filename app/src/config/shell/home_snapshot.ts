@@ -71,11 +71,48 @@ export interface SnapshotTexts {
   emptyHeartLabel: string;
 }
 
+const DROP = 'data-snapshot-drop';
+const EMPTY = 'data-snapshot-empty';
+
+/**
+ * Marks what lies well outside the first screen (sections further down, cards further along a strip):
+ * the snapshot leaves them out, so the page has less to lay out before its first frame.
+ */
+function markOffScreen(root: HTMLElement): HTMLElement[] {
+  const view = root.ownerDocument.defaultView;
+  const height = view?.innerHeight ?? 0;
+  const width = view?.innerWidth ?? 0;
+  if (!height || !width) return [];
+  const marked: HTMLElement[] = [];
+  const mark = (el: HTMLElement, how = DROP) => {
+    el.setAttribute(how, '');
+    marked.push(el);
+  };
+  const main = root.querySelector<HTMLElement>('[data-testid="home-scroll"] main');
+  for (const section of Array.from(main?.children ?? []) as HTMLElement[]) {
+    const box = section.getBoundingClientRect();
+    if (box.height > 0 && box.top > height * 1.5) mark(section);
+  }
+  // Cards well to the side: those after a strip's end of view go; a carousel's pages far from view
+  // stay as empty frames, as the carousel places each page itself.
+  root.querySelectorAll<HTMLElement>('[role="list"] > [role="listitem"], [aria-roledescription="slide"]').forEach((item) => {
+    const box = item.getBoundingClientRect();
+    const slide = item.getAttribute('aria-roledescription') === 'slide';
+    if (box.width > 0 && (box.left > width * 1.5 || (slide && box.right < -width * 0.5)) && !item.closest(`[${DROP}]`))
+      mark(item, slide ? EMPTY : DROP);
+  });
+  return marked;
+}
+
 /** The home on view in `root`, as the shell can draw it again; null when there is no home to take. */
 export function takeHomeSnapshot(root: HTMLElement, { locale, emptyHeartLabel }: SnapshotTexts): HomeSnapshot | null {
   const doc = root.ownerDocument;
   if (!root.querySelector('[data-testid="home-scroll"]')) return null;
+  const marked = markOffScreen(root);
   const copy = root.cloneNode(true) as HTMLElement;
+  marked.forEach((el) => (el.removeAttribute(DROP), el.removeAttribute(EMPTY)));
+  copy.querySelectorAll(`[${DROP}]`).forEach((el) => el.remove());
+  copy.querySelectorAll(`[${EMPTY}]`).forEach((el) => (el.replaceChildren(), el.removeAttribute(EMPTY)));
   withoutUserData(copy, emptyHeartLabel);
   const html = copy.innerHTML;
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
