@@ -112,6 +112,8 @@
       doc.head.appendChild(css);
       shell.innerHTML = snapshot.html;
     } else {
+      var common = doc.getElementById('shell-style');
+      if (common && common.content && common.content.firstChild) doc.head.appendChild(common.content.firstChild);
       var screen = template.content.cloneNode(true);
       var styles = screen.querySelectorAll('style');
       for (var s = 0; s < styles.length; s++) doc.head.appendChild(styles[s]);

@@ -13,3 +13,6 @@ export const SHELL_ELEMENT_ID = 'shell';
 
 /** The style element the home snapshot's rules are put in (gone with the shell). */
 export const SHELL_HOME_STYLE_ID = 'shell-home-style';
+
+/** The template holding the build-time screens' shared component rules. */
+export const SHELL_STYLE_ID = 'shell-style';

@@ -8,6 +8,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { supportedLocales } from '../../i18n/locales';
 import type { RenderedShell } from './shell_render';
 import { shellBootScript } from './shell_boot_script';
+import { SHELL_STYLE_ID } from './shell_names';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appRoot = resolve(here, '../../..');
@@ -42,8 +43,9 @@ const PRELOAD = /<link rel="preload"[^>]*\/>/g;
 const TEXTAREA = /<textarea (?![^>]*aria-hidden)(?![^>]*\brows=)/g;
 
 /**
- * The variants share most of their rules: each component rule goes once into one style element in
- * the head (under the names the app's style cache recognises, so it does not insert them again).
+ * The variants share most of their rules: each component rule goes once into one style element
+ * (under the names the app's style cache recognises, so it does not insert them again), which the
+ * page moves into the head when it shows one of them.
  * The global rules differ by colour scheme and stay with their variant, which the page moves into
  * the head when it shows it. Resource hints go into the head once.
  */
@@ -67,8 +69,10 @@ export function splitShells(shells: readonly RenderedShell[]): { head: string; t
     return `<template id="${shell.id}">${body}</template>`;
   });
   const css = [...rules.values()].join('');
-  const head = `${[...hints].join('')}<style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>`;
-  return { head, templates: templates.join('') };
+  // Kept inert until the page shows a drawn-at-build screen: a start drawn from the home snapshot
+  // neither parses nor matches these rules before its first frame.
+  const style = `<template id="${SHELL_STYLE_ID}"><style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style></template>`;
+  return { head: [...hints].join(''), templates: style + templates.join('') };
 }
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
