@@ -111,6 +111,9 @@ export const START_MODULES = [
 ];
 export const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
 export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'src/features/config/ui/widgets/session_gate.tsx'];
+// Asked for right after the first screen (the notice host) or at the first request (the HTTP
+// library): fetched once the app has taken over, so neither waits for the network then.
+export const LATER_MODULES = ['src/shared/widgets/kit_host.tsx', 'node_modules/axios/index.js'];
 
 /** The chunks of `modules` with everything they import, as root-relative addresses. */
 export function chunksOf(bundle: Bundle | undefined, modules: readonly string[], base = '/'): string[] {
@@ -161,7 +164,7 @@ export function shellPlugin(): Plugin {
           chunksOf(bundle, modules, base)
             .filter((f) => f !== `${base}${entryFile}`)
             .join(' ');
-        const preloads = `data-preload="${preload(START_MODULES)}" data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}"`;
+        const preloads = `data-preload="${preload(START_MODULES)}" data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}" data-preload-later="${preload(LATER_MODULES)}"`;
         return inlineStyleSheets(page, ctx.bundle)
           .replace('</head>', `${head}</head>`)
           .replace(

@@ -20,7 +20,7 @@ const showsSomething = (root: HTMLElement): boolean =>
   (root.textContent ?? '').trim() !== '' || root.querySelector(VISIBLE_PARTS) !== null;
 // The app keeps showing a spinner somewhere (a screen the shell did not expect): take over anyway.
 const SETTLE_MS = 2000;
-// The home snapshot is worth more than a spinner: it stays longer while the app's home loads.
+// The home snapshot is worth more than a section's spinner: it stays longer while they load.
 const HOME_SETTLE_MS = 4000;
 
 let shown: () => void = () => {};
@@ -126,6 +126,19 @@ export function handOver(shell: StartShell, root: HTMLElement): void {
   else if (pending) pressTarget(pending, shellPressables.length, shellPressables.map(labelOf), root)?.click();
 }
 
+/** Fetches the code the app asks for soon after its first screen (the build's later list). */
+function preloadLater(shell: HTMLElement): void {
+  const doc = shell.ownerDocument;
+  for (const href of (shell.getAttribute('data-preload-later') ?? '').split(' ')) {
+    if (!href) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+}
+
 /** Keeps the shell on view until the app's first screen is ready, then hands over to it. */
 export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -141,6 +154,7 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
       shell.element.remove();
       root.hidden = false;
       shown();
+      preloadLater(shell.element);
     }
   };
   const check = () => {
@@ -149,8 +163,7 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
     if (!root.querySelector(shell.kind === 'home' ? HOME_BUSY : BUSY)) return finish();
     // The login shell waits for the app's form, the home's for its sections; if the app settles on
     // a screen that keeps a spinner, it wins.
-    if (shell.kind === 'home') settleTimer ??= setTimeout(finish, HOME_SETTLE_MS);
-    else if (!root.querySelector('[aria-busy="true"]')) settleTimer ??= setTimeout(finish, SETTLE_MS);
+    if (!root.querySelector('[aria-busy="true"]')) settleTimer ??= setTimeout(finish, shell.kind === 'home' ? HOME_SETTLE_MS : SETTLE_MS);
   };
   const observer = new MutationObserver(check);
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy', 'role', 'aria-valuenow'] });
