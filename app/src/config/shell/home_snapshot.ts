@@ -2,8 +2,9 @@
 // signed-in start, before the app's code has run (shell_boot.js reads it under the same key).
 import { isSignedIn, mayBeSignedIn } from '../../shared/services/signed_in';
 
-/** The device-store key (localStorage) the snapshot is kept under. */
-export const HOME_SNAPSHOT_KEY = 'home_snapshot';
+import { HOME_SNAPSHOT_KEY, type SnapshotStore } from './home_snapshot_key';
+
+export { clearHomeSnapshot, HOME_SNAPSHOT_KEY } from './home_snapshot_key';
 const VERSION = 1;
 
 export interface HomeSnapshot {
@@ -119,7 +120,7 @@ export function takeHomeSnapshot(root: HTMLElement, { locale, emptyHeartLabel }:
   return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, css: rulesFor(doc, html) };
 }
 
-type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+type Store = SnapshotStore;
 const deviceStore = (): Store | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
 
 /** Keeps the snapshot, only while someone is signed in (a sign-out under way must not bring it back). */
@@ -129,14 +130,6 @@ export function saveHomeSnapshot(snapshot: HomeSnapshot, store: Store | undefine
     store.setItem(HOME_SNAPSHOT_KEY, JSON.stringify(snapshot));
   } catch {
     // A full or closed store: the next start shows the loading page, as without a snapshot.
-  }
-}
-
-export function clearHomeSnapshot(store: Store | undefined = deviceStore()): void {
-  try {
-    store?.removeItem(HOME_SNAPSHOT_KEY);
-  } catch {
-    // Nothing kept.
   }
 }
 

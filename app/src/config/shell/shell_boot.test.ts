@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resolveStartLocale, supportedLocales } from '../../i18n/locales';
 import { shellTemplateId } from './shell_names';
 import { shellBootScript } from './shell_boot_script';
+import { HOME_SNAPSHOT_KEY } from './home_snapshot_key';
 
 const boot = shellBootScript();
 
@@ -93,7 +94,7 @@ describe('start shell script', () => {
   ])('%s shows the %s shell', (_label, stored, kept, path, kind) => {
     window.history.replaceState(null, '', path);
     try {
-      const shell = run('en-US', { config: stored, home_snapshot: kept }) as HTMLElement & { pending?: unknown };
+      const shell = run('en-US', { config: stored, [HOME_SNAPSHOT_KEY]: kept }) as HTMLElement & { pending?: unknown };
       expect(shell.getAttribute('data-shell')).toBe(kind);
       expect(document.getElementById('shell-home-style')?.textContent ?? null).toBe(kind === 'home' ? '.css-a{color:red}' : null);
       if (kind !== 'home') return;

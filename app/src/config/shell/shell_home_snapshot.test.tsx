@@ -80,7 +80,7 @@ describe('home snapshot', () => {
     takeOverWhenReady(currentShell()!, app.container);
     await waitFor(() => expect(document.getElementById('shell')).toBeNull(), { timeout: 15000 });
     expect(document.getElementById('shell-home-style')).toBeNull();
-    await waitFor(() => expect(appRouter.location).toBe('/product_detail'), { timeout: 5000 });
+    await waitFor(() => expect(appRouter.location).toBe('/product_detail'), { timeout: 10000 });
     expect(await screen.findByRole('heading', { name: `Product: ${name.split(',')[0]}` }, { timeout: 10000 })).toBeInTheDocument();
 
     // Logout clears it, and a page kept while signing out is not stored again.

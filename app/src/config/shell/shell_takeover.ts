@@ -61,6 +61,27 @@ function pressTarget(pending: { press: number; label?: string }, shellCount: num
   return named.length === 1 && shellLabels.filter((l) => l === pending.label).length === 1 ? named[0] : undefined;
 }
 
+// How long a press waits for its control when the app's screen does not show it yet.
+const PRESS_WAIT_MS = 5000;
+
+/** Presses the app's counterpart now, or as soon as it shows (a section still loading its cards). */
+function replayPress(pending: { press: number; label?: string }, shellCount: number, shellLabels: string[], root: HTMLElement): void {
+  const now = pressTarget(pending, shellCount, shellLabels, root);
+  if (now || !pending.label) return now?.click();
+  const observer = new MutationObserver(() => {
+    const target = pressTarget(pending, shellCount, shellLabels, root);
+    if (!target) return;
+    stop();
+    target.click();
+  });
+  const timer = setTimeout(() => stop(), PRESS_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(root, { childList: true, subtree: true });
+}
+
 /** The scroll positions of the shell's scrolled parts, to put back on the app's parts of the same test id. */
 function scrolledParts(el: HTMLElement): [string, number, number][] {
   return Array.from(el.querySelectorAll<HTMLElement>('[data-testid]'))
@@ -123,7 +144,7 @@ export function handOver(shell: StartShell, root: HTMLElement): void {
     }, 0);
   }
   if (pending && 'submit' in pending) root.querySelector('form')?.requestSubmit();
-  else if (pending) pressTarget(pending, shellPressables.length, shellPressables.map(labelOf), root)?.click();
+  else if (pending) replayPress(pending, shellPressables.length, shellPressables.map(labelOf), root);
 }
 
 /** Fetches the code the app asks for soon after its first screen (the build's later list). */

@@ -7,7 +7,7 @@ import type { ConfigModel } from '../../../config/domain/models/config_model';
 import { UserModel } from '../../domain/models/user_model';
 import { logoutService } from '../../data/services/logout_service';
 import type { LocalFile } from '../../../../shared/platform/local_file';
-import { clearHomeSnapshot } from '../../../../config/shell/home_snapshot';
+import { clearHomeSnapshot } from '../../../../config/shell/home_snapshot_key';
 
 const deps = { repository: tokens.AuthRepository };
 
