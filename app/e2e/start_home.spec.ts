@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { newUser, register } from './journey_data';
+import { holdEntryScript } from './fixtures/hold_entry';
 import { signInThroughForm } from './sign_in';
 
 // A returning signed-in user: the page draws the home kept from the last visit before the code has
@@ -19,12 +20,7 @@ test('a returning user sees the home before the code has loaded, a tap on it ope
   // A moment after the home is drawn, the device keeps it.
   await expect.poll(() => page.evaluate(kept), { timeout: 15_000 }).not.toBeNull();
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   await page.goto('/home', { waitUntil: 'domcontentloaded' });
   const shell = page.locator('#shell[data-shell="home"]');
   await expect(shell.getByRole('heading', { name: 'Top rated' })).toBeVisible();

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { Box } from '@mui/material';
+import { useAfterFirstPaint } from './use_after_first_paint';
 
 export interface LoopCarouselProps<T> {
   items: readonly T[];
@@ -24,19 +25,7 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
   const still = useMemo(reducedMotion, []);
   const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
   // The carousel measures its pages when it starts: not before the first frame is out.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return setPainted(true);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    // A hidden page produces no frames.
-    const fallback = setTimeout(() => setPainted(true), 500);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      clearTimeout(fallback);
-    };
-  }, []);
+  const painted = useAfterFirstPaint();
   const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32, active: painted }), [items.length, painted]);
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
