@@ -22,6 +22,9 @@ export interface HomeSnapshot {
 const EMPTY_HEART =
   'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3m-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05';
 
+const ID_PREFIX = 'shell-';
+const REFERENCES = new Set(['aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'for']);
+
 /** Takes out of a copy of the home what belongs to the signed-in user: the photo, hearts, counts. */
 function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
   copy.querySelectorAll('script, template, [role="dialog"]').forEach((el) => el.remove());
@@ -37,7 +40,12 @@ function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
     button?.setAttribute('aria-label', emptyHeartLabel);
   });
   copy.querySelectorAll('*').forEach((el) => {
-    for (const { name } of Array.from(el.attributes)) if (name.startsWith('on')) el.removeAttribute(name);
+    for (const { name, value } of Array.from(el.attributes)) {
+      if (name.startsWith('on')) el.removeAttribute(name);
+      // The app's own elements carry these ids while the shell is still on view.
+      else if (name === 'id') el.setAttribute(name, `${ID_PREFIX}${value}`);
+      else if (REFERENCES.has(name)) el.setAttribute(name, value.split(' ').map((id) => `${ID_PREFIX}${id}`).join(' '));
+    }
   });
 }
 

@@ -57,6 +57,13 @@ describe('home snapshot', () => {
     expect(kept.querySelector('[data-testid="history-badge"]')?.textContent).toBe('');
     expect(snapshot.html).not.toContain(PHOTO);
     expect(snapshot.html).not.toContain(NAME);
+    // Its ids are its own: the app's elements beside it keep theirs, and its labels still resolve.
+    const ids = [...kept.querySelectorAll('[id]')].map((el) => el.id);
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) expect(document.getElementById(id), id).toBeNull();
+    document.body.append(kept);
+    expect(within(kept).getByRole('region', { name: 'Top rated' })).toBeInTheDocument();
+    kept.remove();
     const cards = within(kept).getAllByRole('button', { name: /Kzs$/ });
     expect(cards.length).toBeGreaterThan(2);
     expect(snapshot.css).toContain(`.${kept.querySelector('[data-testid="home-scroll"]')!.className.match(/css-[\w-]+/)![0]}`);
