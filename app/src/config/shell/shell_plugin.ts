@@ -112,7 +112,7 @@ export const START_MODULES = [
 export const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
 export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'src/features/config/ui/widgets/session_gate.tsx'];
 // Asked for right after the first screen (the notice host) or at the first request (the HTTP
-// library): fetched once the app has taken over, so neither waits for the network then.
+// library): fetched when the page is idle after the take-over, so neither waits for the network then.
 export const LATER_MODULES = ['src/shared/widgets/kit_host.tsx', 'node_modules/axios/index.js'];
 
 /** The chunks of `modules` with everything they import, as root-relative addresses. */

@@ -175,7 +175,10 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
       shell.element.remove();
       root.hidden = false;
       shown();
-      preloadLater(shell.element);
+      // Once the app's own screen has been drawn and the page is idle: nothing of it waits for these.
+      const later = () => preloadLater(shell.element);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 3000 });
+      else setTimeout(later, 1000);
     }
   };
   const check = () => {
