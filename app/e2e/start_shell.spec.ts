@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/axe';
+import { holdEntryScript } from './fixtures/hold_entry';
 
 // The page itself draws the first screen (the app's login screen, rendered at build time); the
 // app's code takes over once it has loaded.
@@ -7,12 +8,7 @@ import { expectNoSeriousViolations } from './fixtures/axe';
 test('a fresh profile sees the login form before the code has loaded, and typed text survives the take-over', async ({
   page,
 }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   // Not "load": the held script may be asked for before the load event, which then waits for it.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('#shell input[type="password"]')).toBeVisible();
@@ -30,12 +26,7 @@ test('a fresh profile sees the login form before the code has loaded, and typed 
 });
 
 test('a press on the shell is not sent as a form but replayed by the app', async ({ page }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   // Not "load": the held script may be asked for before the load event, which then waits for it.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.locator('#shell').getByRole('button', { name: 'Create account' }).click();

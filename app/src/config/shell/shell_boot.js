@@ -82,18 +82,43 @@
     var kind = !nativeApp && !rules.mayBeSignedIn(read('config'), rules.isSignedIn) ? 'login' : 'loading';
     var dark = !!(win.matchMedia && win.matchMedia('(prefers-color-scheme: dark)').matches);
     var lang = locale(nativeApp ? null : read('locale'), win.navigator && win.navigator.language);
+    var path = win.location.pathname;
+    var startPath = path === '/' || path === '/init';
+    var homePath = startPath || path === '/home';
+    // A returning signed-in start on the home: its first frame as the device last drew it (kept by
+    // the app in "home_snapshot", for this language and colour scheme), else the loading page.
+    var snapshot = null;
+    if (kind === 'loading' && !nativeApp && homePath) {
+      try {
+        snapshot = JSON.parse(read('home_snapshot') || 'null');
+      } catch (e) {
+        snapshot = null;
+      }
+      if (!snapshot || snapshot.v !== 1 || snapshot.locale !== lang || snapshot.scheme !== (dark ? 'dark' : 'light') || typeof snapshot.html !== 'string')
+        snapshot = null;
+    }
     var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
-    if (!template || !template.content) return;
+    if (!snapshot && (!template || !template.content)) return;
 
     shell.preloads = [shell.getAttribute('data-preload')];
-    var path = win.location.pathname;
-    if (path === '/' || path === '/init' || path === (kind === 'login' ? '/login' : '/home'))
+    if (startPath || path === (kind === 'login' ? '/login' : '/home'))
       shell.preloads.push(shell.getAttribute(kind === 'login' ? 'data-preload-login' : 'data-preload-home'));
 
-    var screen = template.content.cloneNode(true);
-    var styles = screen.querySelectorAll('style');
-    for (var s = 0; s < styles.length; s++) doc.head.appendChild(styles[s]);
-    shell.appendChild(screen);
+    if (snapshot) {
+      kind = 'home';
+      var css = doc.createElement('style');
+      css.id = 'shell-home-style';
+      css.textContent = snapshot.css || '';
+      doc.head.appendChild(css);
+      shell.innerHTML = snapshot.html;
+    } else {
+      var common = doc.getElementById('shell-style');
+      if (common && common.content && common.content.firstChild) doc.head.appendChild(common.content.firstChild);
+      var screen = template.content.cloneNode(true);
+      var styles = screen.querySelectorAll('style');
+      for (var s = 0; s < styles.length; s++) doc.head.appendChild(styles[s]);
+      shell.appendChild(screen);
+    }
     shell.setAttribute('data-shell', kind);
     doc.documentElement.lang = lang;
 
@@ -140,7 +165,11 @@
         if (!button) return;
         if (button.tagName === 'A') e.preventDefault();
         if (button.type === 'submit') return;
-        shell.pending = { press: Array.prototype.indexOf.call(shell.querySelectorAll('button,a[href]'), button) };
+        // By position, and by name (a product card is found again by it if the app's home differs).
+        shell.pending = {
+          press: Array.prototype.indexOf.call(shell.querySelectorAll('button,a[href]'), button),
+          label: button.getAttribute('aria-label') || button.textContent || '',
+        };
       },
       true,
     );

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resolveStartLocale, supportedLocales } from '../../i18n/locales';
 import { shellTemplateId } from './shell_names';
 import { shellBootScript } from './shell_boot_script';
+import { HOME_SNAPSHOT_KEY } from './home_snapshot_key';
 
 const boot = shellBootScript();
 
@@ -75,6 +76,32 @@ describe('start shell script', () => {
     expect(submitted.defaultPrevented).toBe(true);
     expect(shell.pending).toEqual({ submit: true });
     shell.querySelector<HTMLButtonElement>('button[type="button"]')!.click();
-    expect(shell.pending).toEqual({ press: 1 });
+    expect(shell.pending).toEqual({ press: 1, label: 'other' });
+  });
+
+  const signedIn = config({ ...signedOut, userId: 7, token: 't' });
+  const snapshot = (over: object = {}) =>
+    JSON.stringify({ v: 1, locale: 'en-US', scheme: 'light', html: '<main><button type="button" aria-label="Farm, 500 Kzs">Farm</button></main>', css: '.css-a{color:red}', ...over });
+
+  it.each([
+    ['a signed-in start on the home', signedIn, snapshot(), '/', 'home'],
+    ['the snapshot of another language', signedIn, snapshot({ locale: 'pt-PT' }), '/home', 'loading'],
+    ['the snapshot of the other colour scheme', signedIn, snapshot({ scheme: 'dark' }), '/', 'loading'],
+    ['a snapshot of an older build', signedIn, snapshot({ v: 0 }), '/', 'loading'],
+    ['a snapshot that is not JSON', signedIn, '{oops', '/', 'loading'],
+    ['another address', signedIn, snapshot(), '/products_list', 'loading'],
+    ['nobody signed in', config(signedOut), snapshot(), '/', 'login'],
+  ])('%s shows the %s shell', (_label, stored, kept, path, kind) => {
+    window.history.replaceState(null, '', path);
+    try {
+      const shell = run('en-US', { config: stored, [HOME_SNAPSHOT_KEY]: kept }) as HTMLElement & { pending?: unknown };
+      expect(shell.getAttribute('data-shell')).toBe(kind);
+      expect(document.getElementById('shell-home-style')?.textContent ?? null).toBe(kind === 'home' ? '.css-a{color:red}' : null);
+      if (kind !== 'home') return;
+      shell.querySelector('button')!.click();
+      expect(shell.pending).toEqual({ press: 0, label: 'Farm, 500 Kzs' });
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
   });
 });

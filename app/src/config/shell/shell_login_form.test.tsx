@@ -132,7 +132,7 @@ describe('the start shell and the login form', () => {
     const shell = openPage();
     const signUp = [...shell.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === 'Create account')!;
     signUp.click();
-    expect(shell.pending).toEqual({ press: pressables(shell).indexOf('Create account') });
+    expect(shell.pending).toEqual({ press: pressables(shell).indexOf('Create account'), label: 'Create account' });
     expect(currentShell()).not.toBeNull();
 
     await startApp();

@@ -8,6 +8,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { supportedLocales } from '../../i18n/locales';
 import type { RenderedShell } from './shell_render';
 import { shellBootScript } from './shell_boot_script';
+import { SHELL_STYLE_ID } from './shell_names';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appRoot = resolve(here, '../../..');
@@ -42,8 +43,9 @@ const PRELOAD = /<link rel="preload"[^>]*\/>/g;
 const TEXTAREA = /<textarea (?![^>]*aria-hidden)(?![^>]*\brows=)/g;
 
 /**
- * The variants share most of their rules: each component rule goes once into one style element in
- * the head (under the names the app's style cache recognises, so it does not insert them again).
+ * The variants share most of their rules: each component rule goes once into one style element
+ * (under the names the app's style cache recognises, so it does not insert them again), which the
+ * page moves into the head when it shows one of them.
  * The global rules differ by colour scheme and stay with their variant, which the page moves into
  * the head when it shows it. Resource hints go into the head once.
  */
@@ -67,8 +69,10 @@ export function splitShells(shells: readonly RenderedShell[]): { head: string; t
     return `<template id="${shell.id}">${body}</template>`;
   });
   const css = [...rules.values()].join('');
-  const head = `${[...hints].join('')}<style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>`;
-  return { head, templates: templates.join('') };
+  // Kept inert until the page shows a drawn-at-build screen: a start drawn from the home snapshot
+  // neither parses nor matches these rules before its first frame.
+  const style = `<template id="${SHELL_STYLE_ID}"><style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style></template>`;
+  return { head: [...hints].join(''), templates: style + templates.join('') };
 }
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -107,6 +111,9 @@ export const START_MODULES = [
 ];
 export const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
 export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'src/features/config/ui/widgets/session_gate.tsx'];
+// Asked for right after the first screen (the notice host) or at the first request (the HTTP
+// library): fetched when the page is idle after the take-over, so neither waits for the network then.
+export const LATER_MODULES = ['src/shared/widgets/kit_host.tsx', 'node_modules/axios/index.js'];
 
 /** The chunks of `modules` with everything they import, as root-relative addresses. */
 export function chunksOf(bundle: Bundle | undefined, modules: readonly string[], base = '/'): string[] {
@@ -157,7 +164,7 @@ export function shellPlugin(): Plugin {
           chunksOf(bundle, modules, base)
             .filter((f) => f !== `${base}${entryFile}`)
             .join(' ');
-        const preloads = `data-preload="${preload(START_MODULES)}" data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}"`;
+        const preloads = `data-preload="${preload(START_MODULES)}" data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}" data-preload-later="${preload(LATER_MODULES)}"`;
         return inlineStyleSheets(page, ctx.bundle)
           .replace('</head>', `${head}</head>`)
           .replace(

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chunksOf, HOME_MODULES, LOGIN_MODULES, START_MODULES } from './shell_plugin';
+import { chunksOf, HOME_MODULES, LATER_MODULES, LOGIN_MODULES, START_MODULES } from './shell_plugin';
 
 // The chunks the start shell preloads: a screen's own chunk and everything it imports, once each.
 const bundle = {
@@ -35,7 +35,8 @@ describe('the preload lists', () => {
   const app = join(__dirname, '../../..');
 
   it('name modules that exist (a moved file would silently drop out of the preloads)', () => {
-    for (const m of [...START_MODULES, ...LOGIN_MODULES, ...HOME_MODULES]) expect(existsSync(join(app, m)), m).toBe(true);
+    for (const m of [...START_MODULES, ...LOGIN_MODULES, ...HOME_MODULES, ...LATER_MODULES])
+      expect(existsSync(join(app, m)) || existsSync(join(app, '..', m)), m).toBe(true);
   });
 
   it('hold every module the entry loads at once', () => {

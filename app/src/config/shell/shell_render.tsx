@@ -20,7 +20,7 @@ import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient 
 import { liveAppStart } from '../dependency';
 import { LoadingPage } from '../../shared/screens/loading_page';
 import { appTheme, type ColorScheme } from '../theme';
-import { shellTemplateId, type ShellKind } from './shell_names';
+import { shellTemplateId, type ShellTemplateKind } from './shell_names';
 
 export interface RenderedShell {
   id: string;
@@ -66,7 +66,7 @@ function Frame({ scheme, children, start }: { scheme: ColorScheme; children: Rea
   );
 }
 
-const kinds: readonly ShellKind[] = ['login', 'loading'];
+const kinds: readonly ShellTemplateKind[] = ['login', 'loading'];
 const schemes: readonly ColorScheme[] = ['light', 'dark'];
 
 /** Renders every shell variant. The login form is rendered as the app shows it to a fresh device. */

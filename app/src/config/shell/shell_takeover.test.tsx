@@ -97,6 +97,40 @@ describe('start shell hand-over', () => {
     act(() => app.unmount());
   });
 
+  it('the home shell waits for the sections (not for a scroll bar), and a card tapped on it opens in the app', async () => {
+    const card = (name: string, onClick = () => {}) => (
+      <button key={name} type="button" aria-label={`${name}, 500 Kzs`} onClick={onClick}>
+        {name}
+      </button>
+    );
+    document.body.innerHTML =
+      '<div id="shell" data-shell="home"><button type="button" aria-label="Farm, 500 Kzs"></button><button type="button" aria-label="Mill, 500 Kzs"></button></div><div id="root"></div>';
+    document.head.innerHTML = '<style id="shell-home-style">.css-a{}</style>';
+    const shell = document.getElementById('shell') as HTMLElement & { pending?: unknown };
+    shell.pending = { press: 1, label: 'Mill, 500 Kzs' };
+    const root = document.getElementById('root')!;
+    const start = prepareStart(root)!;
+    const opened = vi.fn();
+    const app = createRoot(root);
+    // The sections changed since the snapshot: another card first, the tapped one further on.
+    const home = (loading: boolean) => (
+      <main>
+        {[card('Dairy'), card('Farm'), card('Mill', opened)]}
+        {loading ? <div role="progressbar" /> : <div role="progressbar" aria-valuenow={20} />}
+      </main>
+    );
+    await act(async () => app.render(home(true)));
+    takeOverWhenReady(start, root);
+    await act(async () => {});
+    expect(document.getElementById('shell')).not.toBeNull();
+    await act(async () => app.render(home(false)));
+    await act(async () => {});
+    expect(document.getElementById('shell')).toBeNull();
+    expect(document.getElementById('shell-home-style')).toBeNull();
+    expect(opened).toHaveBeenCalledTimes(1);
+    act(() => app.unmount());
+  });
+
   it('without a shell the app shows at once', () => {
     document.body.innerHTML = '<div id="shell"></div><div id="root"></div>';
     const root = document.getElementById('root')!;

@@ -1,4 +1,4 @@
-import { SHELL_ELEMENT_ID, type ShellKind } from './shell_names';
+import { SHELL_ELEMENT_ID, SHELL_HOME_STYLE_ID, type ShellKind } from './shell_names';
 
 /** The start shell the page is showing (filled by the inline script of index.html). */
 export interface StartShell {
@@ -7,10 +7,12 @@ export interface StartShell {
 }
 
 /** A press the user made on the shell before the app had loaded, replayed once it has. */
-export type PendingAction = { submit: true } | { press: number };
+export type PendingAction = { submit: true } | { press: number; label?: string };
 
 // The app shows a screen of its own once nothing in it waits any more.
 const BUSY = '[aria-busy="true"], [role="progressbar"]';
+// On the home, a bar that shows a strip's scroll position is no spinner.
+const HOME_BUSY = '[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])';
 const VISIBLE_PARTS = 'img, svg, input, textarea, button, [aria-busy="true"], [role="progressbar"]';
 
 /** Something is drawn: text or a picture, a control or a spinner (not just empty containers). */
@@ -18,6 +20,8 @@ const showsSomething = (root: HTMLElement): boolean =>
   (root.textContent ?? '').trim() !== '' || root.querySelector(VISIBLE_PARTS) !== null;
 // The app keeps showing a spinner somewhere (a screen the shell did not expect): take over anyway.
 const SETTLE_MS = 2000;
+// The home snapshot is worth more than a section's spinner: it stays longer while they load.
+const HOME_SETTLE_MS = 4000;
 
 let shown: () => void = () => {};
 const shownPromise = new Promise<void>((resolve) => (shown = resolve));
@@ -28,7 +32,7 @@ export const whenStartScreenShown = (): Promise<void> => shownPromise;
 export function currentShell(doc: Document = document): StartShell | null {
   const element = doc.getElementById(SHELL_ELEMENT_ID);
   const kind = element?.getAttribute('data-shell');
-  if (!element || (kind !== 'login' && kind !== 'loading') || !element.firstElementChild) return null;
+  if (!element || (kind !== 'login' && kind !== 'loading' && kind !== 'home') || !element.firstElementChild) return null;
   return { kind, element };
 }
 
@@ -40,6 +44,50 @@ const fieldsOf = (el: ParentNode): Field[] =>
   );
 
 const pressablesOf = (el: ParentNode): HTMLElement[] => Array.from(el.querySelectorAll<HTMLElement>('button, a[href]'));
+
+const labelOf = (el: HTMLElement): string => el.getAttribute('aria-label') || el.textContent || '';
+
+/**
+ * The app's counterpart of the press made on the shell: the one at the same place when both show
+ * the same controls (and, when named, the same name there); else the only one of that name (a
+ * product card on a home whose sections changed since the snapshot).
+ */
+function pressTarget(pending: { press: number; label?: string }, shellCount: number, shellLabels: string[], root: HTMLElement) {
+  const targets = pressablesOf(root);
+  const same = targets.length === shellCount ? targets[pending.press] : undefined;
+  if (pending.label === undefined) return same;
+  if (same && labelOf(same) === pending.label) return same;
+  const named = targets.filter((t) => labelOf(t) === pending.label);
+  return named.length === 1 && shellLabels.filter((l) => l === pending.label).length === 1 ? named[0] : undefined;
+}
+
+// How long a press waits for its control when the app's screen does not show it yet.
+const PRESS_WAIT_MS = 5000;
+
+/** Presses the app's counterpart now, or as soon as it shows (a section still loading its cards). */
+function replayPress(pending: { press: number; label?: string }, shellCount: number, shellLabels: string[], root: HTMLElement): void {
+  const now = pressTarget(pending, shellCount, shellLabels, root);
+  if (now || !pending.label) return now?.click();
+  const observer = new MutationObserver(() => {
+    const target = pressTarget(pending, shellCount, shellLabels, root);
+    if (!target) return;
+    stop();
+    target.click();
+  });
+  const timer = setTimeout(() => stop(), PRESS_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(root, { childList: true, subtree: true });
+}
+
+/** The scroll positions of the shell's scrolled parts, to put back on the app's parts of the same test id. */
+function scrolledParts(el: HTMLElement): [string, number, number][] {
+  return Array.from(el.querySelectorAll<HTMLElement>('[data-testid]'))
+    .filter((p) => p.scrollTop > 0 || p.scrollLeft > 0)
+    .map((p) => [p.getAttribute('data-testid')!, p.scrollTop, p.scrollLeft]);
+}
 
 function counterpart(field: Field, from: Field[], to: Field[]): Field | undefined {
   const name = field.getAttribute('name');
@@ -69,9 +117,15 @@ export function handOver(shell: StartShell, root: HTMLElement): void {
     if (field === active) focus = { field: target, start: field.selectionStart, end: field.selectionEnd };
   }
   const pending = shell.element.pending;
-  const pressables = pressablesOf(shell.element).length;
+  const shellPressables = pressablesOf(shell.element);
+  const scrolled = scrolledParts(shell.element);
   shell.element.remove();
+  shell.element.ownerDocument.getElementById(SHELL_HOME_STYLE_ID)?.remove();
   root.hidden = false;
+  for (const [id, top, left] of scrolled) {
+    const part = root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
+    if (part) part.scrollTo({ top, left });
+  }
   if (focus) {
     const { field, start, end } = focus;
     const place = () => {
@@ -90,7 +144,20 @@ export function handOver(shell: StartShell, root: HTMLElement): void {
     }, 0);
   }
   if (pending && 'submit' in pending) root.querySelector('form')?.requestSubmit();
-  else if (pending && pressablesOf(root).length === pressables) pressablesOf(root)[pending.press]?.click();
+  else if (pending) replayPress(pending, shellPressables.length, shellPressables.map(labelOf), root);
+}
+
+/** Fetches the code the app asks for soon after its first screen (the build's later list). */
+function preloadLater(shell: HTMLElement): void {
+  const doc = shell.ownerDocument;
+  for (const href of (shell.getAttribute('data-preload-later') ?? '').split(' ')) {
+    if (!href) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
 }
 
 /** Keeps the shell on view until the app's first screen is ready, then hands over to it. */
@@ -108,17 +175,22 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
       shell.element.remove();
       root.hidden = false;
       shown();
+      // Once the app's own screen has been drawn and the page is idle: nothing of it waits for these.
+      const later = () => preloadLater(shell.element);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 3000 });
+      else setTimeout(later, 1000);
     }
   };
   const check = () => {
     if (done || !showsSomething(root)) return;
     if (shell.kind === 'loading') return finish();
-    if (!root.querySelector(BUSY)) return finish();
-    // The login shell waits for the app's form; if the app settles on a screen that keeps a spinner, it wins.
-    if (!root.querySelector('[aria-busy="true"]')) settleTimer ??= setTimeout(finish, SETTLE_MS);
+    if (!root.querySelector(shell.kind === 'home' ? HOME_BUSY : BUSY)) return finish();
+    // The login shell waits for the app's form, the home's for its sections; if the app settles on
+    // a screen that keeps a spinner, it wins.
+    if (!root.querySelector('[aria-busy="true"]')) settleTimer ??= setTimeout(finish, shell.kind === 'home' ? HOME_SETTLE_MS : SETTLE_MS);
   };
   const observer = new MutationObserver(check);
-  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy', 'role'] });
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy', 'role', 'aria-valuenow'] });
   check();
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { Box } from '@mui/material';
+import { useAfterFirstPaint } from './use_after_first_paint';
 
 export interface LoopCarouselProps<T> {
   items: readonly T[];
@@ -23,7 +24,10 @@ const reducedMotion = () =>
 export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, enlargeFactor, autoPlayMs, height, label }: LoopCarouselProps<T>) {
   const still = useMemo(reducedMotion, []);
   const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
-  const [viewportRef, api] = useEmblaCarousel({ loop: items.length > 1, align: 'center', duration: 32 }, plugins);
+  // The carousel measures its pages when it starts: not before the first frame is out.
+  const painted = useAfterFirstPaint();
+  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32, active: painted }), [items.length, painted]);
+  const [viewportRef, api] = useEmblaCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {

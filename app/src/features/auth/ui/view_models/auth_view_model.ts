@@ -7,6 +7,7 @@ import type { ConfigModel } from '../../../config/domain/models/config_model';
 import { UserModel } from '../../domain/models/user_model';
 import { logoutService } from '../../data/services/logout_service';
 import type { LocalFile } from '../../../../shared/platform/local_file';
+import { clearHomeSnapshot } from '../../../../config/shell/home_snapshot_key';
 
 const deps = { repository: tokens.AuthRepository };
 
@@ -96,7 +97,11 @@ export class AuthViewModel extends AsyncViewModel<UserModel, typeof deps> {
   /** An empty text when the user is signed out, else the reason it failed. */
   async logout(): Promise<string> {
     this.state = AsyncState.loadingFrom(this.state);
+    // The next start shows no home of this user's; once more after the request, in case the page
+    // was kept again meanwhile.
+    clearHomeSnapshot();
     const result = await this.repository.logout();
+    clearHomeSnapshot();
     if (!result.ok) {
       this.state = AsyncState.error(result.error);
       return String(result.error);

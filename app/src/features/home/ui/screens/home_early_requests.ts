@@ -13,7 +13,7 @@ const HOLD_MS = 15_000;
 
 interface Hold {
   release(): void;
-  /** Resolves once every request has been answered (or has failed). */
+  /** Resolves once every section's request has been answered (or has failed). */
   answered: Promise<void>;
 }
 
@@ -41,20 +41,21 @@ function watch(client: QueryClient, options: object): { stop: () => void; settle
 export function startEarlyHomeRequests(access: ProviderAccess, userId: number): void {
   if (holds.has(access)) return;
   const client = access.queryClient;
-  const watches = [
+  const sections = [
     watch(client, getBannersViewModelProvider),
     watch(client, getCategoriesViewModelProvider),
     watch(client, getMostRakingProductsViewModelProvider),
     watch(client, getNearProductsViewModelProvider),
-    ...(userId > 0 ? [watch(client, getHistoryCountByUserIdViewModelProvider(userId))] : []),
   ];
+  // The history count leaves too, but the first draw does not wait for it (the badge fills in).
+  const watches = [...sections, ...(userId > 0 ? [watch(client, getHistoryCountByUserIdViewModelProvider(userId))] : [])];
   const timer = setTimeout(() => releaseEarlyHomeRequests(access), HOLD_MS);
   holds.set(access, {
     release() {
       clearTimeout(timer);
       watches.forEach((w) => w.stop());
     },
-    answered: Promise.all(watches.map((w) => w.settled)).then(() => undefined),
+    answered: Promise.all(sections.map((w) => w.settled)).then(() => undefined),
   });
 }
 

@@ -7,9 +7,14 @@ export function useKeyboardOpen(): boolean {
     const vv = window.visualViewport;
     if (!vv) return;
     const check = () => setOpen(window.innerHeight - vv.height - vv.offsetTop > 120);
-    check();
+    // Reading the sizes forces a layout: the first one waits until the first frame is out.
+    const first = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(check, 0)) : undefined;
+    if (first === undefined) check();
     vv.addEventListener('resize', check);
-    return () => vv.removeEventListener('resize', check);
+    return () => {
+      if (first !== undefined) cancelAnimationFrame(first);
+      vv.removeEventListener('resize', check);
+    };
   }, []);
   return open;
 }

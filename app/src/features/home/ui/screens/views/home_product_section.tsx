@@ -9,7 +9,7 @@ import { FavoriteHeartButton } from '../../../../favorites/public';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { LazyMount } from '../../widgets/lazy_mount';
 import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody } from './section_body';
-import { useAfterFirstPaint } from './use_after_first_paint';
+import { useAfterFirstPaint } from '../../../../../shared/widgets/use_after_first_paint';
 
 /** The panels of the three product sections: colour, height (the content's when absent), padding. */
 const looks = {

@@ -19,6 +19,7 @@ import { PopularItemsNearbyView } from './popular_items_nearby_view';
 import { getBannersViewModelProvider } from '../../../../banners/public';
 import { getCategoriesViewModelProvider } from '../../../../categories/public';
 import { getMostRakingProductsViewModelProvider, getNearProductsViewModelProvider } from '../../../../products/public';
+import { keepHomeSnapshot } from '../../../../../config/shell/home_snapshot';
 
 // What pulling down reloads: every section of the page.
 const sections = [
@@ -93,9 +94,15 @@ function CollapsingHeader({ scrollRef }: { scrollRef: RefObject<HTMLElement | nu
 
 /** The shop window: header, search bar, banners, categories, promotions, most ranked and nearby. */
 export function HomeView() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const access = useProviderAccess();
   const scrollRef = useRef<HTMLDivElement>(null);
+
+  // The next start draws this page at once from what it shows now (its public sections only).
+  useEffect(() => {
+    const root = scrollRef.current?.closest<HTMLElement>('#root');
+    return root ? keepHomeSnapshot(root, () => ({ locale: i18n.language, emptyHeartLabel: t('kit.favoriteAdd') })) : undefined;
+  }, [t, i18n]);
 
   const refresh = async () => {
     await Promise.all(sections.map((provider) => access.invalidate(provider)));
