@@ -63,8 +63,8 @@ describe('home snapshot', () => {
     for (const id of ids) expect(document.getElementById(id), id).toBeNull();
     document.body.append(kept);
     expect(within(kept).getByRole('region', { name: 'Top rated' })).toBeInTheDocument();
+    const cards = within(kept).getAllByRole('link', { name: /Kzs$/ });
     kept.remove();
-    const cards = within(kept).getAllByRole('button', { name: /Kzs$/ });
     expect(cards.length).toBeGreaterThan(2);
     expect(snapshot.css).toContain(`.${kept.querySelector('[data-testid="home-scroll"]')!.className.match(/css-[\w-]+/)![0]}`);
     expect(count).not.toBe('');
@@ -78,7 +78,7 @@ describe('home snapshot', () => {
     document.body.prepend(shell);
     new Function(shellBootScript())();
     expect(shell.getAttribute('data-shell')).toBe('home');
-    const card = within(shell).getAllByRole('button', { name: /Kzs$/ })[1];
+    const card = within(shell).getAllByRole('link', { name: /Kzs$/ })[1];
     const name = card.getAttribute('aria-label')!;
     card.click();
 
@@ -87,7 +87,7 @@ describe('home snapshot', () => {
     takeOverWhenReady(currentShell()!, app.container);
     await waitFor(() => expect(document.getElementById('shell')).toBeNull(), { timeout: 15000 });
     expect(document.getElementById('shell-home-style')).toBeNull();
-    await waitFor(() => expect(appRouter.location).toBe('/product_detail'), { timeout: 10000 });
+    await waitFor(() => expect(appRouter.location).toMatch(/^\/product_detail\?id=\d+$/), { timeout: 10000 });
     expect(await screen.findByRole('heading', { name: `Product: ${name.split(',')[0]}` }, { timeout: 10000 })).toBeInTheDocument();
 
     // Logout clears it, and a page kept while signing out is not stored again.
