@@ -110,10 +110,11 @@ test('repeat starts take their code from the worker; without the server the app 
   });
   await second.goto('/home');
   await expect(home(second)).toBeVisible();
+  // (The home may be drawn from the device's snapshot first: wait for the app's own requests.)
+  await expect.poll(() => api.length, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(scripts.length).toBeGreaterThan(3);
   expect(scripts.filter((s) => !s.fromWorker)).toEqual([]);
   // The API is always asked, never answered by the worker.
-  expect(api.length).toBeGreaterThan(0);
   expect(api.filter((a) => a.fromWorker)).toEqual([]);
   await second.close();
 

@@ -25,7 +25,7 @@ test('a returning user sees the home before the code has loaded, a tap on it ope
   const shell = page.locator('#shell[data-shell="home"]');
   await expect(shell.getByRole('heading', { name: 'Top rated' })).toBeVisible();
   await expect(shell.getByTestId('heart-filled')).toHaveCount(0);
-  const card = shell.getByRole('list', { name: 'Top rated' }).getByRole('button', { name: /Kzs$/ }).first();
+  const card = shell.getByRole('list', { name: 'Top rated' }).getByRole('link', { name: /Kzs$/ }).first();
   const name = (await card.getAttribute('aria-label'))!.split(',')[0];
   await card.click();
   await expect(page).toHaveURL(/\/home$/);
