@@ -23,8 +23,8 @@ const ONLY = process.env.BENCH_ONLY ?? '';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const dist = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
 
-// The product tile's button is named "<name>, <value> Kzs"; the floor page's card likewise.
-const CARD = '[data-bench-card], button[aria-label$="Kzs"]';
+// The product tile (a link) is named "<name>, <value> Kzs"; the floor page's card likewise.
+const CARD = '[data-bench-card], a[aria-label$="Kzs"], button[aria-label$="Kzs"]';
 const PASSWORD = 'input[type="password"]';
 const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
 
