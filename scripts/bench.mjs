@@ -109,7 +109,7 @@ async function pass(browser, name, network, main, big, clientDir) {
     const tappable = [];
     for (let i = 0; i < RUNS; i++) {
       card.push((await visit(browser, main.origin, '/bench-floor/card.html', { visible: CARD }, opts)).at.visible);
-      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: `#root ${CARD}` }, { ...opts, prepare: signIn });
+      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: `#root ${CARD}` }, { ...opts, prepare: signIn, linger: 3000 });
       shown.push(home.at.visible);
       tappable.push(home.at.tappable);
     }

@@ -90,7 +90,7 @@ export async function signIn(page) {
  * One run: a fresh context, `prepare` (signs in, say) and a warm-up visit of `url` at full speed,
  * then the measured visit of `url` in a new page, slowed down.
  */
-export async function visit(browser, origin, url, marks, { network, prepare } = {}) {
+export async function visit(browser, origin, url, marks, { network, prepare, linger = 0 } = {}) {
   const context = await newContext(browser, origin);
   try {
     const warm = await context.newPage();
@@ -98,6 +98,8 @@ export async function visit(browser, origin, url, marks, { network, prepare } = 
     await timeMarks(warm, url, marks);
     // Lets the warm-up finish what it started (late requests, a service worker's install).
     await warm.waitForLoadState('networkidle').catch(() => {});
+    // A returning user stayed a moment on the page last time (the home keeps its snapshot then).
+    if (linger) await warm.waitForTimeout(linger);
     await warm.close();
     return await timeMarks(await slowPage(context, network), url, marks);
   } finally {
@@ -129,6 +131,8 @@ export async function fling(browser, origin, { network } = {}) {
     await warm.goto('/products_list');
     await warm.getByRole('list', { name: 'Products' }).getByRole('listitem').first().waitFor({ timeout: 60_000 });
     await warm.waitForLoadState('networkidle').catch(() => {});
+    // A returning user stayed a moment on the page last time (the home keeps its snapshot then).
+    if (linger) await warm.waitForTimeout(linger);
     await warm.close();
 
     const page = await slowPage(context, network);
