@@ -26,6 +26,8 @@ const dist = resolve(root, process.env.BENCH_CLIENT_DIR ?? 'app/dist');
 // The product tile (a link) is named "<name>, <value> Kzs"; the floor page's card likewise.
 const CARD = '[data-bench-card], a[aria-label$="Kzs"], button[aria-label$="Kzs"]';
 const PASSWORD = 'input[type="password"]';
+/** `selector` (a list, maybe) inside the app's own root, not the start shell's copy. */
+const inRoot = (selector) => selector.split(',').map((s) => `#root ${s.trim()}`).join(', ');
 const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-2024' };
 
 const fmt = (ms) => `${Math.round(ms)} ms`;
@@ -92,7 +94,7 @@ async function pass(browser, name, network, main, big, clientDir) {
     let scripts = [];
     for (let i = 0; i < RUNS; i++) {
       floor.push((await visit(browser, main.origin, '/bench-floor/login.html', { visible: PASSWORD }, opts)).at.visible);
-      const app = await visit(browser, main.origin, '/', { visible: PASSWORD, own: `#root ${PASSWORD}` }, opts);
+      const app = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, opts);
       shell.push(app.at.visible);
       own.push(app.at.own);
       scripts = app.scripts;
@@ -109,7 +111,7 @@ async function pass(browser, name, network, main, big, clientDir) {
     const tappable = [];
     for (let i = 0; i < RUNS; i++) {
       card.push((await visit(browser, main.origin, '/bench-floor/card.html', { visible: CARD }, opts)).at.visible);
-      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: `#root ${CARD}` }, { ...opts, prepare: signIn, linger: 3000 });
+      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...opts, prepare: signIn, linger: 3000 });
       shown.push(home.at.visible);
       tappable.push(home.at.tappable);
     }
