@@ -16,6 +16,7 @@ import { isSignedIn } from './shared/services/signed_in';
 import { installBackButton } from './config/back_button';
 import { startOfflineSupport } from './config/offline/offline_start';
 import { installPreloadErrorReload } from './config/screen_import';
+import { appRouter } from './config/app_router';
 
 /**
  * A signed-in start: the stored login is read as soon as the registry is filled, and the home
@@ -77,7 +78,7 @@ export async function main(): Promise<void> {
   );
   installBackButton();
   installPreloadErrorReload();
-  if (shell) takeOverWhenReady(shell, root);
+  if (shell) takeOverWhenReady(shell, root, () => appRouter.settled());
 }
 
 startOfflineSupport();

@@ -106,6 +106,20 @@ describe('appRouter moves', () => {
     appRouter.pop();
     await waitFor(() => expect(appRouter.location).toBe('/home'));
   });
+
+  it('settled waits for the moves under way, so a move made then is not replaced by them', async () => {
+    renderWithApp(<p>screen</p>, { location: '/home' });
+    await appRouter.pushNamed('profile');
+    // Unwinds the stack first, then replaces: neither has happened yet.
+    void appRouter.go('/init');
+    void appRouter.go('/home');
+    expect(appRouter.location).toBe('/login/profile');
+    await appRouter.settled();
+    expect([appRouter.location, appRouter.canPop()]).toEqual(['/home', false]);
+    await appRouter.pushNamed('profile');
+    await appRouter.settled();
+    expect(appRouter.location).toBe('/login/profile');
+  });
 });
 
 describe('router pages', () => {

@@ -83,6 +83,27 @@ export class AppRouter {
 
   private goes: Promise<void> = Promise.resolve();
 
+  /**
+   * Resolves once the moves under way are done: the queued `go`s and a navigation still loading
+   * its screen. A move made earlier would otherwise land after one made now and replace it.
+   */
+  async settled(): Promise<void> {
+    for (;;) {
+      const goes = this.goes;
+      await goes;
+      await new Promise<void>((resolve) => {
+        const idle = (state: DataRouter['state']) => state.initialized && state.navigation.state === 'idle';
+        if (idle(this.router.state)) return resolve();
+        const unsubscribe = this.router.subscribe((state) => {
+          if (!idle(state)) return;
+          unsubscribe();
+          resolve();
+        });
+      });
+      if (goes === this.goes && this.router.state.navigation.state === 'idle') return;
+    }
+  }
+
   goNamed(name: string, opts: NamedMove = {}): Promise<void> {
     return this.go(this.locationOf(name, opts.pathParameters), opts.extra);
   }

@@ -84,7 +84,7 @@ async function startApp(): Promise<HTMLElement> {
       </ProviderScope>,
     ),
   );
-  takeOverWhenReady(shell, root);
+  takeOverWhenReady(shell, root, () => appRouter.settled());
   return root;
 }
 

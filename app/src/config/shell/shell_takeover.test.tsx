@@ -83,16 +83,20 @@ describe('start shell hand-over', () => {
     act(() => app.unmount());
   });
 
-  it('replays another press, and the loading shell gives way at the first frame', async () => {
+  it('replays another press once the router has no move under way, and the loading shell gives way at the first frame', async () => {
     const { shell, root } = setUp('loading');
     (shell as HTMLElement & { pending?: unknown }).pending = { press: 0 };
     const start = prepareStart(root)!;
     const onSignUp = vi.fn();
     const app = createRoot(root);
     await act(async () => app.render(<LoginForm busy={false} onSubmit={() => {}} onSignUp={onSignUp} />));
-    takeOverWhenReady(start, root);
+    let settle = () => {};
+    takeOverWhenReady(start, root, () => new Promise<void>((resolve) => (settle = resolve)));
     await act(async () => {});
     expect(document.getElementById('shell')).toBeNull();
+    // A move still under way would replace the one the press makes.
+    expect(onSignUp).not.toHaveBeenCalled();
+    await act(async () => settle());
     expect(onSignUp).toHaveBeenCalledTimes(1);
     act(() => app.unmount());
   });

@@ -101,11 +101,17 @@ function enter(field: Field, value: string): void {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/** Resolves once the app's router has no move under way (its start, a forced move to the login). */
+export type RouteSettled = () => Promise<void>;
+
+const noMoves: RouteSettled = () => Promise.resolve();
+
 /**
  * Moves what the user did on the shell into the app's screen (typed text, focus and caret, a
- * pending press), then shows the app in its place.
+ * pending press), then shows the app in its place. The press waits for `settled`: made while the
+ * router still moves, its own move would be replaced by the one under way and the tap lost.
  */
-export function handOver(shell: StartShell, root: HTMLElement): void {
+export function handOver(shell: StartShell, root: HTMLElement, settled: RouteSettled = noMoves): void {
   const from = fieldsOf(shell.element);
   const to = fieldsOf(root);
   const active = shell.element.ownerDocument.activeElement;
@@ -143,8 +149,12 @@ export function handOver(shell: StartShell, root: HTMLElement): void {
       if (field.ownerDocument.activeElement === field && field.selectionStart !== start) place();
     }, 0);
   }
-  if (pending && 'submit' in pending) root.querySelector('form')?.requestSubmit();
-  else if (pending) replayPress(pending, shellPressables.length, shellPressables.map(labelOf), root);
+  if (!pending) return;
+  const labels = shellPressables.map(labelOf);
+  void settled().then(() => {
+    if ('submit' in pending) root.querySelector('form')?.requestSubmit();
+    else replayPress(pending, shellPressables.length, labels, root);
+  });
 }
 
 /** Fetches the code the app asks for soon after its first screen (the build's later list). */
@@ -161,7 +171,7 @@ function preloadLater(shell: HTMLElement): void {
 }
 
 /** Keeps the shell on view until the app's first screen is ready, then hands over to it. */
-export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
+export function takeOverWhenReady(shell: StartShell, root: HTMLElement, settled: RouteSettled = noMoves): void {
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   let done = false;
   const finish = () => {
@@ -170,7 +180,7 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement): void {
     observer.disconnect();
     clearTimeout(settleTimer);
     try {
-      handOver(shell, root);
+      handOver(shell, root, settled);
     } finally {
       shell.element.remove();
       root.hidden = false;
