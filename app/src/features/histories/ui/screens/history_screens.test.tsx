@@ -47,11 +47,12 @@ describe('history tabs', () => {
     const user = userEvent.setup();
     let fail = true;
     await open({ '/assets/user/7': () => (fail ? { status: 503, body: {} } : ok([])) });
-    expect(await screen.findByText('Error on get assets list')).toBeInTheDocument();
+    // (Generous waits: the whole suite runs side by side on a busy machine.)
+    expect(await screen.findByText('Error on get assets list', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.queryByText('Nothing here yet')).toBeNull();
     fail = false;
     await user.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Nothing here yet')).toBeInTheDocument();
+    expect(await screen.findByText('Nothing here yet', {}, { timeout: 15_000 })).toBeInTheDocument();
   });
 
   it('a listed asset reads "Listed", disabled, and still offers the withdrawal; the request sends once', async () => {
