@@ -131,8 +131,6 @@ export async function fling(browser, origin, { network } = {}) {
     await warm.goto('/products_list');
     await warm.getByRole('list', { name: 'Products' }).getByRole('listitem').first().waitFor({ timeout: 60_000 });
     await warm.waitForLoadState('networkidle').catch(() => {});
-    // A returning user stayed a moment on the page last time (the home keeps its snapshot then).
-    if (linger) await warm.waitForTimeout(linger);
     await warm.close();
 
     const page = await slowPage(context, network);
