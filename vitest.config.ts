@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { translationAliases } from './app/src/i18n/light/aliases';
 
 export default defineConfig({
   test: {
@@ -9,6 +10,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        resolve: { alias: translationAliases },
         test: {
           name: 'kit-packages',
           environment: 'jsdom',
@@ -24,6 +26,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        resolve: { alias: translationAliases },
         test: {
           name: 'app',
           root: 'app',

@@ -4,11 +4,13 @@ import { languagesPlugin } from './src/i18n/vite_languages_plugin';
 import { shellPlugin } from './src/config/shell/shell_plugin';
 import { serviceWorkerPlugin } from './src/config/offline/service_worker_plugin';
 import { precompressPlugin } from './src/config/offline/precompress_plugin';
+import { translationAliases } from './src/i18n/light/aliases';
 
 const server = process.env.TAVORINA_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [react(), languagesPlugin(), shellPlugin(), serviceWorkerPlugin(), precompressPlugin()],
+  resolve: { alias: translationAliases },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -6,6 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { supportedLocales } from '../../i18n/locales';
+import { translationAliases } from '../../i18n/light/aliases';
 import type { RenderedShell } from './shell_render';
 import { shellBootScript } from './shell_boot_script';
 import { SHELL_STYLE_ID } from './shell_names';
@@ -27,6 +28,7 @@ export async function renderWithVite(): Promise<RenderedShell[]> {
     logLevel: 'error',
     appType: 'custom',
     plugins: [react()],
+    resolve: { alias: translationAliases },
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
