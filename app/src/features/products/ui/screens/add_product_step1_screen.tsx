@@ -15,6 +15,7 @@ import { addProductViewModelProvider } from '../view_models/add_product_view_mod
 import { getProductTypeOptions } from '../view_models/product_type_option';
 import { dateText, parseDecimal } from '../view_models/product_form_values';
 import { ProductDataFields } from '../widgets/product_data_fields';
+import { noticeAfterMove } from '../widgets/notice_after_move';
 
 /** Runs `task` when the page is idle; the returned function cancels it. */
 function whenIdle(task: () => void): () => void {
@@ -82,8 +83,9 @@ export function AddProductStep1Screen() {
     },
     (id) => {
       if (id <= 0) return;
-      vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success });
-      void appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } });
+      noticeAfterMove(appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } }), () =>
+        vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success }),
+      );
     },
     (error) => vexaloSnackbar(String(error), { type: VexaloType.danger }),
   );
