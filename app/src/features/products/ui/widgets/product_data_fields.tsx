@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { CategoryDropdown } from '../../../categories/public';
@@ -46,9 +46,15 @@ export interface ProductDataFieldsProps {
 // A field not drawn yet keeps its place, so nothing below it jumps when it comes.
 const reserved = (height: number) => <Box aria-hidden sx={{ minHeight: height }} />;
 
+/**
+ * True once the frame the caller first appeared in was painted. The slice it brings is drawn as a
+ * transition, which React interrupts every few milliseconds for a tap or a frame.
+ */
+const useSliceDue = () => useDeferredValue(useAfterFirstPaint());
+
 /** Its children once the frame it first appeared in was painted. */
 function AfterPaint({ children, height }: { children: ReactNode; height: number }) {
-  return useAfterFirstPaint() ? children : reserved(height);
+  return useSliceDue() ? children : reserved(height);
 }
 
 /**
@@ -56,10 +62,17 @@ function AfterPaint({ children, height }: { children: ReactNode; height: number 
  * Many fields: drawn again only when a prop changes (each field follows its own text and errors).
  */
 export const ProductDataFields = memo(function ProductDataFields(props: ProductDataFieldsProps) {
+  return props.inSlices ? <FieldsInSlices {...props} /> : <Fields {...props} later />;
+});
+
+function FieldsInSlices(props: ProductDataFieldsProps) {
+  return <Fields {...props} later={useSliceDue()} />;
+}
+
+/** `later`: the second slice is due (the third follows once that one was painted). */
+function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }) {
   const { t } = useTranslation();
   const { controllers: c } = props;
-  const painted = useAfterFirstPaint();
-  const later = !props.inSlices || painted;
   const invalid = t('Products.pleaseenteravalidnumber');
   const tax = <FormTextInputWidget label={t('Products.tax')} keyboardType="number" maxLines={1} controller={c.tax} name="tax" validator={requiredNumber(t('Products.tax'), invalid)} />;
   const valueMin = (
@@ -112,7 +125,7 @@ export const ProductDataFields = memo(function ProductDataFields(props: ProductD
       )}
       {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
       <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />
-      {!props.inSlices ? dividendsAndDates : painted ? <AfterPaint height={240}>{dividendsAndDates}</AfterPaint> : reserved(240)}
+      {!props.inSlices ? dividendsAndDates : later ? <AfterPaint height={240}>{dividendsAndDates}</AfterPaint> : reserved(240)}
     </Box>
   );
-});
+}
