@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
@@ -9,11 +9,23 @@ import { KitForm } from '../../../../shared/widgets/form/kit_form';
 import { useFormController } from '../../../../shared/widgets/form/form_controller';
 import { useTextController } from '../../../../shared/widgets/form/text_controller';
 import { authViewModelProvider } from '../../../auth/public';
+import { preloadAddProductStep3 } from '../../../items/public';
 import type { CategoryModel } from '../../../categories/domain/models/category_model';
 import { addProductViewModelProvider } from '../view_models/add_product_view_model';
 import { getProductTypeOptions } from '../view_models/product_type_option';
 import { dateText, parseDecimal } from '../view_models/product_form_values';
 import { ProductDataFields } from '../widgets/product_data_fields';
+import { noticeAfterMove } from '../widgets/notice_after_move';
+
+/** Runs `task` when the page is idle; the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
+}
 
 /** The wizard's first step: the product's data; creates the product and moves on to its items. */
 export function AddProductStep1Screen() {
@@ -36,6 +48,9 @@ export function AddProductStep1Screen() {
   const dates = useRef<{ endInvest?: Date; end?: Date }>({});
   const onEndInvestDate = useCallback((d: Date) => (dates.current.endInvest = d), []);
   const onEndDate = useCallback((d: Date) => (dates.current.end = d), []);
+
+  // The next step's code downloads while the user types, not after the product was created.
+  useEffect(() => whenIdle(() => void preloadAddProductStep3().catch(() => {})), []);
 
   const save = useSubmit(
     async () => {
@@ -68,8 +83,9 @@ export function AddProductStep1Screen() {
     },
     (id) => {
       if (id <= 0) return;
-      vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success });
-      void appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } });
+      noticeAfterMove(appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } }), () =>
+        vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success }),
+      );
     },
     (error) => vexaloSnackbar(String(error), { type: VexaloType.danger }),
   );
@@ -88,7 +104,9 @@ export function AddProductStep1Screen() {
             onPaysDividends={setPaysDividends}
             onEndInvestDate={onEndInvestDate}
             onEndDate={onEndDate}
-            showCategoryError={submitted}
+            // Unchanged once a category is chosen: a submit then draws none of the fields again.
+            showCategoryError={submitted && !category}
+            inSlices
           />
           <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 3, minHeight: 48 }}>
             {busy ? <CircularProgress size={24} color="inherit" aria-label={t('common.loading')} /> : t('Products.saveandContinue')}

@@ -20,6 +20,7 @@ import type { AddProductState } from '../view_models/add_product_state';
 import { addProductViewModelProvider } from '../view_models/add_product_view_model';
 import { extensionOf } from '../view_models/media_rules';
 import { WizardStepBody } from '../widgets/wizard_step_body';
+import { noticeAfterMove } from '../widgets/notice_after_move';
 import { DocumentTypeBadge } from '../widgets/document_type_badge';
 
 function UploadArea({ empty, caption, onTap }: { empty: boolean; caption: string; onTap: () => void }) {
@@ -60,8 +61,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   useEffect(() => {
     if (!done || finished.current) return;
     finished.current = true;
-    vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success });
-    void appRouter.replaceNamed('home');
+    noticeAfterMove(appRouter.replaceNamed('home'), () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
   }, [done, t]);
 
   const refused = (files: LocalFile[]) => {

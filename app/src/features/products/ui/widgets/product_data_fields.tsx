@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { CategoryDropdown } from '../../../categories/public';
@@ -10,6 +10,7 @@ import { DatePickerWidget } from '../../../../shared/widgets/date_picker_widget'
 import { getProductTypeOptions, type ProductTypeOption } from '../view_models/product_type_option';
 import { requiredNumber, requiredText } from '../view_models/product_form_values';
 import { productTypeLabel } from '../../../../shared/widgets/code_label';
+import { useAfterFirstPaint } from '../../../../shared/widgets/use_after_first_paint';
 
 const typeOptions = getProductTypeOptions();
 
@@ -35,6 +36,25 @@ export interface ProductDataFieldsProps {
   showCategoryError: boolean;
   /** Puts tax and minimum value side by side. */
   taxRow?: boolean;
+  /**
+   * Draws the one-line fields first and the rest in two later frames, each after the one before was
+   * painted: a screen opening with the whole form at once holds a slow phone for several frames.
+   */
+  inSlices?: boolean;
+}
+
+// A field not drawn yet keeps its place, so nothing below it jumps when it comes.
+const reserved = (height: number) => <Box aria-hidden sx={{ minHeight: height }} />;
+
+/**
+ * True once the frame the caller first appeared in was painted. The slice it brings is drawn as a
+ * transition, which React interrupts every few milliseconds for a tap or a frame.
+ */
+const useSliceDue = () => useDeferredValue(useAfterFirstPaint());
+
+/** Its children once the frame it first appeared in was painted. */
+function AfterPaint({ children, height }: { children: ReactNode; height: number }) {
+  return useSliceDue() ? children : reserved(height);
 }
 
 /**
@@ -42,6 +62,15 @@ export interface ProductDataFieldsProps {
  * Many fields: drawn again only when a prop changes (each field follows its own text and errors).
  */
 export const ProductDataFields = memo(function ProductDataFields(props: ProductDataFieldsProps) {
+  return props.inSlices ? <FieldsInSlices {...props} /> : <Fields {...props} later />;
+});
+
+function FieldsInSlices(props: ProductDataFieldsProps) {
+  return <Fields {...props} later={useSliceDue()} />;
+}
+
+/** `later`: the second slice is due (the third follows once that one was painted). */
+function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }) {
   const { t } = useTranslation();
   const { controllers: c } = props;
   const invalid = t('Products.pleaseenteravalidnumber');
@@ -50,18 +79,9 @@ export const ProductDataFields = memo(function ProductDataFields(props: ProductD
     <FormTextInputWidget label={t('Products.minvalue')} keyboardType="number" maxLines={1} controller={c.valueMin} name="valueMin" validator={requiredNumber(t('Products.minvalue'), invalid)} />
   );
   const row = (children: ReactNode) => <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <FormTextInputWidget label={t('Products.name')} maxLines={1} controller={c.name} name="name" validator={requiredText(t('Products.pleaseenteraname'))} />
-      <CategoryDropdown
-        onChanged={props.onCategory}
-        showErrors={props.showCategoryError}
-        validator={(name) => (name ? null : t('Products.pleaseselectacategory'))}
-      />
-      <FormGroupRadioWidget title="Type" options={typeOptions} initialValue={props.type} onChanged={props.onType} labelOf={(o) => productTypeLabel(t, o.value)} />
-      <FormTextInputWidget label="Description" maxLines={3} controller={c.description} name="description" validator={requiredText(t('Products.pleaseselectadescricao'))} />
-      {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
-      <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />
+  // The checkbox, its field and the two date pickers: the last slice.
+  const dividendsAndDates = (
+    <>
       <FormControlLabel
         control={<Checkbox checked={props.paysDividends} onChange={(e) => props.onPaysDividends(e.target.checked)} />}
         label={t('Products.paysDividends')}
@@ -78,6 +98,34 @@ export const ProductDataFields = memo(function ProductDataFields(props: ProductD
       )}
       <DatePickerWidget label={t('Products.endinvestiment')} onDateSelected={props.onEndInvestDate} />
       <DatePickerWidget label={t('Products.end')} onDateSelected={props.onEndDate} />
+    </>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <FormTextInputWidget label={t('Products.name')} maxLines={1} controller={c.name} name="name" validator={requiredText(t('Products.pleaseenteraname'))} />
+      {later ? (
+        <CategoryDropdown
+          onChanged={props.onCategory}
+          showErrors={props.showCategoryError}
+          validator={(name) => (name ? null : t('Products.pleaseselectacategory'))}
+        />
+      ) : (
+        reserved(56)
+      )}
+      {later ? (
+        <FormGroupRadioWidget title="Type" options={typeOptions} initialValue={props.type} onChanged={props.onType} labelOf={(o) => productTypeLabel(t, o.value)} />
+      ) : (
+        reserved(72)
+      )}
+      {/* Its growing box measures itself as it mounts, which forces a layout of all drawn so far. */}
+      {later ? (
+        <FormTextInputWidget label="Description" maxLines={3} controller={c.description} name="description" validator={requiredText(t('Products.pleaseselectadescricao'))} />
+      ) : (
+        reserved(56)
+      )}
+      {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
+      <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />
+      {!props.inSlices ? dividendsAndDates : later ? <AfterPaint height={240}>{dividendsAndDates}</AfterPaint> : reserved(240)}
     </Box>
   );
-});
+}
