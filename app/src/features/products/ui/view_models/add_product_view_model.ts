@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { appI18n } from '../../../../i18n/i18n';
 import { Exception } from '@tavorina/crud-repository';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
@@ -29,7 +29,7 @@ export interface NewProductData {
   userId: number;
 }
 
-const t = (key: string, args?: object): string => String(i18next.t(key, args as never));
+const t = (key: string, args?: object): string => String(appI18n.t(key, args as never));
 
 /** The add-product wizard: creates the product, then holds and sends its pictures and documents. */
 export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof deps> {
