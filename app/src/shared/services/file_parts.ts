@@ -5,6 +5,8 @@ import type { LocalFile } from '../platform/local_file';
 export function partFileName(file: LocalFile): string {
   // A picked file on the web has an object address whose last segment is a random id;
   // its real name (with the extension the server checks) travels beside it.
+  // The name first: reading a picked file's `path` would make it an object address that nothing frees.
+  if (file.name) return file.name;
   if (/^(blob|data):/.test(file.path)) return file.name;
   const cut = file.path.lastIndexOf('/');
   return cut < 0 ? file.path : file.path.slice(cut + 1);

@@ -109,6 +109,8 @@ export function EditProductScreen({ product }: { product: ProductModel }) {
   };
   const addAttachments = async () => {
     const picked = (await getFilePicker().pickFiles([], { multiple: true })).filter((f) => f.path !== '');
+    // Documents are sent, never shown: the address the check above made is not needed.
+    picked.forEach(releaseLocalFile);
     const bad = refusedFiles(picked, ATTACHMENT_EXTENSIONS);
     refused(bad);
     const good = picked.filter((f) => !bad.includes(f));

@@ -111,6 +111,8 @@ export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof 
     const picked = await getFilePicker().pickFiles(ATTACHMENT_EXTENSIONS, { multiple: true });
     if (picked.length === 0) return [];
     const withPath = picked.filter((f) => f.path !== '');
+    // Documents are sent, never shown: the address the check above made is not needed.
+    withPath.forEach(releaseLocalFile);
     const refused = refusedFiles(withPath, ATTACHMENT_EXTENSIONS);
     this.current = this.current.copyWith({ selectedAttachments: withPath.filter((f) => !refused.includes(f)) });
     return refused;
