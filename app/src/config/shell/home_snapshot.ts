@@ -92,24 +92,29 @@ function markOffScreen(root: HTMLElement): HTMLElement[] {
   const height = view?.innerHeight ?? 0;
   const width = view?.innerWidth ?? 0;
   if (!height || !width) return [];
-  const marked: HTMLElement[] = [];
-  const mark = (el: HTMLElement, how = DROP) => {
-    el.setAttribute(how, '');
-    marked.push(el);
-  };
+  // Every box is read before any mark is set: a mark written between two reads would make the
+  // browser lay the page out again for the next one.
+  const marks: [HTMLElement, string][] = [];
   const main = root.querySelector<HTMLElement>('[data-testid="home-scroll"] main');
+  const dropped: HTMLElement[] = [];
   for (const section of Array.from(main?.children ?? []) as HTMLElement[]) {
     const box = section.getBoundingClientRect();
-    if (box.height > 0 && box.top > height * 1.5) mark(section);
+    if (box.height > 0 && box.top > height * 1.5) dropped.push(section);
   }
+  for (const section of dropped) marks.push([section, DROP]);
   // Cards well to the side: those after a strip's end of view go; a carousel's pages far from view
   // stay as empty frames, as the carousel places each page itself.
   root.querySelectorAll<HTMLElement>('[role="list"] > [role="listitem"], [aria-roledescription="slide"]').forEach((item) => {
+    if (dropped.some((section) => section.contains(item))) return;
     const box = item.getBoundingClientRect();
     const slide = item.getAttribute('aria-roledescription') === 'slide';
-    if (box.width > 0 && (box.left > width * 1.5 || (slide && box.right < -width * 0.5)) && !item.closest(`[${DROP}]`))
-      mark(item, slide ? EMPTY : DROP);
+    if (box.width > 0 && (box.left > width * 1.5 || (slide && box.right < -width * 0.5))) marks.push([item, slide ? EMPTY : DROP]);
   });
+  const marked: HTMLElement[] = [];
+  for (const [el, how] of marks) {
+    el.setAttribute(how, '');
+    marked.push(el);
+  }
   return marked;
 }
 
