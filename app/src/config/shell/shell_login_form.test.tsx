@@ -15,6 +15,8 @@ import { testI18n } from '../../../test/i18n';
 import { ProviderScope } from '../../shared/state';
 import { appRouter } from '../app_router';
 import { getIt } from '../service_locator';
+import { tokens } from '../tokens';
+import type { CustomDioService } from '../../shared/services/custom_dio_service';
 import { lightTheme } from '../theme';
 import { splitShells } from './shell_plugin';
 import { shellBootScript } from './shell_boot_script';
@@ -37,6 +39,9 @@ afterAll(() => server?.close());
 
 let app: Root | undefined;
 afterEach(async () => {
+  // The app of a test that ended still has answers on the way; once the device is cleared they
+  // come back unauthorised, and its 401 hook must not move the next test's app to the login.
+  if (getIt.isRegistered(tokens.DioService)) (getIt.get(tokens.DioService) as CustomDioService).onUnauthorized = undefined;
   act(() => app?.unmount());
   app = undefined;
   document.head.innerHTML = '';
