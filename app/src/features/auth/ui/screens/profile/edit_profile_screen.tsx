@@ -27,7 +27,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
   const [state, vm] = useViewModel(authViewModelProvider);
   const form = useFormController();
   const name = useTextController(user.name);
-  // The field shows the national digits after its fixed "+244 "; the stored form carries the prefix once.
+  // The field shows the national digits after its fixed "+244"; the stored form carries the prefix once.
   const phone = useTextController(nationalPhoneNumber(user.phone));
   const email = useTextController(user.email);
   const about = useTextController(user.about);
