@@ -1,4 +1,6 @@
 import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
+import en from '../../../languages/offline/en-US.json';
+import pt from '../../../languages/offline/pt-PT.json';
 import { DioService, Exception, TransportException, messageOr, type JsonMap, type TransportFailureKind } from '@tavorina/crud-repository';
 
 // Under jsdom (component tests) requests go through Node's HTTP stack: jsdom's XHR would apply CORS.
@@ -21,18 +23,9 @@ const multipartHeaders: RawAxiosRequestHeaders = {
 };
 
 /** What a transport failure says, in the languages of the interface (English for any other). */
-const transportTexts: Record<string, Record<TransportFailureKind, string>> = {
-  'en-US': {
-    offline: 'No connection to the server',
-    timeout: 'The server took too long',
-    refused: 'The server could not complete the request',
-  },
-  'pt-PT': {
-    offline: 'Sem ligação ao servidor',
-    timeout: 'O servidor demorou demasiado a responder',
-    refused: 'O servidor não conseguiu concluir o pedido',
-  },
-};
+const transportTexts: Record<string, Record<TransportFailureKind, string>> = Object.fromEntries(
+  ([['en-US', en.offline], ['pt-PT', pt.offline]] as const).map(([tag, o]) => [tag, { offline: o.title, timeout: o.timeout, refused: o.refused }]),
+);
 
 export interface CustomDioServiceOptions {
   /** The interface's language (a tag such as "pt-PT"), read for every request. */
