@@ -48,10 +48,11 @@ describe('history tabs', () => {
     let fail = true;
     await open({ '/assets/user/7': () => (fail ? { status: 503, body: {} } : ok([])) });
     // (Generous waits: the whole suite runs side by side on a busy machine.)
-    expect(await screen.findByText('Error on get assets list', {}, { timeout: 15_000 })).toBeInTheDocument();
+    // The view may be drawn again (a second reader of the list asking once more): look it up afresh.
+    await waitFor(() => expect(screen.getByText('Error on get assets list')).toBeInTheDocument(), { timeout: 15_000 });
     expect(screen.queryByText('Nothing here yet')).toBeNull();
     fail = false;
-    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await user.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Nothing here yet', {}, { timeout: 15_000 })).toBeInTheDocument();
   });
 
