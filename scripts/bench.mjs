@@ -13,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { median, startServer } from '../app/bench/bench_server.mjs';
-import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, browserP50, fling, records, signIn, visit } from '../app/bench/page_bench.mjs';
+import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, fling, records, signIn, visit } from '../app/bench/page_bench.mjs';
+import { bareChromiumTimes, nodeTimes, playwrightTimes, writeFloor } from '../app/bench/answer_bench.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
@@ -57,27 +58,6 @@ function scriptWeight(clientDir, paths) {
     if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return { kb: total / 1024, files: new Set(paths).size };
-}
-
-/** One request at a time from Node, the two addresses taking turns (so both see the same load); p50 of each. */
-async function nodeP50(base, products, health, count) {
-  const once = async (url, headers) => {
-    const t0 = performance.now();
-    const res = await fetch(url, { headers });
-    await res.arrayBuffer();
-    if (res.status !== 200) throw new Error(`${url}: ${res.status}`);
-    return performance.now() - t0;
-  };
-  const a = [];
-  const b = [];
-  for (let i = 0; i < count + 10; i++) {
-    const h = await once(`${base}/api/v1/health`, health);
-    const p = await once(`${base}/api/v1/products`, products);
-    if (i < 10) continue;
-    a.push(h);
-    b.push(p);
-  }
-  return [median(a), median(b)];
 }
 
 async function pass(browser, name, network, main, big, clientDir) {
@@ -156,19 +136,22 @@ async function pass(browser, name, network, main, big, clientDir) {
 
   if (want('server')) {
     const t = await token(main.origin);
-    const auth = { authorization: `Bearer ${t}`, accept: 'application/json' };
-    const server = (how, health, products) => {
-      row(`GET /api/v1/health p50 (${how})`, `${health.toFixed(2)} ms`, '1×', '');
-      row('  GET /api/v1/products p50 (1,000 products)', `${products.toFixed(2)} ms`, ratio(products, health), '≤ 3×');
+    await writeFloor(main.origin, t, clientDir);
+    const server = (how, p50, target = '≤ 3×') => {
+      const ms = (x) => `${x.toFixed(2)} ms`;
+      row(`GET /api/v1/health p50 (${how})`, ms(p50.health), '1×', '');
+      row('  GET /api/v1/products p50 (1,000 products)', ms(p50.products), ratio(p50.products, p50.health), target);
+      row('  the same bytes as a static file (floor)', ms(p50.floor), ratio(p50.floor, p50.health), '');
+      row("  a returning client's 304", ms(p50.notModified), ratio(p50.notModified, p50.health), '');
     };
     if (!network) {
       // Node's fetch decodes brotli and gzip in JavaScript streams: the plain answer shows the server's part.
-      const plain = await nodeP50(main.origin, { ...auth, 'accept-encoding': 'identity' }, { accept: 'application/json' }, 200);
-      server('Node fetch, plain', ...plain);
-      server('Node fetch, br', ...(await nodeP50(main.origin, { ...auth, 'accept-encoding': 'br' }, { accept: 'application/json' }, 200)));
+      server('Node fetch, plain', await nodeTimes(main.origin, t, 'identity', 200));
+      server('Node fetch, br', await nodeTimes(main.origin, t, 'br', 200));
     }
-    const p50 = await browserP50(browser, main.origin, t, ['/api/v1/health', '/api/v1/products'], network ? 9 : 41, opts);
-    server('Chromium fetch, no-store', p50['/api/v1/health'], p50['/api/v1/products']);
+    const count = network ? 9 : 41;
+    server('Chromium fetch', await bareChromiumTimes(executablePath, main.origin, t, count, network));
+    server('Chromium fetch under Playwright', await playwrightTimes(browser, main.origin, t, count, network), '');
   }
 
   const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';

@@ -221,32 +221,3 @@ export async function records(browser, origin, token, rounds, { network } = {}) 
     await context.close();
   }
 }
-
-/** p50 of GET `path` from the page (one client, one request at a time), through its network. */
-export async function browserP50(browser, origin, token, paths, count, { network } = {}) {
-  const context = await newContext(browser, origin);
-  try {
-    const page = await slowPage(context, network);
-    await page.goto('/bench-floor/records.html');
-    return await page.evaluate(
-      async ({ t, paths, count }) => {
-        const out = {};
-        for (const path of paths) {
-          const times = [];
-          for (let i = 0; i < count; i++) {
-            const t0 = performance.now();
-            const res = await fetch(path, { headers: { authorization: `Bearer ${t}`, accept: 'application/json' }, cache: 'no-store' });
-            await res.arrayBuffer();
-            times.push(performance.now() - t0);
-          }
-          times.sort((a, b) => a - b);
-          out[path] = times[Math.floor(times.length / 2)];
-        }
-        return out;
-      },
-      { t: token, paths, count },
-    );
-  } finally {
-    await context.close();
-  }
-}
