@@ -150,6 +150,21 @@ describe('product answers from memory', () => {
     expect(changed.headers.get('etag')).not.toBe(tags[1]);
   });
 
+  it('gives clients asking at once for a fresh answer the same whole body in every encoding', async () => {
+    const hidden = await newProduct(`Cache Crowd ${uniqueTag()}`, false);
+    const ask = async (encoding: string) => {
+      const res = await fetch(`${server.apiBaseUrl}/products/name`, { headers: { authorization: `Bearer ${owner.token}`, 'accept-encoding': encoding } });
+      expect(res.status).toBe(200);
+      return { encoding: res.headers.get('content-encoding') ?? 'identity', text: await res.text() };
+    };
+    // The write above dropped every answer: these all wait on the first compression of each encoding.
+    const answers = await Promise.all(Array.from({ length: 6 }, () => ['br', 'gzip'].map(ask)).flat());
+    const plain = await ask('identity');
+    expect(byId(JSON.parse(plain.text).data, hidden.id)).toBeDefined();
+    for (const a of answers) expect(a.text, a.encoding).toBe(plain.text);
+    expect(new Set(answers.map((a) => a.encoding))).toEqual(new Set(['br', 'gzip']));
+  });
+
   it("shows the operator's promote script's approval, written from another process", async () => {
     const p = await newProduct(`Cache Promoted ${uniqueTag()}`, false);
     await list(viewer, '/products');
