@@ -164,8 +164,12 @@ export async function bareChromiumTimes(executablePath, origin, token, count, ne
     }
     return await evaluate(`(${pageTimes})(${JSON.stringify({ token, count, paths: PATHS })})`);
   } finally {
-    child.kill();
-    await new Promise((done) => (child.exitCode === null ? child.once('exit', done) : done()));
-    rmSync(profile, { recursive: true, force: true });
+    const exited = new Promise((done) => (child.exitCode === null ? child.once('exit', done) : done()));
+    await Promise.race([send('Browser.close').catch(() => {}), exited]);
+    const late = setTimeout(() => child.kill(), 5000);
+    await exited;
+    clearTimeout(late);
+    // Its helper processes may still be writing the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
