@@ -145,7 +145,8 @@ async function pass(browser, name, network, main, big, clientDir) {
       row("  a returning client's 304", ms(p50.notModified), ratio(p50.notModified, p50.health), '');
     };
     if (!network) {
-      // Node's fetch decodes brotli and gzip in JavaScript streams: the plain answer shows the server's part.
+      // Node's fetch decodes brotli in 16 KB pieces, each a trip to the thread pool (~78 for this answer;
+      // the floor row pays the same): the plain answer shows the server's part.
       server('Node fetch, plain', await nodeTimes(main.origin, t, 'identity', 200));
       server('Node fetch, br', await nodeTimes(main.origin, t, 'br', 200));
     }
