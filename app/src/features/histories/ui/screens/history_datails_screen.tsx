@@ -6,7 +6,7 @@ import { appRouter } from '../../../../config/app_router';
 import { correncyHelper } from '../../../../utils/helpers';
 import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { configViewModelProvider } from '../../../config/public';
-import { InfoCard, InfoRow, ProductImagesWidget } from '../../../products/public';
+import { InfoCard, InfoRow, InvestmentPeriodCard, ProductImagesWidget } from '../../../products/public';
 import type { ProductModel } from '../../../products/domain/models/product_model';
 import {
   deleteOwnProductViewModelProvider,
@@ -81,12 +81,7 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
           <InfoRow label={t('Products.tax')} value={`${product.tax.toFixed(2)}%`} />
         </InfoCard>
         {gap}
-        <InfoCard title={t('Products.investiment_period')}>
-          <InfoRow label={t('Products.start')} value={product.startDate} />
-          <InfoRow label={t('Products.end')} value={product.endDate} />
-          <InfoRow label={t('Products.startinvestiment')} value={product.startInvestDate} />
-          <InfoRow label={t('Products.endinvestiment')} value={product.endInvestDate} />
-        </InfoCard>
+        <InvestmentPeriodCard product={product} />
         {gap}
         {product.status === 'pending' && (
           <Button
