@@ -57,6 +57,14 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
     failed,
   );
 
+  // Statuses compared exactly here: "Ongoing" offers nothing.
+  const action =
+    product.status === 'pending'
+      ? { submit: remove, colour: 'error' as const, label: t('Products.delete') }
+      : product.status === 'ongoing'
+        ? { submit: requestCancellation, colour: 'warning' as const, label: t('Products.requestCancellation') }
+        : null;
+
   return (
     <ScreenScaffold title={` ${t('Products.products_of')} ${product.name}`}>
       <Box
@@ -83,26 +91,15 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
         {gap}
         <InvestmentPeriodCard product={product} />
         {gap}
-        {product.status === 'pending' && (
+        {action && (
           <Button
             variant="contained"
-            color="error"
-            disabled={remove.pending}
-            onClick={() => remove.submit()}
+            color={action.colour}
+            disabled={action.submit.pending}
+            onClick={() => action.submit.submit()}
             sx={{ minHeight: 48 }}
           >
-            {t('Products.delete')}
-          </Button>
-        )}
-        {product.status === 'ongoing' && (
-          <Button
-            variant="contained"
-            color="warning"
-            disabled={requestCancellation.pending}
-            onClick={() => requestCancellation.submit()}
-            sx={{ minHeight: 48 }}
-          >
-            {t('Products.requestCancellation')}
+            {action.label}
           </Button>
         )}
       </Box>
