@@ -7,5 +7,6 @@ export {
 export { productsTemp } from './ui/view_models/products_temp';
 export { ProductGrid } from './ui/widgets/product_grid';
 export { InfoCard, InfoRow } from './ui/widgets/info_card';
+export { InvestmentPeriodCard } from './ui/widgets/investment_period_card';
 export { ProductImagesWidget } from './ui/widgets/product_images_widget';
 export { WizardStepBody } from './ui/widgets/wizard_step_body';

@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 import { i18nOptions } from '../i18n';
-import { useRowTranslation } from '../../shared/widgets/use_row_translation';
 
 // `i18next` resolves to our translator here (the alias); the library itself is loaded by its file.
 const libraryFile = resolve(__dirname, '../../../../node_modules/i18next/dist/esm/i18next.js');
@@ -81,7 +80,7 @@ function Greeting() {
 }
 
 function Row() {
-  const t = useRowTranslation();
+  const { t } = useTranslation();
   return <span>{t('a.e')}</span>;
 }
 

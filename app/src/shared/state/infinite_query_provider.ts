@@ -1,7 +1,7 @@
 import { infiniteQueryOptions, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { define, resolveDeps, type DepTokens, type NoDeps, type StateScope } from './provider_definition';
+import { define, type DepTokens, type NoDeps, type StateScope } from './provider_definition';
 import { keyArg } from './key_arg';
-import { markOf, type QueryContext, type QueryMark } from './query_provider';
+import { markOf, queryContext, type QueryContext, type QueryMark } from './query_provider';
 
 export interface InfiniteQueryDefinition<D extends DepTokens, A extends unknown[], P> {
   /** The provider's name; also the head of its query key. */
@@ -18,7 +18,7 @@ export interface InfiniteQueryDefinition<D extends DepTokens, A extends unknown[
 function pagedOptions<D extends DepTokens, A extends unknown[], P>(def: InfiniteQueryDefinition<D, A, P>, args: A) {
   return infiniteQueryOptions<P, Error, InfiniteData<P, number>, QueryKey, number>({
     queryKey: [def.name, ...args.map(keyArg)],
-    queryFn: ({ client, pageParam }) => def.page({ deps: resolveDeps(def.deps), client }, pageParam, ...args),
+    queryFn: ({ client, pageParam }) => def.page(queryContext(def.deps, client), pageParam, ...args),
     initialPageParam: 1,
     getNextPageParam: (last) => def.nextPage(last),
     gcTime: def.keepAlive ? Infinity : 0,

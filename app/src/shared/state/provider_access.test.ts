@@ -74,6 +74,35 @@ describe('invalidating server values', () => {
   });
 });
 
+describe('a failed server value', () => {
+  it('stays failed for a second watcher and for a read while shown; a retry asks again, and a read once nobody shows it', async () => {
+    let tries = 0;
+    const flaky = queryProvider({
+      name: 'accessFailedProbe',
+      scope: 'app',
+      query: async () => {
+        tries += 1;
+        if (tries < 3) throw new Error(`down ${tries}`);
+        return tries;
+      },
+    });
+    const first = new QueryObserver(access.queryClient, flaky);
+    const stopFirst = first.subscribe(() => {});
+    await vi.waitFor(() => expect(first.getCurrentResult().status).toBe('error'));
+    const second = new QueryObserver(access.queryClient, flaky);
+    const stopSecond = second.subscribe(() => {});
+    await expect(access.query(flaky)).rejects.toThrow('down 1');
+    expect([tries, second.getCurrentResult().status]).toEqual([1, 'error']);
+
+    await first.refetch();
+    expect([tries, first.getCurrentResult().error]).toEqual([2, new Error('down 2')]);
+    stopFirst();
+    stopSecond();
+    await vi.waitFor(() => expect(cached(flaky.queryKey)).toBeUndefined());
+    expect(await access.query(flaky)).toBe(3);
+  });
+});
+
 describe('actions', () => {
   const sent: number[] = [];
   let answer: (id: number) => Promise<string> = async (id) => `done ${id}`;

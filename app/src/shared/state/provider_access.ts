@@ -2,7 +2,7 @@ import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query'
 import type { ViewModel } from './view_model';
 import type { ViewModelRegistry } from './view_model_registry';
 import type { ViewModelProvider } from './view_model_provider';
-import type { QueryMark, ServerValueOptions } from './query_provider';
+import { readServerValue, type QueryMark, type ServerValueOptions } from './query_provider';
 import type { ActionProvider } from './action_provider';
 import { isKnownProvider, type DefinedProvider } from './provider_definition';
 import { keyArg } from './key_arg';
@@ -59,9 +59,9 @@ export class ProviderAccess {
     return this.viewModels.read(provider, arg[0] as Arg);
   }
 
-  /** Reads a server value once: the cached value while fresh, else one request. */
+  /** Reads a server value once: the cached value while fresh, else one request (see `readServerValue`). */
   query<T>(options: ServerValueOptions<T>): Promise<T> {
-    return this.queryClient.query(options);
+    return readServerValue(this.queryClient, options);
   }
 
   /** Runs an action that sends (see `actionProvider`). */

@@ -1,6 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 
-/** Defaults of every server value: computed once, no retries, no refetch on focus or reconnect. */
+/**
+ * Defaults of every server value: computed once, no retries, no refetch on focus or reconnect, and a
+ * failure stays until retried (a second watcher mounting does not ask again).
+ */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -8,6 +11,7 @@ export function createAppQueryClient(): QueryClient {
         staleTime: Infinity,
         gcTime: 0,
         retry: false,
+        retryOnMount: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },

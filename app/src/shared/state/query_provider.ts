@@ -2,10 +2,12 @@ import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-q
 import { define, resolveDeps, type DefinedProvider, type DepTokens, type DepsOf, type NoDeps, type StateScope } from './provider_definition';
 import { keyArg } from './key_arg';
 
-/** What a server value's read gets: its registry entries and the query client (to read other values). */
+/** What a server value's read gets: its registry entries, the query client and `read` for other values. */
 export interface QueryContext<D extends DepTokens> {
   readonly deps: DepsOf<D>;
   readonly client: QueryClient;
+  /** Reads another server value (see `readServerValue`). */
+  readonly read: <T>(options: ServerValueOptions<T>) => Promise<T>;
 }
 
 export interface QueryDefinition<D extends DepTokens, A extends unknown[], T> {
@@ -35,13 +37,32 @@ function serverValueOptions<T>(queryKey: QueryKey, read: (client: QueryClient) =
 /** The query options of one cell: for `useQuery`, `access.query`, `QueryObserver`. */
 export type ServerValueOptions<T> = ReturnType<typeof serverValueOptions<T>>;
 
+/**
+ * Reads a value once: the cached value while fresh, else one request. A cell whose load failed and
+ * that a screen still shows gives that failure: only the screen's retry or an invalidation asks
+ * again, so a second reader never turns the failure shown back into a spinner.
+ */
+export function readServerValue<T>(client: QueryClient, options: ServerValueOptions<T>): Promise<T> {
+  const cell = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  const state = cell?.state;
+  if (cell && state?.status === 'error' && state.fetchStatus === 'idle' && cell.getObserversCount() > 0) {
+    return Promise.reject(state.error);
+  }
+  return client.query(options);
+}
+
+/** The context a read gets. */
+export function queryContext<D extends DepTokens>(deps: D | undefined, client: QueryClient): QueryContext<D> {
+  return { deps: resolveDeps(deps), client, read: (options) => readServerValue(client, options) };
+}
+
 export type QueryProvider<T> = ServerValueOptions<T> & QueryMark;
 export type QueryProviderFamily<A extends unknown[], T> = ((...args: A) => ServerValueOptions<T>) & QueryMark;
 
 function cellOptions<D extends DepTokens, A extends unknown[], T>(def: QueryDefinition<D, A, T>, args: A): ServerValueOptions<T> {
   return serverValueOptions<T>(
     [def.name, ...args.map(keyArg)],
-    (client) => def.query({ deps: resolveDeps(def.deps), client }, ...args),
+    (client) => def.query(queryContext(def.deps, client), ...args),
     def.keepAlive ?? false,
   );
 }

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../config/app_router';
 import { correncyHelper, realText } from '../../utils/helpers';
 import { assetUrl } from './asset_url';
@@ -9,7 +10,6 @@ import type { CardHeart, CardProduct } from './cards/card_data';
 import { firstImageAddress, placeholderAsset } from './media_address';
 import { RatingBar } from './rating_bar';
 import { memoByTheme } from './theme_memo';
-import { useRowTranslation } from './use_row_translation';
 
 export interface ItemProductCardProps {
   /** Opened as the extra of "/product_detail" (the record itself). */
@@ -45,7 +45,7 @@ const stylesOf = memoByTheme((theme) => {
 
 /** A product tile for horizontal lists and grids; a tap opens the product's details. */
 export const ItemProductCard = memo(function ItemProductCard({ product, heart: Heart }: ItemProductCardProps) {
-  const t = useRowTranslation();
+  const { t } = useTranslation();
   const s = stylesOf(useTheme());
   return (
     <div style={s.card}>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import StarIcon from '@mui/icons-material/Star';
 import { useTheme } from '@mui/material/styles';
-import { useRowTranslation } from './use_row_translation';
+import { useTranslation } from 'react-i18next';
 
 export interface RatingBarProps {
   /** Stars out of five. */
@@ -23,7 +23,7 @@ const ROW: CSSProperties = { display: 'inline-flex', alignItems: 'center', direc
 /** Five stars with a partly coloured one, followed by "(count)". Plain style attributes: tiles repeat it. */
 export function RatingBar({ rating, size, count }: RatingBarProps) {
   const theme = useTheme();
-  const t = useRowTranslation();
+  const { t } = useTranslation();
   const palette = theme.palette as unknown as { tertiary?: { main: string }; secondary: { main: string } };
   const coloured = palette.tertiary?.main ?? palette.secondary.main;
   const { full, tenths } = ratingParts(rating);

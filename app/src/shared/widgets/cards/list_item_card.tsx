@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../../config/app_router';
 import { correncyHelper } from '../../../utils/helpers';
 import { CustomImage } from '../custom_image';
 import { firstImageAddress } from '../media_address';
 import { classesByTheme, typographyRule } from '../theme_classes';
-import { useRowTranslation } from '../use_row_translation';
 import type { CardHeart, CardProduct } from './card_data';
 
 export interface ListItemCardProps {
@@ -41,7 +41,7 @@ const classesOf = classesByTheme('tv-list-row', (theme) => {
 
 /** A product row for vertical lists; a tap opens the product's details. */
 export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }: ListItemCardProps) {
-  const t = useRowTranslation();
+  const { t } = useTranslation();
   const c = classesOf(useTheme());
   return (
     <div className={c.card}>

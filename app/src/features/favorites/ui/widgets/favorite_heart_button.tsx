@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
 import { AsyncState, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { classesByTheme, staticClass } from '../../../../shared/widgets/theme_classes';
-import { useRowTranslation } from '../../../../shared/widgets/use_row_translation';
 import type { CardHeartProps } from '../../../../shared/widgets/cards/card_data';
 import { authViewModelProvider } from '../../../auth/public';
 import { favoriteStatusProvider, toggleFavoriteViewModelProvider } from '../view_models/favorites_view_model';
@@ -38,7 +38,7 @@ const OUTLINED =
  * server does not confirm. Taps while a toggle is on its way are ignored so two requests never race.
  */
 export function FavoriteHeartButton({ productId, size }: CardHeartProps) {
-  const t = useRowTranslation();
+  const { t } = useTranslation();
   const access = useProviderAccess();
   const [favorites, status] = useViewModel(favoriteStatusProvider);
   const busy = useRef(false);

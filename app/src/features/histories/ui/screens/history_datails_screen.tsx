@@ -6,7 +6,7 @@ import { appRouter } from '../../../../config/app_router';
 import { correncyHelper } from '../../../../utils/helpers';
 import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
 import { configViewModelProvider } from '../../../config/public';
-import { InfoCard, InfoRow, ProductImagesWidget } from '../../../products/public';
+import { InfoCard, InfoRow, InvestmentPeriodCard, ProductImagesWidget } from '../../../products/public';
 import type { ProductModel } from '../../../products/domain/models/product_model';
 import {
   deleteOwnProductViewModelProvider,
@@ -57,6 +57,14 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
     failed,
   );
 
+  // Statuses compared exactly here: "Ongoing" offers nothing.
+  const action =
+    product.status === 'pending'
+      ? { submit: remove, colour: 'error' as const, label: t('Products.delete') }
+      : product.status === 'ongoing'
+        ? { submit: requestCancellation, colour: 'warning' as const, label: t('Products.requestCancellation') }
+        : null;
+
   return (
     <ScreenScaffold title={` ${t('Products.products_of')} ${product.name}`}>
       <Box
@@ -81,33 +89,17 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
           <InfoRow label={t('Products.tax')} value={`${product.tax.toFixed(2)}%`} />
         </InfoCard>
         {gap}
-        <InfoCard title={t('Products.investiment_period')}>
-          <InfoRow label={t('Products.start')} value={product.startDate} />
-          <InfoRow label={t('Products.end')} value={product.endDate} />
-          <InfoRow label={t('Products.startinvestiment')} value={product.startInvestDate} />
-          <InfoRow label={t('Products.endinvestiment')} value={product.endInvestDate} />
-        </InfoCard>
+        <InvestmentPeriodCard product={product} />
         {gap}
-        {product.status === 'pending' && (
+        {action && (
           <Button
             variant="contained"
-            color="error"
-            disabled={remove.pending}
-            onClick={() => remove.submit()}
+            color={action.colour}
+            disabled={action.submit.pending}
+            onClick={() => action.submit.submit()}
             sx={{ minHeight: 48 }}
           >
-            {t('Products.delete')}
-          </Button>
-        )}
-        {product.status === 'ongoing' && (
-          <Button
-            variant="contained"
-            color="warning"
-            disabled={requestCancellation.pending}
-            onClick={() => requestCancellation.submit()}
-            sx={{ minHeight: 48 }}
-          >
-            {t('Products.requestCancellation')}
+            {action.label}
           </Button>
         )}
       </Box>

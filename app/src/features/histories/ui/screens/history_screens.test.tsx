@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useQuery } from '@tanstack/react-query';
 import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderWithApp } from '../../../../../test/render';
 import { byPath, ok, signedInDevice } from '../../../products/testing/catalog_session';
 import { assetJson, productJson } from '../../../products/testing/catalog_fixtures';
 import { AssetModel } from '../../domain/models/asset_model';
+import { getHistoryCountByUserIdViewModelProvider } from '../view_models/history_view_model';
+import { stateInvalidationService } from '../../../../config/state_invalidation';
 import { OrdersScreen } from './orders_screen';
 import { AssetProductDetails } from './asset_product_details';
 import { HistoryDatailsScreen } from './history_datails_screen';
@@ -43,17 +46,44 @@ describe('history tabs', () => {
     expect(screen.getAllByRole('button', { name: 'Withdraw' })).toHaveLength(2);
   });
 
-  it('a failing server shows the error view, not "no data", and "Try again" loads the list', async () => {
+  it('a failing server shows the error view, not "no data"; it stays until "Try again", which loads the list and the count', async () => {
     const user = userEvent.setup();
     let fail = true;
-    await open({ '/assets/user/7': () => (fail ? { status: 503, body: {} } : ok([])) });
+    // The home's badge reads the same list.
+    function Badge() {
+      const count = useQuery(getHistoryCountByUserIdViewModelProvider(7));
+      return <output aria-label="count">{count.status === 'success' ? count.data : count.status}</output>;
+    }
+    const { access } = await open(
+      {
+        '/assets/user/7': () => (fail ? { status: 503, body: {} } : ok([])),
+        '/products/user/7': ok([productJson({ id: 1 })]),
+      },
+      <>
+        <Badge />
+        <OrdersScreen />
+      </>,
+    );
     // (Generous waits: the whole suite runs side by side on a busy machine.)
-    // The view may be drawn again (a second reader of the list asking once more): look it up afresh.
-    await waitFor(() => expect(screen.getByText('Error on get assets list')).toBeInTheDocument(), { timeout: 15_000 });
+    const failure = await screen.findByText('Error on get assets list', {}, { timeout: 15_000 });
     expect(screen.queryByText('Nothing here yet')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('count')).toHaveTextContent('error'));
+    const assetReads = () => server.requests.filter((r) => r.url.includes('/assets/user/')).map((r) => r.url);
+    // Only this user's list is asked for (none while the signed-in user is still being read).
+    expect(new Set(assetReads())).toEqual(new Set(['/api/v1/assets/user/7']));
+    const readsShown = assetReads().length;
+    const productReads = () => server.requests.filter((r) => r.url.endsWith('/products/user/7')).length;
+    const productsBefore = productReads();
+    // A product changed elsewhere: the count is read again, the failed list is not.
+    stateInvalidationService.invalidateUserProducts(access, 7);
+    await waitFor(() => expect(productReads()).toBe(productsBefore + 1));
+    await waitFor(() => expect(screen.getByLabelText('count')).toHaveTextContent('error'));
+    expect(screen.getByText('Error on get assets list')).toBe(failure);
+    expect(assetReads()).toHaveLength(readsShown);
     fail = false;
-    await user.click(await screen.findByRole('button', { name: 'Try again' }));
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Nothing here yet', {}, { timeout: 15_000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText('count')).toHaveTextContent('1'));
   });
 
   it('a listed asset reads "Listed", disabled, and still offers the withdrawal; the request sends once', async () => {

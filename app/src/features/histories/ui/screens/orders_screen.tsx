@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
-import { AsyncState, AsyncValueView, asyncStateOfQuery, useViewModel } from '../../../../shared/state';
+import { AsyncState, AsyncValueView, asyncStateOfQuery, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
@@ -12,6 +12,7 @@ import { configViewModelProvider } from '../../../config/public';
 import type { AssetModel } from '../../domain/models/asset_model';
 import {
   getAssetsHistoryByUserIdViewModelProvider,
+  getHistoryCountByUserIdViewModelProvider,
   getProductsHistoryByUserIdViewModelProvider,
 } from '../view_models/history_view_model';
 import { withdrawalRequestViewModelProvider } from '../view_models/withdrawal_request_view_model';
@@ -25,6 +26,7 @@ const centred = (node: ReactNode) => <Box sx={{ flex: 1, display: 'grid', placeI
 
 interface HistoryListProps<T> {
   query: UseQueryResult<T[]>;
+  userId: number;
   errorTitle: string;
   label: string;
   gap: number | string;
@@ -34,13 +36,18 @@ interface HistoryListProps<T> {
 }
 
 /** A tab's list: loading, the error with a retry, "no data" for a real empty answer, or the items. */
-function HistoryList<T>({ query, errorTitle, label, gap, item, head }: HistoryListProps<T>) {
+function HistoryList<T>({ query, userId, errorTitle, label, gap, item, head }: HistoryListProps<T>) {
   const { t } = useTranslation();
+  const access = useProviderAccess();
+  // A list loaded again counts again: the badge follows.
+  const retry = async () => {
+    if ((await query.refetch()).isSuccess) void access.invalidate(getHistoryCountByUserIdViewModelProvider, userId);
+  };
   return (
     <AsyncValueView
       state={asyncStateOfQuery(query)}
       loading={() => centred(<LoadingWidget />)}
-      error={(error) => <LoadFailedView title={errorTitle} error={error} onRetry={() => query.refetch()} />}
+      error={(error) => <LoadFailedView title={errorTitle} error={error} onRetry={retry} />}
       data={(values) =>
         values.length === 0 ? (
           centred(<NoDataView message={t('Products.noData')} />)
@@ -82,7 +89,8 @@ type Dialog = { kind: 'withdraw' | 'sell'; asset: AssetModel } | null;
 export function MyAssetsTab() {
   const { t } = useTranslation();
   const userId = useUserId();
-  const query = useQuery(getAssetsHistoryByUserIdViewModelProvider(userId));
+  // Nobody known yet: nothing to ask for (the loader shows).
+  const query = useQuery({ ...getAssetsHistoryByUserIdViewModelProvider(userId), enabled: userId > 0 });
   const [, requests] = useViewModel(withdrawalRequestViewModelProvider);
   const [dialog, setDialog] = useState<Dialog>(null);
   const close = () => setDialog(null);
@@ -108,6 +116,7 @@ export function MyAssetsTab() {
     <>
       <HistoryList
         query={query}
+        userId={userId}
         errorTitle="Error on get assets list"
         label={t('history.assets')}
         gap={1.5}
@@ -146,10 +155,11 @@ export function MyAssetsTab() {
 export function MyProductsTab() {
   const { t } = useTranslation();
   const userId = useUserId();
-  const query = useQuery(getProductsHistoryByUserIdViewModelProvider(userId));
+  const query = useQuery({ ...getProductsHistoryByUserIdViewModelProvider(userId), enabled: userId > 0 });
   return (
     <HistoryList
       query={query}
+      userId={userId}
       errorTitle="Error on get products list"
       label={t('history.products')}
       gap="10px"

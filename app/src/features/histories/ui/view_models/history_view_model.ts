@@ -35,9 +35,11 @@ export const getProductsHistoryByUserIdViewModelProvider = queryProviderFamily({
 export const getHistoryCountByUserIdViewModelProvider = queryProviderFamily({
   name: 'getHistoryCountByUserIdViewModelProvider',
   scope: 'app',
-  query: async ({ client }, userId: number): Promise<number> => {
-    const products = await client.query(getProductsHistoryByUserIdViewModelProvider(userId));
-    const assets = await client.query(getAssetsHistoryByUserIdViewModelProvider(userId));
-    return products.length + assets.length;
+  query: async ({ read }, userId: number): Promise<number> => {
+    // Both asked at once; the products' failure is the one told when both fail.
+    const products = read(getProductsHistoryByUserIdViewModelProvider(userId));
+    const assets = read(getAssetsHistoryByUserIdViewModelProvider(userId));
+    assets.catch(() => {});
+    return (await products).length + (await assets).length;
   },
 });

@@ -11,35 +11,36 @@ export class WithdrawalRequestViewModel extends AsyncViewModel<WithdrawalRequest
     return null;
   }
 
-  async requestWithdrawal(
-    assetId: number,
-    reason: string | null | undefined,
-    userId: number,
-    amount: number,
-  ): Promise<void> {
-    this.state = AsyncState.loading();
-    try {
-      const request = await this.deps.services.requestWithdrawal(assetId, reason, amount);
-      stateInvalidationService.invalidateUserAssets(this.access, userId);
-      this.state = AsyncState.data(request);
-    } catch (e) {
-      this.state = AsyncState.error(e);
-      throw e;
-    }
+  requestWithdrawal(assetId: number, reason: string | null | undefined, userId: number, amount: number): Promise<void> {
+    return this._send(
+      () => this.deps.services.requestWithdrawal(assetId, reason, amount),
+      () => stateInvalidationService.invalidateUserAssets(this.access, userId),
+    );
   }
 
-  async sellAsset(
+  sellAsset(
     assetId: number,
     description: string | null | undefined,
     expiresAt: Date | null | undefined,
     userId: number,
     askingPrice: number,
   ): Promise<void> {
+    return this._send(
+      async () => {
+        await this.deps.services.sellAsset(assetId, description, expiresAt, askingPrice);
+        return null;
+      },
+      () => stateInvalidationService.invalidateAfterSellAsset(this.access, userId),
+    );
+  }
+
+  /** Loading, then the answer once its providers are marked stale; or the failure, which also escapes. */
+  private async _send(send: () => Promise<WithdrawalRequestModel | null>, invalidate: () => void): Promise<void> {
     this.state = AsyncState.loading();
     try {
-      await this.deps.services.sellAsset(assetId, description, expiresAt, askingPrice);
-      stateInvalidationService.invalidateAfterSellAsset(this.access, userId);
-      this.state = AsyncState.data(null);
+      const value = await send();
+      invalidate();
+      this.state = AsyncState.data(value);
     } catch (e) {
       this.state = AsyncState.error(e);
       throw e;

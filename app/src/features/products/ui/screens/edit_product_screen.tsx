@@ -31,6 +31,7 @@ import { dateText, parseDecimal } from '../view_models/product_form_values';
 import { getProductTypeOptions } from '../view_models/product_type_option';
 import { ProductDataFields } from '../widgets/product_data_fields';
 import { WarrantyItemDialog } from '../widgets/warranty_item_dialog';
+import { WarrantyItemText } from '../widgets/warranty_item_text';
 
 /** A stored date as the server takes it again; unreadable or empty stays empty. */
 function storedDate(text: string): string {
@@ -230,14 +231,7 @@ export function EditProductScreen({ product }: { product: ProductModel }) {
                 items.map((item, index) => (
                   <Card key={`${item.id}-${index}`} variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
                     <ShieldOutlinedIcon color="primary" aria-hidden />
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography sx={{ fontWeight: 600 }}>{item.name}</Typography>
-                      {item.description !== '' && (
-                        <Typography variant="body2" color="text.secondary">
-                          {item.description}
-                        </Typography>
-                      )}
-                    </Box>
+                    <WarrantyItemText item={item} />
                     <IconButton aria-label={`${t('common.edit')} ${item.name}`} onClick={() => _showWarrantyItemDialog(item, index)} sx={{ width: 48, height: 48 }}>
                       <EditOutlinedIcon />
                     </IconButton>

@@ -29,6 +29,7 @@ import type { ProductModel } from '../../domain/models/product_model';
 import { deleteProductViewModelProvider } from '../view_models/products_view_model';
 import { invalidateAfterProductDelete } from '../view_models/my_product_changes';
 import { RequestDeleteButton } from '../widgets/request_delete_button';
+import { WarrantyItemText } from '../widgets/warranty_item_text';
 
 const statusLook: Record<string, { Icon: SvgIconComponent; color: string }> = {
   pending: { Icon: ScheduleIcon, color: '#EF6C00' },
@@ -154,14 +155,7 @@ export function MyProductDetails({ product }: { product: ProductModel }) {
           product.items.map((item) => (
             <Card key={item.id} variant="outlined" sx={{ display: 'flex', gap: 1, p: 1.5, alignItems: 'center' }}>
               <VerifiedUserOutlinedIcon color="primary" aria-hidden />
-              <Box>
-                <Typography sx={{ fontWeight: 600 }}>{item.name}</Typography>
-                {item.description !== '' && (
-                  <Typography variant="body2" color="text.secondary">
-                    {item.description}
-                  </Typography>
-                )}
-              </Box>
+              <WarrantyItemText item={item} />
             </Card>
           ))
         )}

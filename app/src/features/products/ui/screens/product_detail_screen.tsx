@@ -6,6 +6,7 @@ import { appRouter } from '../../../../config/app_router';
 import { authViewModelProvider } from '../../../auth/public';
 import type { ProductModel } from '../../domain/models/product_model';
 import { InfoCard, InfoRow } from '../widgets/info_card';
+import { InvestmentPeriodCard } from '../widgets/investment_period_card';
 import { ProductImagesWidget } from '../widgets/product_images_widget';
 import { RequestDeleteButton } from '../widgets/request_delete_button';
 import { BackTitleBar } from '../../../../shared/widgets/screen_scaffold';
@@ -59,12 +60,7 @@ export function ProductDetailScreen({ product }: { product: ProductModel }) {
           )}
         </InfoCard>
         <Box sx={{ height: 20, flexShrink: 0 }} />
-        <InfoCard title={t('Products.investiment_period')}>
-          <InfoRow label={t('Products.start')} value={product.startDate} />
-          <InfoRow label={t('Products.end')} value={product.endDate} />
-          <InfoRow label={t('Products.startinvestiment')} value={product.startInvestDate} />
-          <InfoRow label={t('Products.endinvestiment')} value={product.endInvestDate} />
-        </InfoCard>
+        <InvestmentPeriodCard product={product} />
         <Box sx={{ height: 30, flexShrink: 0 }} />
         {canRequestDelete && (
           <>
