@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationType, type Location } from 'react-router';
+import { NavigationType, type Location } from './router';
 import { nextStack } from './screen_stack';
 
 const at = (key: string, depth: number): Location => ({ key, pathname: `/${key}`, search: '', hash: '', state: { depth } });
