@@ -47,14 +47,15 @@ const onTop: CSSProperties = { display: 'contents' };
 const OWNER = 'data-screen-owner';
 
 type Components = NonNullable<Theme['components']>;
+type DefaultProps = ComponentProps<typeof DefaultPropsProvider>['value'];
 
-function ownedDefaults(components: Components | undefined, owner: string): ComponentProps<typeof DefaultPropsProvider>['value'] {
+function ownedDefaults(components: Components | undefined, owner: string): DefaultProps {
   const mark = (name: 'MuiModal' | 'MuiPopper') => {
     const own = (components?.[name] ?? {}) as { defaultProps?: { slotProps?: { root?: object } } };
     const defaults = own.defaultProps ?? {};
     return { ...own, defaultProps: { ...defaults, slotProps: { ...defaults.slotProps, root: { ...defaults.slotProps?.root, [OWNER]: owner } } } };
   };
-  return { ...components, MuiModal: mark('MuiModal'), MuiPopper: mark('MuiPopper') } as ComponentProps<typeof DefaultPropsProvider>['value'];
+  return { ...components, MuiModal: mark('MuiModal'), MuiPopper: mark('MuiPopper') } as DefaultProps;
 }
 
 /** Marks the portals opened below it as the screen `owner`'s. */
