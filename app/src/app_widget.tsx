@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { RouterProvider } from 'react-router';
+import { RouterProvider } from './config/router';
 import { appRouter } from './config/app_router';
 import { darkTheme, lightTheme } from './config/theme';
 import { whenStartScreenShown } from './config/shell/shell_takeover';

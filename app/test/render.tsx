@@ -5,7 +5,7 @@ import { cleanup, render, type RenderResult } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { I18nextProvider } from 'react-i18next';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from '../src/config/router';
 import { ProviderScope, type ProviderAccess } from '../src/shared/state';
 import { appRouter } from '../src/config/app_router';
 import { lightTheme } from '../src/config/theme';

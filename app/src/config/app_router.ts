@@ -1,10 +1,8 @@
 import type { MouseEvent as ReactMouseEvent } from 'react';
-import { createBrowserRouter, generatePath, matchPath } from 'react-router';
+import { createBrowserRouter, generatePath, matchPath, type Router } from './router';
 import { buildRoutes, routeSpecs } from './app_routes';
 import { ID_QUERY, idOfExtra } from './route_screen';
 import { navigationState, readNavigationState } from './route_extras';
-
-type DataRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface NamedMove {
   pathParameters?: Readonly<Record<string, string | number>>;
@@ -32,14 +30,14 @@ export function addressOf(location: string, extra?: unknown): string {
  * keep their own stack depth in the history entry, so `canPop` knows whether a screen lies below.
  */
 export class AppRouter {
-  private _router: DataRouter | undefined;
+  private _router: Router | undefined;
 
-  get router(): DataRouter {
+  get router(): Router {
     return (this._router ??= createBrowserRouter(buildRoutes({ pop: () => this.pop(), home: () => void this.go('/init') })));
   }
 
   /** Uses `router` from now on (tests, the render helper). */
-  attach(router: DataRouter): void {
+  attach(router: Router): void {
     this._router = router;
   }
 
@@ -50,8 +48,7 @@ export class AppRouter {
 
   /** The current location: path, query and fragment. */
   get location(): string {
-    const l = this.router.state.location;
-    return `${l.pathname}${l.search}${l.hash}`;
+    return this.router.href;
   }
 
   private get depth(): number {
@@ -92,7 +89,7 @@ export class AppRouter {
       const goes = this.goes;
       await goes;
       await new Promise<void>((resolve) => {
-        const idle = (state: DataRouter['state']) => state.initialized && state.navigation.state === 'idle';
+        const idle = (state: Router['state']) => state.initialized && state.navigation.state === 'idle';
         if (idle(this.router.state)) return resolve();
         const unsubscribe = this.router.subscribe((state) => {
           if (!idle(state)) return;

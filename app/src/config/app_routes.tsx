@@ -11,7 +11,7 @@
 // Routes stand behind the session gate (the stored login is read first; nobody signed in goes to
 // the login) unless marked `open`.
 import { parseDecimalInt } from '@tavorina/crud-repository';
-import { Navigate, Outlet, type RouteObject } from 'react-router';
+import { Navigate, Outlet, type RouteObject } from './router';
 import type { ProductModel } from '../features/products/domain/models/product_model';
 import type { UserModel } from '../features/auth/domain/models/user_model';
 import type { AssetModel } from '../features/histories/domain/models/asset_model';
@@ -205,13 +205,12 @@ export function buildRoutes(actions: RouteActions): RouteObject[] {
     {
       path: '/',
       element: <ScreenStack />,
-      errorElement: <RouterErrorElement onBack={actions.pop} onHome={actions.home} />,
-      hydrateFallbackElement: <LoadingPage />,
+      errorElement: (error) => <RouterErrorElement error={error} onBack={actions.pop} onHome={actions.home} />,
+      fallback: <LoadingPage />,
       children: [
         { index: true, element: <Navigate to="/init" replace /> },
         ...routeSpecs.filter((spec) => spec.open).map((spec) => routeObject(spec, actions)),
         {
-          id: 'signed_in',
           Component: () => (
             <ModuleGate load={sessionGate} actions={actions}>
               {({ SessionGate }) => (

@@ -1,5 +1,6 @@
 import { isNativePlatform } from '../shared/platform/native_platform';
 import { appRouter } from './app_router';
+import { ownedByCoveredScreen } from './screen_stack';
 
 /** The web's stand-in for the device's back button, dispatched on `document` (journeys, tests). */
 export const BACK_BUTTON_EVENT = 'tavorina:backbutton';
@@ -19,9 +20,12 @@ export interface BackActionDeps {
 
 export type BackOutcome = 'closed' | 'popped' | 'exited';
 
-/** The open modal on top (dialog, sheet, menu), or none. MUI marks closed kept-mounted ones hidden. */
+/**
+ * The open modal on top (dialog, sheet, menu), or none. MUI marks closed kept-mounted ones hidden;
+ * one left open by a covered screen is hidden too and not the user's to close.
+ */
 function topModal(doc: Document): HTMLElement | undefined {
-  const open = doc.querySelectorAll<HTMLElement>('.MuiModal-root:not(.MuiModal-hidden)');
+  const open = [...doc.querySelectorAll<HTMLElement>('.MuiModal-root:not(.MuiModal-hidden)')].filter((m) => !ownedByCoveredScreen(m));
   return open[open.length - 1];
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useLocation, useParams, type RouteObject } from 'react-router';
+import { useLocation, useParams, type RouteObject } from './router';
 import { useTranslation } from 'react-i18next';
 import { LoadingPage } from '../shared/screens/loading_page';
 import { ErrorLayout, RouteErrorPage } from '../shared/screens/route_error_page';
@@ -199,13 +199,9 @@ export function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject
 
   return {
     path: spec.path,
-    id: spec.name,
-    // The router keeps whatever its first lazy call answered, a failure included: the download is
-    // tried here (so navigation waits for it as usual), and a failure is left to the screen, which
-    // asks again.
-    lazy: async () => {
-      await load().catch(() => {});
-      return { Component: RouteScreen };
-    },
+    // A move waits for the download (the screen it leaves stays until then); a failure is left to
+    // the screen, which asks again.
+    preload: () => load().catch(() => {}),
+    Component: RouteScreen,
   };
 }

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { NavigationType, type Location } from 'react-router';
-import { nextStack } from './screen_stack';
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import Dialog from '@mui/material/Dialog';
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryRouter, NavigationType, RouterProvider, type Location } from './router';
+import { nextStack, ScreenStack } from './screen_stack';
+import { handleBackAction } from './back_button';
 
 const at = (key: string, depth: number): Location => ({ key, pathname: `/${key}`, search: '', hash: '', state: { depth } });
 const keys = (entries: { key: string }[]) => entries.map((e) => e.key);
@@ -22,5 +26,49 @@ describe('the stack of screens kept below the top one', () => {
     // A move that drops the stack (depth 0 again) keeps nothing below.
     stack = nextStack(stack, at('init', 0), NavigationType.Replace, null);
     expect(keys(stack)).toEqual(['init']);
+  });
+});
+
+function DialogScreen({ name, escapable }: { name: string; escapable: boolean }) {
+  const [open, setOpen] = useState(true);
+  return (
+    // One that refuses Escape (a form that must be answered) stays open.
+    <Dialog open={open} onClose={(_e, reason) => (escapable || reason !== 'escapeKeyDown') && setOpen(false)}>
+      <p>{`dialog of ${name}`}</p>
+    </Dialog>
+  );
+}
+
+describe('a dialog left open on a screen that gets covered', () => {
+  it('is closed like Escape closes it, else hidden until its screen is on top again', async () => {
+    const router = createMemoryRouter(
+      [
+        {
+          path: '/',
+          element: <ScreenStack />,
+          children: [
+            { path: '/a', element: <DialogScreen name="a" escapable /> },
+            { path: '/b', element: <DialogScreen name="b" escapable={false} /> },
+            { path: '/c', element: <p>screen c</p> },
+          ],
+        },
+      ],
+      { initialEntries: ['/a'] },
+    );
+    render(<RouterProvider router={router} />);
+    expect(screen.getByText('dialog of a')).toBeVisible();
+    await act(() => router.navigate('/b', { state: { depth: 1 } }));
+    await waitFor(() => expect(screen.queryByText('dialog of a')).toBeNull());
+    expect(screen.getByText('dialog of b')).toBeVisible();
+
+    await act(() => router.navigate('/c', { state: { depth: 2 } }));
+    expect(screen.getByText('screen c')).toBeVisible();
+    expect(screen.getByText('dialog of b')).not.toBeVisible();
+    // The back action leaves it alone: it is not the top screen's.
+    const pop = vi.fn();
+    expect(handleBackAction({ canPop: () => true, pop, path: () => '/c', exit: () => {} })).toBe('popped');
+
+    act(() => void router.navigate(-1));
+    await waitFor(() => expect(screen.getByText('dialog of b')).toBeVisible());
   });
 });

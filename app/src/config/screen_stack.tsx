@@ -1,5 +1,7 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
-import { UNSAFE_LocationContext as LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from 'react-router';
+import { useLayoutEffect, useMemo, useRef, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from './router';
 import { readNavigationState } from './route_extras';
 
 interface StackEntry {
@@ -40,6 +42,43 @@ const covered: CSSProperties = {
 };
 const onTop: CSSProperties = { display: 'contents' };
 
+// Dialogs, sheets, menus and poppers draw in <body>, out of reach of a covered screen's box: each
+// carries the key of the screen that opened it, so a covered screen's are closed, else hidden.
+const OWNER = 'data-screen-owner';
+
+type Components = NonNullable<Theme['components']>;
+type DefaultProps = ComponentProps<typeof DefaultPropsProvider>['value'];
+
+function ownedDefaults(components: Components | undefined, owner: string): DefaultProps {
+  const mark = (name: 'MuiModal' | 'MuiPopper') => {
+    const own = (components?.[name] ?? {}) as { defaultProps?: { slotProps?: { root?: object } } };
+    const defaults = own.defaultProps ?? {};
+    return { ...own, defaultProps: { ...defaults, slotProps: { ...defaults.slotProps, root: { ...defaults.slotProps?.root, [OWNER]: owner } } } };
+  };
+  return { ...components, MuiModal: mark('MuiModal'), MuiPopper: mark('MuiPopper') } as DefaultProps;
+}
+
+/** Marks the portals opened below it as the screen `owner`'s. */
+function OwnedPortals({ owner, children }: { owner: string; children: ReactNode }) {
+  const { components } = useTheme();
+  const value = useMemo(() => ownedDefaults(components, owner), [components, owner]);
+  return <DefaultPropsProvider value={value}>{children}</DefaultPropsProvider>;
+}
+
+/** Whether `el` (a dialog, a menu) was opened by a screen that is covered now. */
+export function ownedByCoveredScreen(el: Element): boolean {
+  const owner = el.getAttribute(OWNER);
+  return owner !== null && el.ownerDocument.querySelector(`[data-screen="covered"][data-screen-key="${owner}"]`) !== null;
+}
+
+/** Closes the open dialogs and sheets of a screen the way Escape does; those that stay open are hidden. */
+function closePortalsOf(owner: string): void {
+  const open = document.querySelectorAll<HTMLElement>(`.MuiModal-root:not(.MuiModal-hidden)[${OWNER}="${owner}"]`);
+  for (const modal of [...open].reverse()) {
+    modal.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true, cancelable: true }));
+  }
+}
+
 /**
  * The root layout: the screens below the top one in the app's stack stay mounted, covered, so back
  * (the system's, the browser's or a screen's arrow) shows them exactly as they were left: scroll,
@@ -64,22 +103,29 @@ export function ScreenStack() {
       top.scrollY = window.scrollY;
     };
     window.addEventListener('scroll', keep, { passive: true });
+    for (const entry of stack) if (entry !== top) closePortalsOf(entry.key);
     return () => window.removeEventListener('scroll', keep);
-  }, [top]);
+  }, [top]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const coveredKeys = stack.filter((e) => e !== top).map((e) => e.key);
 
   return (
     <>
+      {coveredKeys.length > 0 && <style>{`${coveredKeys.map((k) => `[${OWNER}="${k}"]`).join(',')}{display:none!important}`}</style>}
       {stack.map((entry) => {
         const isTop = entry === top;
         return (
           <div
             key={entry.key}
             data-screen={isTop ? 'top' : 'covered'}
+            data-screen-key={entry.key}
             style={isTop ? onTop : covered}
             inert={!isTop}
             aria-hidden={isTop ? undefined : true}
           >
-            <LocationContext.Provider value={entry.context}>{entry.outlet}</LocationContext.Provider>
+            <LocationContext.Provider value={entry.context}>
+              <OwnedPortals owner={entry.key}>{entry.outlet}</OwnedPortals>
+            </LocationContext.Provider>
           </div>
         );
       })}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '../../config/router';
 import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
 import { startLiveServices } from '../../../test/services';
 import { createTestAccess } from '../../../test/render';

@@ -1,13 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { useViewModel } from '../../../../shared/state';
+import { useProviderAccess, useViewModel, type ProviderAccess } from '../../../../shared/state';
 import { isSignedIn } from '../../../../shared/services/signed_in';
 import { appRouter } from '../../../../config/app_router';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { configViewModelProvider } from '../view_models/config_view_model';
 import { FavoriteInitializer } from '../../../favorites/public';
 
-// Once the stored login has been read in this run, the token is with the HTTP service.
-let settled = false;
+// Once the stored login has been read for this state container, the token is with the HTTP service.
+const settled = new WeakSet<ProviderAccess>();
 
 /**
  * The layout route of the signed-in screens: holds them back until the stored login is read, so one opened straight
@@ -16,14 +16,15 @@ let settled = false;
  * filled for the signed-in user.
  */
 export function SessionGate({ children }: { children: ReactNode }) {
+  const access = useProviderAccess();
   const [config] = useViewModel(configViewModelProvider);
-  const ready = settled || config.status !== 'loading';
+  const ready = settled.has(access) || config.status !== 'loading';
   const signedOut = config.status === 'data' && !isSignedIn(config.value);
 
   useEffect(() => {
-    if (config.status === 'data' && isSignedIn(config.value)) settled = true;
+    if (config.status === 'data' && isSignedIn(config.value)) settled.add(access);
     if (signedOut) void appRouter.go('/login');
-  }, [config, signedOut]);
+  }, [access, config, signedOut]);
 
   if (!ready || signedOut) return <LoadingPage />;
   return <FavoriteInitializer>{children}</FavoriteInitializer>;
