@@ -32,11 +32,12 @@ function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth:
       </Box>
     );
   }
+  // A real link to the product (open in a new tab, copy its address); a plain click opens it in place.
   return (
     <ButtonBase
+      {...appRouter.link('/product_detail', product)}
       sx={{ width: '100%', height: '100%', display: 'block', borderRadius: 3, '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
       aria-label={banner.title}
-      onClick={() => void appRouter.push('/product_detail', product)}
     >
       {picture}
     </ButtonBase>
