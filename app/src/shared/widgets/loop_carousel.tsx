@@ -24,9 +24,10 @@ const reducedMotion = () =>
 export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, enlargeFactor, autoPlayMs, height, label }: LoopCarouselProps<T>) {
   const still = useMemo(reducedMotion, []);
   const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
-  // The carousel measures its pages when it starts: not before the first frame is out.
+  // The carousel measures its pages when it is made (even while inactive), which forces a layout:
+  // it is made only once the first frame is out, by giving it its viewport then.
   const painted = useAfterFirstPaint();
-  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32, active: painted }), [items.length, painted]);
+  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32 }), [items.length]);
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
 
@@ -41,7 +42,7 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
   }, [api]);
 
   return (
-    <Box ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', width: '100%', height }}>
+    <Box ref={painted ? viewportRef : undefined} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', width: '100%', height }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {items.map((item, i) => (
           <Box
