@@ -19,6 +19,15 @@ test('a returning user sees the home before the code has loaded, a tap on it ope
   await expect(page.getByRole('heading', { name: 'Top rated' })).toBeVisible();
   // A moment after the home is drawn, the device keeps it.
   await expect.poll(() => page.evaluate(kept), { timeout: 15_000 }).not.toBeNull();
+  // It keeps the cards on view and leaves out those far along the strip.
+  const { inApp, inSnapshot } = await page.evaluate(() => {
+    const snapshot = document.createElement('div');
+    snapshot.innerHTML = (JSON.parse(localStorage.getItem('home_snapshot')!) as { html: string }).html;
+    const items = (el: ParentNode) => el.querySelectorAll('[role="list"][aria-label="Top rated"] > [role="listitem"]').length;
+    return { inApp: items(document.getElementById('root')!), inSnapshot: items(snapshot) };
+  });
+  expect(inSnapshot).toBeGreaterThan(1);
+  expect(inSnapshot).toBeLessThan(inApp);
 
   const release = await holdEntryScript(page);
   await page.goto('/home', { waitUntil: 'domcontentloaded' });

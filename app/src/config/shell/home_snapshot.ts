@@ -50,11 +50,13 @@ function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
 }
 
 const CLASS = /css-[\w-]+/g;
+// The class names each rule of the page's sheets names, read once per rule (their text is costly).
+const namesOfRule = new WeakMap<CSSRule, string[] | null>();
 
 /** The style rules of the page's emotion sheets that `html` uses (rules without a class: all). */
 function rulesFor(doc: Document, html: string): string {
   const used = new Set(html.match(CLASS) ?? []);
-  const out: string[] = [];
+  const out = new Set<string>();
   for (const sheet of Array.from(doc.styleSheets)) {
     const owner = sheet.ownerNode as Element | null;
     if (!owner?.hasAttribute?.('data-emotion')) continue;
@@ -65,12 +67,15 @@ function rulesFor(doc: Document, html: string): string {
       continue;
     }
     for (const rule of Array.from(rules)) {
-      const text = rule.cssText;
-      const names = text.match(/\.css-[\w-]+/g);
-      if (!names || names.some((n) => used.has(n.slice(1)))) out.push(text);
+      let names = namesOfRule.get(rule);
+      if (names === undefined) {
+        names = rule.cssText.match(/\.css-[\w-]+/g)?.map((n) => n.slice(1)) ?? null;
+        namesOfRule.set(rule, names);
+      }
+      if (!names || names.some((n) => used.has(n))) out.add(rule.cssText);
     }
   }
-  return [...new Set(out)].join('\n');
+  return [...out].join('\n');
 }
 
 export interface SnapshotTexts {
@@ -80,57 +85,100 @@ export interface SnapshotTexts {
   emptyHeartLabel: string;
 }
 
-const DROP = 'data-snapshot-drop';
-const EMPTY = 'data-snapshot-empty';
+interface OffScreen {
+  /** Left out of the snapshot. */
+  drop: Set<Node>;
+  /** Kept as empty frames. */
+  empty: Set<Node>;
+}
 
 /**
- * Marks what lies well outside the first screen (sections further down, cards further along a strip):
- * the snapshot leaves them out, so the page has less to lay out before its first frame.
+ * What lies well outside the first screen (sections further down, cards further along a strip):
+ * the snapshot leaves it out, so the page has less to lay out before its first frame. Only reads
+ * boxes (nothing is written between two reads, which would make the browser lay the page out again).
  */
-function markOffScreen(root: HTMLElement): HTMLElement[] {
+function offScreen(root: HTMLElement): OffScreen {
+  const drop = new Set<Node>();
+  const empty = new Set<Node>();
   const view = root.ownerDocument.defaultView;
   const height = view?.innerHeight ?? 0;
   const width = view?.innerWidth ?? 0;
-  if (!height || !width) return [];
-  // Every box is read before any mark is set: a mark written between two reads would make the
-  // browser lay the page out again for the next one.
-  const marks: [HTMLElement, string][] = [];
+  if (!height || !width) return { drop, empty };
   const main = root.querySelector<HTMLElement>('[data-testid="home-scroll"] main');
   const dropped: HTMLElement[] = [];
   for (const section of Array.from(main?.children ?? []) as HTMLElement[]) {
     const box = section.getBoundingClientRect();
     if (box.height > 0 && box.top > height * 1.5) dropped.push(section);
   }
-  for (const section of dropped) marks.push([section, DROP]);
+  dropped.forEach((section) => drop.add(section));
   // Cards well to the side: those after a strip's end of view go; a carousel's pages far from view
   // stay as empty frames, as the carousel places each page itself.
   root.querySelectorAll<HTMLElement>('[role="list"] > [role="listitem"], [aria-roledescription="slide"]').forEach((item) => {
     if (dropped.some((section) => section.contains(item))) return;
     const box = item.getBoundingClientRect();
     const slide = item.getAttribute('aria-roledescription') === 'slide';
-    if (box.width > 0 && (box.left > width * 1.5 || (slide && box.right < -width * 0.5))) marks.push([item, slide ? EMPTY : DROP]);
+    if (box.width > 0 && (box.left > width * 1.5 || (slide && box.right < -width * 0.5))) (slide ? empty : drop).add(item);
   });
-  const marked: HTMLElement[] = [];
-  for (const [el, how] of marks) {
-    el.setAttribute(how, '');
-    marked.push(el);
+  return { drop, empty };
+}
+
+/**
+ * A copy of what `root` holds without the parts left out: only the elements on the way to a part
+ * left out are copied one by one, everything else in one piece (copying the whole home and taking
+ * parts out afterwards costs the most of a snapshot).
+ */
+function copyKept(root: HTMLElement, { drop, empty }: OffScreen): HTMLElement {
+  const onTheWay = new Set<Node>();
+  for (const part of [...drop, ...empty]) {
+    for (let n = part.parentNode; n && n !== root && !onTheWay.has(n); n = n.parentNode) onTheWay.add(n);
   }
-  return marked;
+  const copyOf = (node: Node): Node | null => {
+    if (drop.has(node)) return null;
+    if (empty.has(node)) return node.cloneNode(false);
+    if (!onTheWay.has(node)) return node.cloneNode(true);
+    const copy = node.cloneNode(false);
+    node.childNodes.forEach((child) => {
+      const c = copyOf(child);
+      if (c) copy.appendChild(c);
+    });
+    return copy;
+  };
+  const copy = root.cloneNode(false) as HTMLElement;
+  root.childNodes.forEach((child) => {
+    const c = copyOf(child);
+    if (c) copy.appendChild(c);
+  });
+  return copy;
+}
+
+const isHome = (root: HTMLElement) => root.querySelector('[data-testid="home-scroll"]') !== null;
+
+/**
+ * The snapshot in short steps (each `yield` is a place to let the page do other work): the boxes
+ * read, the copy, its markup, its rules. Null when there is no home to take, or it is no longer
+ * one that may be taken (`mayTake`) when the copy is made.
+ */
+function* snapshotSteps(root: HTMLElement, { locale, emptyHeartLabel }: SnapshotTexts, mayTake: () => boolean = () => true): Generator<void, HomeSnapshot | null> {
+  if (!isHome(root) || !mayTake()) return null;
+  const parts = offScreen(root);
+  yield;
+  if (!isHome(root) || !mayTake()) return null;
+  const copy = copyKept(root, parts);
+  yield;
+  withoutUserData(copy, emptyHeartLabel);
+  const html = copy.innerHTML;
+  yield;
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, css: rulesFor(root.ownerDocument, html) };
 }
 
 /** The home on view in `root`, as the shell can draw it again; null when there is no home to take. */
-export function takeHomeSnapshot(root: HTMLElement, { locale, emptyHeartLabel }: SnapshotTexts): HomeSnapshot | null {
-  const doc = root.ownerDocument;
-  if (!root.querySelector('[data-testid="home-scroll"]')) return null;
-  const marked = markOffScreen(root);
-  const copy = root.cloneNode(true) as HTMLElement;
-  marked.forEach((el) => (el.removeAttribute(DROP), el.removeAttribute(EMPTY)));
-  copy.querySelectorAll(`[${DROP}]`).forEach((el) => el.remove());
-  copy.querySelectorAll(`[${EMPTY}]`).forEach((el) => (el.replaceChildren(), el.removeAttribute(EMPTY)));
-  withoutUserData(copy, emptyHeartLabel);
-  const html = copy.innerHTML;
-  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-  return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, css: rulesFor(doc, html) };
+export function takeHomeSnapshot(root: HTMLElement, texts: SnapshotTexts): HomeSnapshot | null {
+  const steps = snapshotSteps(root, texts);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 type Store = SnapshotStore;
@@ -157,31 +205,44 @@ export function readHomeSnapshot(store: Store | undefined = deviceStore()): Home
   }
 }
 
-// After each home render: once the page has been still for a moment, in an idle slot.
+// After each home render: once the page has been still for a moment, in idle slots.
 const QUIET_MS = 1200;
+
+type Later = (run: () => void) => () => void;
+const inIdleSlot: Later = (run) => {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
+};
 
 /**
  * Refreshes the snapshot after the home under `root` changes (its sections answered, a language
- * switch, a reload), while nothing in it is still loading. Returns the stop function.
+ * switch, a reload), while nothing in it is still loading. Each step of a snapshot runs in an idle
+ * slot of its own, so none holds the page up for long. Returns the stop function.
  */
-export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts): () => void {
+export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts, later: Later = inIdleSlot): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const take = () => {
-    idle = undefined;
-    // A home covered by another screen is not what the user sees, and measuring it would hold up
-    // the screen on top: the snapshot taken before it was covered stands.
-    if (root.closest('[data-screen="covered"]')) return;
-    if (root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])')) return;
-    const snapshot = takeHomeSnapshot(root, texts());
-    if (snapshot) saveHomeSnapshot(snapshot);
+  let cancel: (() => void) | undefined;
+  // A home covered by another screen is not what the user sees, and measuring it would hold up
+  // the screen on top: the snapshot taken before it was covered stands.
+  const mayTake = () =>
+    !root.closest('[data-screen="covered"]') && !root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])');
+  const run = (steps: Generator<void, HomeSnapshot | null>) => {
+    cancel = later(() => {
+      cancel = undefined;
+      const step = steps.next();
+      if (!step.done) return run(steps);
+      if (step.value) saveHomeSnapshot(step.value);
+    });
   };
   const schedule = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(take, { timeout: 2000 });
-      else take();
-    }, QUIET_MS);
+    cancel?.();
+    cancel = undefined;
+    timer = setTimeout(() => run(snapshotSteps(root, texts(), mayTake)), QUIET_MS);
   };
   const observer = new MutationObserver(schedule);
   observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'aria-label'] });
@@ -189,6 +250,6 @@ export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts):
   return () => {
     observer.disconnect();
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancel?.();
   };
 }
