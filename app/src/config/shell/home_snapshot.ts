@@ -27,7 +27,8 @@ const REFERENCES = new Set(['aria-labelledby', 'aria-describedby', 'aria-control
 
 /** Takes out of a copy of the home what belongs to the signed-in user: the photo, hearts, counts. */
 function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
-  copy.querySelectorAll('script, template, [role="dialog"]').forEach((el) => el.remove());
+  // Notices (a greeting by name, say) are of the moment, not of the home.
+  copy.querySelectorAll('script, template, [role="dialog"], .MuiSnackbar-root').forEach((el) => el.remove());
   // The avatar shows the user's photo: an empty disc stands in.
   copy.querySelectorAll('[data-testid="user-avatar"] .MuiAvatar-root').forEach((avatar) => avatar.replaceChildren());
   copy.querySelectorAll('[data-testid="history-badge"] .MuiBadge-badge').forEach((count) => count.remove());
@@ -49,17 +50,20 @@ function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
   });
 }
 
-const CLASS = /css-[\w-]+/g;
+// The style runtime's class names, and those of the class rules our own widgets write once (a
+// card's heart): both sheets hold rules the home's markup uses.
+const CLASS = /\b(?:css|tv)-[\w-]+/g;
+const RULE_CLASS = /\.(?:css|tv)-[\w-]+/g;
 // The class names each rule of the page's sheets names, read once per rule (their text is costly).
 const namesOfRule = new WeakMap<CSSRule, string[] | null>();
 
-/** The style rules of the page's emotion sheets that `html` uses (rules without a class: all). */
+/** The style rules of the page's component sheets that `html` uses (rules without a class: all). */
 function rulesFor(doc: Document, html: string): string {
   const used = new Set(html.match(CLASS) ?? []);
   const out = new Set<string>();
   for (const sheet of Array.from(doc.styleSheets)) {
     const owner = sheet.ownerNode as Element | null;
-    if (!owner?.hasAttribute?.('data-emotion')) continue;
+    if (!owner?.hasAttribute?.('data-emotion') && !owner?.hasAttribute?.('data-rows')) continue;
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
@@ -69,7 +73,7 @@ function rulesFor(doc: Document, html: string): string {
     for (const rule of Array.from(rules)) {
       let names = namesOfRule.get(rule);
       if (names === undefined) {
-        names = rule.cssText.match(/\.css-[\w-]+/g)?.map((n) => n.slice(1)) ?? null;
+        names = rule.cssText.match(RULE_CLASS)?.map((n) => n.slice(1)) ?? null;
         namesOfRule.set(rule, names);
       }
       if (!names || names.some((n) => used.has(n))) out.add(rule.cssText);
