@@ -5,7 +5,7 @@ import { isSignedIn, mayBeSignedIn } from '../../shared/services/signed_in';
 import { HOME_SNAPSHOT_KEY, type SnapshotStore } from './home_snapshot_key';
 
 export { clearHomeSnapshot, HOME_SNAPSHOT_KEY } from './home_snapshot_key';
-const VERSION = 1;
+const VERSION = 2;
 
 export interface HomeSnapshot {
   v: typeof VERSION;
@@ -14,8 +14,13 @@ export interface HomeSnapshot {
   scheme: 'light' | 'dark';
   /** The app root's markup, with everything of the user taken out. */
   html: string;
-  /** The component rules that markup uses. */
+  /** The rules that markup uses besides `cached` (our own class rules, global ones): gone with the shell. */
   css: string;
+  /**
+   * The style runtime's rules that markup uses, with their keys: the page puts them where the app's
+   * style cache adopts them at start, so the app does not make and insert them again.
+   */
+  cached: { keys: string[]; css: string };
 }
 
 // The outlined heart (the empty one every card shows before the favourites are known).
@@ -58,12 +63,17 @@ const RULE_CLASS = /\.(?:css|tv)-[\w-]+/g;
 const namesOfRule = new WeakMap<CSSRule, string[] | null>();
 
 /** The style rules of the page's component sheets that `html` uses (rules without a class: all). */
-function rulesFor(doc: Document, html: string): string {
+function rulesFor(doc: Document, html: string): Pick<HomeSnapshot, 'css' | 'cached'> {
   const used = new Set(html.match(CLASS) ?? []);
-  const out = new Set<string>();
+  const rest = new Set<string>();
+  const cached = new Set<string>();
+  const keys = new Set<string>();
   for (const sheet of Array.from(doc.styleSheets)) {
     const owner = sheet.ownerNode as Element | null;
-    if (!owner?.hasAttribute?.('data-emotion') && !owner?.hasAttribute?.('data-rows')) continue;
+    const emotion = owner?.getAttribute?.('data-emotion');
+    if (emotion == null && !owner?.hasAttribute?.('data-rows')) continue;
+    // The style cache's own sheets ("css", or "css <keys>" when adopted at start); a global one is not.
+    const ofCache = emotion === 'css' || emotion?.startsWith('css ') === true;
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
@@ -76,10 +86,16 @@ function rulesFor(doc: Document, html: string): string {
         names = rule.cssText.match(RULE_CLASS)?.map((n) => n.slice(1)) ?? null;
         namesOfRule.set(rule, names);
       }
-      if (!names || names.some((n) => used.has(n))) out.add(rule.cssText);
+      if (names && !names.some((n) => used.has(n))) continue;
+      if (!ofCache) {
+        rest.add(rule.cssText);
+        continue;
+      }
+      cached.add(rule.cssText);
+      for (const n of names ?? []) if (n.startsWith('css-') && used.has(n)) keys.add(n.slice(4));
     }
   }
-  return [...out].join('\n');
+  return { css: [...rest].join('\n'), cached: { keys: [...keys], css: [...cached].join('\n') } };
 }
 
 export interface SnapshotTexts {
@@ -173,7 +189,7 @@ function* snapshotSteps(root: HTMLElement, { locale, emptyHeartLabel }: Snapshot
   const html = copy.innerHTML;
   yield;
   const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-  return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, css: rulesFor(root.ownerDocument, html) };
+  return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, ...rulesFor(root.ownerDocument, html) };
 }
 
 /** The home on view in `root`, as the shell can draw it again; null when there is no home to take. */
