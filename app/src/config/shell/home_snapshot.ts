@@ -113,7 +113,7 @@ interface OffScreen {
 }
 
 /**
- * What lies well outside the first screen (sections further down, cards further along a strip):
+ * What lies outside the first screen (sections further down, cards further along a strip):
  * the snapshot leaves it out, so the page has less to lay out before its first frame. Only reads
  * boxes (nothing is written between two reads, which would make the browser lay the page out again).
  */
@@ -128,16 +128,16 @@ function offScreen(root: HTMLElement): OffScreen {
   const dropped: HTMLElement[] = [];
   for (const section of Array.from(main?.children ?? []) as HTMLElement[]) {
     const box = section.getBoundingClientRect();
-    if (box.height > 0 && box.top > height * 1.5) dropped.push(section);
+    if (box.height > 0 && box.top >= height) dropped.push(section);
   }
   dropped.forEach((section) => drop.add(section));
-  // Cards well to the side: those after a strip's end of view go; a carousel's pages far from view
-  // stay as empty frames, as the carousel places each page itself.
+  // Cards to the side: those past a strip's end of view go; a carousel's pages out of view stay as
+  // empty frames, as the carousel places each page itself.
   root.querySelectorAll<HTMLElement>('[role="list"] > [role="listitem"], [aria-roledescription="slide"]').forEach((item) => {
     if (dropped.some((section) => section.contains(item))) return;
     const box = item.getBoundingClientRect();
     const slide = item.getAttribute('aria-roledescription') === 'slide';
-    if (box.width > 0 && (box.left > width * 1.5 || (slide && box.right < -width * 0.5))) (slide ? empty : drop).add(item);
+    if (box.width > 0 && (box.left >= width || (slide && box.right <= 0))) (slide ? empty : drop).add(item);
   });
   return { drop, empty };
 }
