@@ -37,7 +37,7 @@ test.describe('catalog', () => {
 
     // The banner in the centre of the carousel; the demo banners are titled after their product.
     const width = page.viewportSize()!.width;
-    const banners = page.getByRole('region', { name: 'Highlights' }).getByRole('button');
+    const banners = page.getByRole('region', { name: 'Highlights' }).getByRole('link');
     let title = '';
     for (const b of await banners.all()) {
       const box = await b.boundingBox();

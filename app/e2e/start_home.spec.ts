@@ -19,6 +19,15 @@ test('a returning user sees the home before the code has loaded, a tap on it ope
   await expect(page.getByRole('heading', { name: 'Top rated' })).toBeVisible();
   // A moment after the home is drawn, the device keeps it.
   await expect.poll(() => page.evaluate(kept), { timeout: 15_000 }).not.toBeNull();
+  // It keeps the cards on view and leaves out those far along the strip.
+  const { inApp, inSnapshot } = await page.evaluate(() => {
+    const snapshot = document.createElement('div');
+    snapshot.innerHTML = (JSON.parse(localStorage.getItem('home_snapshot')!) as { html: string }).html;
+    const items = (el: ParentNode) => el.querySelectorAll('[role="list"][aria-label="Top rated"] > [role="listitem"]').length;
+    return { inApp: items(document.getElementById('root')!), inSnapshot: items(snapshot) };
+  });
+  expect(inSnapshot).toBeGreaterThan(1);
+  expect(inSnapshot).toBeLessThan(inApp);
 
   const release = await holdEntryScript(page);
   await page.goto('/home', { waitUntil: 'domcontentloaded' });
@@ -32,6 +41,17 @@ test('a returning user sees the home before the code has loaded, a tap on it ope
   release();
   await expect(page.getByRole('heading', { name: `Product: ${name}` })).toBeVisible();
   await expect(page.locator('#shell')).toHaveCount(0);
+  // The style runtime adopted the snapshot's rules: the home's were not made and inserted a second time.
+  const rule = await page.evaluate(() => {
+    const cls = document.querySelector('[data-testid="home-scroll"]')!.className.match(/css-[\w-]+/)![0];
+    const sheets = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
+    const copies = (s: HTMLStyleElement) => [...s.sheet!.cssRules].filter((r) => r.cssText.startsWith(`.${cls} {`)).length;
+    return {
+      copies: sheets.reduce((n, s) => n + copies(s), 0),
+      adopted: sheets.some((s) => s.getAttribute('data-emotion')!.split(' ').includes(cls.slice(4)) && copies(s) === 1),
+    };
+  });
+  expect(rule).toEqual({ copies: 1, adopted: true });
   await page.unroute(/\/assets\/index-[^/]*\.js$/);
 
   await page.goBack();

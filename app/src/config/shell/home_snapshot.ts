@@ -5,7 +5,7 @@ import { isSignedIn, mayBeSignedIn } from '../../shared/services/signed_in';
 import { HOME_SNAPSHOT_KEY, type SnapshotStore } from './home_snapshot_key';
 
 export { clearHomeSnapshot, HOME_SNAPSHOT_KEY } from './home_snapshot_key';
-const VERSION = 1;
+const VERSION = 2;
 
 export interface HomeSnapshot {
   v: typeof VERSION;
@@ -14,8 +14,13 @@ export interface HomeSnapshot {
   scheme: 'light' | 'dark';
   /** The app root's markup, with everything of the user taken out. */
   html: string;
-  /** The component rules that markup uses. */
+  /** The rules that markup uses besides `cached` (our own class rules, global ones): gone with the shell. */
   css: string;
+  /**
+   * The style runtime's rules that markup uses, with their keys: the page puts them where the app's
+   * style cache adopts them at start, so the app does not make and insert them again.
+   */
+  cached: { keys: string[]; css: string };
 }
 
 // The outlined heart (the empty one every card shows before the favourites are known).
@@ -27,7 +32,8 @@ const REFERENCES = new Set(['aria-labelledby', 'aria-describedby', 'aria-control
 
 /** Takes out of a copy of the home what belongs to the signed-in user: the photo, hearts, counts. */
 function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
-  copy.querySelectorAll('script, template, [role="dialog"]').forEach((el) => el.remove());
+  // Notices (a greeting by name, say) are of the moment, not of the home.
+  copy.querySelectorAll('script, template, [role="dialog"], .MuiSnackbar-root').forEach((el) => el.remove());
   // The avatar shows the user's photo: an empty disc stands in.
   copy.querySelectorAll('[data-testid="user-avatar"] .MuiAvatar-root').forEach((avatar) => avatar.replaceChildren());
   copy.querySelectorAll('[data-testid="history-badge"] .MuiBadge-badge').forEach((count) => count.remove());
@@ -49,15 +55,25 @@ function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
   });
 }
 
-const CLASS = /css-[\w-]+/g;
+// The style runtime's class names, and those of the class rules our own widgets write once (a
+// card's heart): both sheets hold rules the home's markup uses.
+const CLASS = /\b(?:css|tv)-[\w-]+/g;
+const RULE_CLASS = /\.(?:css|tv)-[\w-]+/g;
+// The class names each rule of the page's sheets names, read once per rule (their text is costly).
+const namesOfRule = new WeakMap<CSSRule, string[] | null>();
 
-/** The style rules of the page's emotion sheets that `html` uses (rules without a class: all). */
-function rulesFor(doc: Document, html: string): string {
+/** The style rules of the page's component sheets that `html` uses (rules without a class: all). */
+function rulesFor(doc: Document, html: string): Pick<HomeSnapshot, 'css' | 'cached'> {
   const used = new Set(html.match(CLASS) ?? []);
-  const out: string[] = [];
+  const rest = new Set<string>();
+  const cached = new Set<string>();
+  const keys = new Set<string>();
   for (const sheet of Array.from(doc.styleSheets)) {
     const owner = sheet.ownerNode as Element | null;
-    if (!owner?.hasAttribute?.('data-emotion')) continue;
+    const emotion = owner?.getAttribute?.('data-emotion');
+    if (emotion == null && !owner?.hasAttribute?.('data-rows')) continue;
+    // The style cache's own sheets ("css", or "css <keys>" when adopted at start); a global one is not.
+    const ofCache = emotion === 'css' || emotion?.startsWith('css ') === true;
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
@@ -65,12 +81,21 @@ function rulesFor(doc: Document, html: string): string {
       continue;
     }
     for (const rule of Array.from(rules)) {
-      const text = rule.cssText;
-      const names = text.match(/\.css-[\w-]+/g);
-      if (!names || names.some((n) => used.has(n.slice(1)))) out.push(text);
+      let names = namesOfRule.get(rule);
+      if (names === undefined) {
+        names = rule.cssText.match(RULE_CLASS)?.map((n) => n.slice(1)) ?? null;
+        namesOfRule.set(rule, names);
+      }
+      if (names && !names.some((n) => used.has(n))) continue;
+      if (!ofCache) {
+        rest.add(rule.cssText);
+        continue;
+      }
+      cached.add(rule.cssText);
+      for (const n of names ?? []) if (n.startsWith('css-') && used.has(n)) keys.add(n.slice(4));
     }
   }
-  return [...new Set(out)].join('\n');
+  return { css: [...rest].join('\n'), cached: { keys: [...keys], css: [...cached].join('\n') } };
 }
 
 export interface SnapshotTexts {
@@ -80,57 +105,100 @@ export interface SnapshotTexts {
   emptyHeartLabel: string;
 }
 
-const DROP = 'data-snapshot-drop';
-const EMPTY = 'data-snapshot-empty';
+interface OffScreen {
+  /** Left out of the snapshot. */
+  drop: Set<Node>;
+  /** Kept as empty frames. */
+  empty: Set<Node>;
+}
 
 /**
- * Marks what lies well outside the first screen (sections further down, cards further along a strip):
- * the snapshot leaves them out, so the page has less to lay out before its first frame.
+ * What lies outside the first screen (sections further down, cards further along a strip):
+ * the snapshot leaves it out, so the page has less to lay out before its first frame. Only reads
+ * boxes (nothing is written between two reads, which would make the browser lay the page out again).
  */
-function markOffScreen(root: HTMLElement): HTMLElement[] {
+function offScreen(root: HTMLElement): OffScreen {
+  const drop = new Set<Node>();
+  const empty = new Set<Node>();
   const view = root.ownerDocument.defaultView;
   const height = view?.innerHeight ?? 0;
   const width = view?.innerWidth ?? 0;
-  if (!height || !width) return [];
-  // Every box is read before any mark is set: a mark written between two reads would make the
-  // browser lay the page out again for the next one.
-  const marks: [HTMLElement, string][] = [];
+  if (!height || !width) return { drop, empty };
   const main = root.querySelector<HTMLElement>('[data-testid="home-scroll"] main');
   const dropped: HTMLElement[] = [];
   for (const section of Array.from(main?.children ?? []) as HTMLElement[]) {
     const box = section.getBoundingClientRect();
-    if (box.height > 0 && box.top > height * 1.5) dropped.push(section);
+    if (box.height > 0 && box.top >= height) dropped.push(section);
   }
-  for (const section of dropped) marks.push([section, DROP]);
-  // Cards well to the side: those after a strip's end of view go; a carousel's pages far from view
-  // stay as empty frames, as the carousel places each page itself.
+  dropped.forEach((section) => drop.add(section));
+  // Cards to the side: those past a strip's end of view go; a carousel's pages out of view stay as
+  // empty frames, as the carousel places each page itself.
   root.querySelectorAll<HTMLElement>('[role="list"] > [role="listitem"], [aria-roledescription="slide"]').forEach((item) => {
     if (dropped.some((section) => section.contains(item))) return;
     const box = item.getBoundingClientRect();
     const slide = item.getAttribute('aria-roledescription') === 'slide';
-    if (box.width > 0 && (box.left > width * 1.5 || (slide && box.right < -width * 0.5))) marks.push([item, slide ? EMPTY : DROP]);
+    if (box.width > 0 && (box.left >= width || (slide && box.right <= 0))) (slide ? empty : drop).add(item);
   });
-  const marked: HTMLElement[] = [];
-  for (const [el, how] of marks) {
-    el.setAttribute(how, '');
-    marked.push(el);
+  return { drop, empty };
+}
+
+/**
+ * A copy of what `root` holds without the parts left out: only the elements on the way to a part
+ * left out are copied one by one, everything else in one piece (copying the whole home and taking
+ * parts out afterwards costs the most of a snapshot).
+ */
+function copyKept(root: HTMLElement, { drop, empty }: OffScreen): HTMLElement {
+  const onTheWay = new Set<Node>();
+  for (const part of [...drop, ...empty]) {
+    for (let n = part.parentNode; n && n !== root && !onTheWay.has(n); n = n.parentNode) onTheWay.add(n);
   }
-  return marked;
+  const copyOf = (node: Node): Node | null => {
+    if (drop.has(node)) return null;
+    if (empty.has(node)) return node.cloneNode(false);
+    if (!onTheWay.has(node)) return node.cloneNode(true);
+    const copy = node.cloneNode(false);
+    node.childNodes.forEach((child) => {
+      const c = copyOf(child);
+      if (c) copy.appendChild(c);
+    });
+    return copy;
+  };
+  const copy = root.cloneNode(false) as HTMLElement;
+  root.childNodes.forEach((child) => {
+    const c = copyOf(child);
+    if (c) copy.appendChild(c);
+  });
+  return copy;
+}
+
+const isHome = (root: HTMLElement) => root.querySelector('[data-testid="home-scroll"]') !== null;
+
+/**
+ * The snapshot in short steps (each `yield` is a place to let the page do other work): the boxes
+ * read, the copy, its markup, its rules. Null when there is no home to take, or it is no longer
+ * one that may be taken (`mayTake`) when the copy is made.
+ */
+function* snapshotSteps(root: HTMLElement, { locale, emptyHeartLabel }: SnapshotTexts, mayTake: () => boolean = () => true): Generator<void, HomeSnapshot | null> {
+  if (!isHome(root) || !mayTake()) return null;
+  const parts = offScreen(root);
+  yield;
+  if (!isHome(root) || !mayTake()) return null;
+  const copy = copyKept(root, parts);
+  yield;
+  withoutUserData(copy, emptyHeartLabel);
+  const html = copy.innerHTML;
+  yield;
+  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, ...rulesFor(root.ownerDocument, html) };
 }
 
 /** The home on view in `root`, as the shell can draw it again; null when there is no home to take. */
-export function takeHomeSnapshot(root: HTMLElement, { locale, emptyHeartLabel }: SnapshotTexts): HomeSnapshot | null {
-  const doc = root.ownerDocument;
-  if (!root.querySelector('[data-testid="home-scroll"]')) return null;
-  const marked = markOffScreen(root);
-  const copy = root.cloneNode(true) as HTMLElement;
-  marked.forEach((el) => (el.removeAttribute(DROP), el.removeAttribute(EMPTY)));
-  copy.querySelectorAll(`[${DROP}]`).forEach((el) => el.remove());
-  copy.querySelectorAll(`[${EMPTY}]`).forEach((el) => (el.replaceChildren(), el.removeAttribute(EMPTY)));
-  withoutUserData(copy, emptyHeartLabel);
-  const html = copy.innerHTML;
-  const dark = typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-  return { v: VERSION, locale, scheme: dark ? 'dark' : 'light', html, css: rulesFor(doc, html) };
+export function takeHomeSnapshot(root: HTMLElement, texts: SnapshotTexts): HomeSnapshot | null {
+  const steps = snapshotSteps(root, texts);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 type Store = SnapshotStore;
@@ -157,31 +225,44 @@ export function readHomeSnapshot(store: Store | undefined = deviceStore()): Home
   }
 }
 
-// After each home render: once the page has been still for a moment, in an idle slot.
+// After each home render: once the page has been still for a moment, in idle slots.
 const QUIET_MS = 1200;
+
+type Later = (run: () => void) => () => void;
+const inIdleSlot: Later = (run) => {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
+};
 
 /**
  * Refreshes the snapshot after the home under `root` changes (its sections answered, a language
- * switch, a reload), while nothing in it is still loading. Returns the stop function.
+ * switch, a reload), while nothing in it is still loading. Each step of a snapshot runs in an idle
+ * slot of its own, so none holds the page up for long. Returns the stop function.
  */
-export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts): () => void {
+export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts, later: Later = inIdleSlot): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const take = () => {
-    idle = undefined;
-    // A home covered by another screen is not what the user sees, and measuring it would hold up
-    // the screen on top: the snapshot taken before it was covered stands.
-    if (root.closest('[data-screen="covered"]')) return;
-    if (root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])')) return;
-    const snapshot = takeHomeSnapshot(root, texts());
-    if (snapshot) saveHomeSnapshot(snapshot);
+  let cancel: (() => void) | undefined;
+  // A home covered by another screen is not what the user sees, and measuring it would hold up
+  // the screen on top: the snapshot taken before it was covered stands.
+  const mayTake = () =>
+    !root.closest('[data-screen="covered"]') && !root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])');
+  const run = (steps: Generator<void, HomeSnapshot | null>) => {
+    cancel = later(() => {
+      cancel = undefined;
+      const step = steps.next();
+      if (!step.done) return run(steps);
+      if (step.value) saveHomeSnapshot(step.value);
+    });
   };
   const schedule = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(take, { timeout: 2000 });
-      else take();
-    }, QUIET_MS);
+    cancel?.();
+    cancel = undefined;
+    timer = setTimeout(() => run(snapshotSteps(root, texts(), mayTake)), QUIET_MS);
   };
   const observer = new MutationObserver(schedule);
   observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'aria-label'] });
@@ -189,6 +270,6 @@ export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts):
   return () => {
     observer.disconnect();
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancel?.();
   };
 }

@@ -32,4 +32,33 @@ describe('keeping the home snapshot', () => {
     stop();
     expect(localStorage.getItem(HOME_SNAPSHOT_KEY) !== null).toBe(kept);
   });
+
+  it('is made in several short slots; a change before the last one starts it over', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('config', JSON.stringify([JSON.stringify({ id: 1, userId: 7 })]));
+    const { root } = home('top');
+    const slots: (() => void)[] = [];
+    const stop = keepHomeSnapshot(root, texts, (run) => {
+      slots.push(run);
+      return () => slots.splice(slots.indexOf(run), 1);
+    });
+    const runSlot = () => slots.shift()!();
+    await vi.advanceTimersByTimeAsync(1_500);
+    runSlot();
+    runSlot();
+    expect(localStorage.getItem(HOME_SNAPSHOT_KEY)).toBeNull();
+    // The page changes meanwhile: what was begun is dropped and a new one made after a quiet moment.
+    root.querySelector('h2')!.textContent = 'Best rated';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(slots).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1_500);
+    let count = 0;
+    while (slots.length > 0) {
+      runSlot();
+      count++;
+    }
+    stop();
+    expect(count).toBeGreaterThan(2);
+    expect(JSON.parse(localStorage.getItem(HOME_SNAPSHOT_KEY)!).html).toContain('Best rated');
+  });
 });

@@ -94,7 +94,7 @@
       } catch (e) {
         snapshot = null;
       }
-      if (!snapshot || snapshot.v !== 1 || snapshot.locale !== lang || snapshot.scheme !== (dark ? 'dark' : 'light') || typeof snapshot.html !== 'string')
+      if (!snapshot || snapshot.v !== 2 || snapshot.locale !== lang || snapshot.scheme !== (dark ? 'dark' : 'light') || typeof snapshot.html !== 'string')
         snapshot = null;
     }
     var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
@@ -110,6 +110,13 @@
       css.id = 'shell-home-style';
       css.textContent = snapshot.css || '';
       doc.head.appendChild(css);
+      // The style runtime's rules under their keys: the app's style cache adopts them (and keeps them).
+      if (snapshot.cached && snapshot.cached.css) {
+        var adopted = doc.createElement('style');
+        adopted.setAttribute('data-emotion', 'css ' + snapshot.cached.keys.join(' '));
+        adopted.textContent = snapshot.cached.css;
+        doc.head.appendChild(adopted);
+      }
       shell.innerHTML = snapshot.html;
     } else {
       var common = doc.getElementById('shell-style');

@@ -81,13 +81,21 @@ describe('start shell script', () => {
 
   const signedIn = config({ ...signedOut, userId: 7, token: 't' });
   const snapshot = (over: object = {}) =>
-    JSON.stringify({ v: 1, locale: 'en-US', scheme: 'light', html: '<main><button type="button" aria-label="Farm, 500 Kzs">Farm</button></main>', css: '.css-a{color:red}', ...over });
+    JSON.stringify({
+      v: 2,
+      locale: 'en-US',
+      scheme: 'light',
+      html: '<main><button type="button" class="css-b" aria-label="Farm, 500 Kzs">Farm</button></main>',
+      css: '.css-a{color:red}',
+      cached: { keys: ['b'], css: '.css-b{color:blue}' },
+      ...over,
+    });
 
   it.each([
     ['a signed-in start on the home', signedIn, snapshot(), '/', 'home'],
     ['the snapshot of another language', signedIn, snapshot({ locale: 'pt-PT' }), '/home', 'loading'],
     ['the snapshot of the other colour scheme', signedIn, snapshot({ scheme: 'dark' }), '/', 'loading'],
-    ['a snapshot of an older build', signedIn, snapshot({ v: 0 }), '/', 'loading'],
+    ['a snapshot of an older build', signedIn, snapshot({ v: 1 }), '/', 'loading'],
     ['a snapshot that is not JSON', signedIn, '{oops', '/', 'loading'],
     ['another address', signedIn, snapshot(), '/products_list', 'loading'],
     ['nobody signed in', config(signedOut), snapshot(), '/', 'login'],
@@ -97,6 +105,9 @@ describe('start shell script', () => {
       const shell = run('en-US', { config: stored, [HOME_SNAPSHOT_KEY]: kept }) as HTMLElement & { pending?: unknown };
       expect(shell.getAttribute('data-shell')).toBe(kind);
       expect(document.getElementById('shell-home-style')?.textContent ?? null).toBe(kind === 'home' ? '.css-a{color:red}' : null);
+      // The style runtime's rules go where its cache adopts them at start, under their keys.
+      const adopted = document.querySelector('style[data-emotion="css b"]');
+      expect(adopted?.textContent ?? null).toBe(kind === 'home' ? '.css-b{color:blue}' : null);
       if (kind !== 'home') return;
       shell.querySelector('button')!.click();
       expect(shell.pending).toEqual({ press: 0, label: 'Farm, 500 Kzs' });

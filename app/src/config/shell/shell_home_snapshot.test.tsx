@@ -1,7 +1,8 @@
 // The home snapshot with the real pieces: the home screen against the stand-in server, signed in as
 // the investor (favourites, a history, a photo); the page's inline script drawing the kept home;
 // the app's home taking over with a press made on the snapshot; logout clearing it.
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { vexaloSnackbar } from '@tavorina/vexalo';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/src/testing';
 import { renderAppAt } from '../../../test/render';
@@ -47,6 +48,9 @@ describe('home snapshot', () => {
   it('keeps the public sections only, is drawn by the page and hands a press on a card to the app', async () => {
     const view = await openHome();
     const count = screen.getByTestId('history-badge').textContent!;
+    // A notice of the moment (a greeting by name) is on view too.
+    act(() => vexaloSnackbar(`Welcome back ${NAME}`));
+    await screen.findByText(`Welcome back ${NAME}`, {}, { timeout: 5000 });
     const snapshot = takeHomeSnapshot(view.container, { locale: 'en-US', emptyHeartLabel: 'Add to favourites' })!;
 
     // No user data: hearts empty, no count, no photo or name; the cards and their rules are there.
@@ -66,7 +70,13 @@ describe('home snapshot', () => {
     const cards = within(kept).getAllByRole('link', { name: /Kzs$/ });
     kept.remove();
     expect(cards.length).toBeGreaterThan(2);
-    expect(snapshot.css).toContain(`.${kept.querySelector('[data-testid="home-scroll"]')!.className.match(/css-[\w-]+/)![0]}`);
+    // The style runtime's rules with their keys (for its cache to adopt); the others apart.
+    const scrollClass = kept.querySelector('[data-testid="home-scroll"]')!.className.match(/css-[\w-]+/)![0];
+    expect(snapshot.cached.css).toContain(`.${scrollClass}`);
+    expect(snapshot.cached.keys).toContain(scrollClass.slice(4));
+    expect(snapshot.css).not.toContain(`.${scrollClass}`);
+    // The rules of our own class-styled widgets too (a card's heart).
+    expect(snapshot.css).toContain(`.${kept.querySelector('[data-testid="heart-outlined"]')!.closest('button')!.classList[0]}`);
     expect(count).not.toBe('');
 
     // The next start: the page draws it before any code, a tap on a card is kept.

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { Box } from '@mui/material';
 import { useAfterFirstPaint } from './use_after_first_paint';
+import { staticClass } from './theme_classes';
 
 export interface LoopCarouselProps<T> {
   items: readonly T[];
@@ -17,6 +17,21 @@ export interface LoopCarouselProps<T> {
   label: string;
 }
 
+// The home draws two carousels in its first frames: plain elements with class rules, not the
+// toolkit's style runtime for every page.
+const viewportClass = () => staticClass('tv-carousel', 'overflow:hidden;width:100%');
+const trackClass = () => staticClass('tv-carousel-track', 'display:flex;height:100%;touch-action:pan-y pinch-zoom');
+const pageClass = () =>
+  staticClass(
+    'tv-carousel-page',
+    'min-width:0;height:100%;padding:8px 4px;box-sizing:border-box;display:flex;align-items:center;justify-content:center',
+  );
+
+// The pages' size is a class, not a style attribute: the carousel writes its own transform on the
+// pages it moves round the loop, and that one must win.
+const scaleClass = (scale: number) => staticClass(`tv-carousel-scale-${String(scale).replace('.', '_')}`, `transform:scale(${scale})`);
+const movingClass = () => staticClass('tv-carousel-moving', 'transition:transform 800ms ease');
+
 const reducedMotion = () =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -24,9 +39,10 @@ const reducedMotion = () =>
 export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, enlargeFactor, autoPlayMs, height, label }: LoopCarouselProps<T>) {
   const still = useMemo(reducedMotion, []);
   const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
-  // The carousel measures its pages when it starts: not before the first frame is out.
+  // The carousel measures its pages when it is made (even while inactive), which forces a layout:
+  // it is made only once the first frame is out, by giving it its viewport then.
   const painted = useAfterFirstPaint();
-  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32, active: painted }), [items.length, painted]);
+  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32 }), [items.length]);
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
 
@@ -41,33 +57,29 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
   }, [api]);
 
   return (
-    <Box ref={viewportRef} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', width: '100%', height }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div
+      ref={painted ? viewportRef : undefined}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      className={viewportClass()}
+      style={{ height }}
+    >
+      <div className={trackClass()}>
         {items.map((item, i) => (
-          <Box
+          <div
             key={itemKey(item)}
             role="group"
             aria-roledescription="slide"
             aria-label={`${i + 1} / ${items.length}`}
-            sx={{
-              flex: `0 0 ${viewportFraction * 100}%`,
-              minWidth: 0,
-              height: '100%',
-              // Room for the page's shadow inside the clipped viewport.
-              py: 1,
-              px: 0.5,
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              transform: `scale(${i === selected ? 1 : 1 - enlargeFactor})`,
-              transition: still ? 'none' : 'transform 800ms ease',
-            }}
+            // Room for the page's shadow inside the clipped viewport: the page class's padding.
+            className={`${pageClass()} ${scaleClass(i === selected ? 1 : 1 - enlargeFactor)}${still ? '' : ` ${movingClass()}`}`}
+            style={{ flex: `0 0 ${viewportFraction * 100}%` }}
           >
             {renderItem(item, i)}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

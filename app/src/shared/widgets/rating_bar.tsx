@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import StarIcon from '@mui/icons-material/Star';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { staticClass } from './theme_classes';
 
 export interface RatingBarProps {
   /** Stars out of five. */
@@ -19,6 +19,20 @@ export function ratingParts(rating: number): { full: number; tenths: number } {
 
 
 const ROW: CSSProperties = { display: 'inline-flex', alignItems: 'center', direction: 'ltr' };
+
+// Every tile shows five: the icon set's star as plain SVG with one class rule (the same look as the
+// toolkit's icon, without its style runtime for each star).
+const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const starClass = () =>
+  staticClass('tv-star', 'user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:1.5rem');
+
+function StarIcon(props: { 'data-star'?: string; style: CSSProperties }) {
+  return (
+    <svg className={starClass()} focusable="false" aria-hidden viewBox="0 0 24 24" {...props}>
+      <path d={STAR_PATH} />
+    </svg>
+  );
+}
 
 /** Five stars with a partly coloured one, followed by "(count)". Plain style attributes: tiles repeat it. */
 export function RatingBar({ rating, size, count }: RatingBarProps) {

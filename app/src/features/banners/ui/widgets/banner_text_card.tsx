@@ -1,7 +1,15 @@
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { dateHelper } from '../../../../utils/helpers';
 import type { BannerModel } from '../../domain/models/banner_model';
+import { classesByTheme, typographyRule } from '../../../../shared/widgets/theme_classes';
+
+// Sizes follow the screen width (style attributes); the rest is a class made once per theme.
+const classesOf = classesByTheme('tv-banner-text', (theme) => ({
+  card: `background:linear-gradient(135deg, #000 0%, #555 100%);box-shadow:${theme.shadows[6]};display:flex;flex-direction:column;max-width:80%`,
+  title: `${typographyRule(theme, 'body1')};margin:0;color:#fff;font-weight:700;font-style:italic;line-height:1.2`,
+  date: `${typographyRule(theme, 'body1')};margin:0;color:rgba(255,255,255,0.7);font-style:italic;line-height:1.2`,
+}));
 
 function isoText(value: unknown): string {
   const v = value as { toIso8601String?: () => string } | Date;
@@ -19,23 +27,18 @@ export function BannerTextCard({ banner, screenWidth }: { banner: BannerModel; s
   } catch {
     date = '';
   }
+  const c = classesOf(useTheme());
   return (
-    <Box
-      sx={{
-        m: `${8 * k}px`,
-        px: `${8 * k}px`,
-        py: `${6 * k}px`,
-        borderRadius: `${12 * k}px`,
-        background: 'linear-gradient(135deg, #000 0%, #555 100%)',
-        boxShadow: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${4 * k}px`,
-        maxWidth: '80%',
-      }}
+    <div
+      className={c.card}
+      style={{ margin: 8 * k, padding: `${6 * k}px ${8 * k}px`, borderRadius: 12 * k, gap: 4 * k }}
     >
-      <Typography sx={{ color: '#fff', fontWeight: 700, fontStyle: 'italic', fontSize: 10 * k, lineHeight: 1.2 }}>{banner.title}</Typography>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontStyle: 'italic', fontSize: 8 * k, lineHeight: 1.2 }}>{date}</Typography>
-    </Box>
+      <p className={c.title} style={{ fontSize: 10 * k }}>
+        {banner.title}
+      </p>
+      <p className={c.date} style={{ fontSize: 8 * k }}>
+        {date}
+      </p>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { Box, ButtonBase } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { NoDataView } from '../../../../shared/screens/no_data_view';
@@ -13,31 +14,45 @@ import { getBannersViewModelProvider } from '../view_models/banners_view_model';
 import type { BannerModel } from '../../domain/models/banner_model';
 import { BannerTextCard } from './banner_text_card';
 import { CustomImage } from '../../../../shared/widgets/custom_image';
+import { classesByTheme } from '../../../../shared/widgets/theme_classes';
+
+// Every banner is drawn in the home's first frame: plain elements with class rules made once per
+// theme, not the toolkit's style runtime for each of their boxes.
+const classesOf = classesByTheme('tv-banner', (theme) => ({
+  section: 'padding-top:15px',
+  center: 'display:grid;place-items:center;padding:16px 0',
+  fill: 'width:100%;height:100%',
+  picture: `position:relative;width:100%;height:100%;border-radius:36px;overflow:hidden;box-shadow:${theme.shadows[2]};background-color:${theme.palette.action.hover}`,
+  caption: 'position:absolute;right:10px;bottom:10px;max-width:85%;display:flex;justify-content:flex-end',
+  link: {
+    // A link does not centre its text as the button it was did.
+    self: 'width:100%;height:100%;display:block;border-radius:36px;text-align:center',
+    more: (link) => `${link}.Mui-focusVisible{outline:2px solid ${theme.palette.primary.main}}`,
+  },
+}));
 
 function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth: number }) {
   const product = banner.product;
+  const c = classesOf(useTheme());
   // The page fills the carousel's height; the picture is cropped to it.
   const picture = (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: 3, overflow: 'hidden', boxShadow: 2, bgcolor: 'action.hover' }}>
+    <div className={c.picture}>
       <CustomImage image={mediaAddress(banner.image)} width="100%" height="100%" fit="cover" />
-      <Box sx={{ position: 'absolute', right: 10, bottom: 10, maxWidth: '85%', display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={c.caption}>
         <BannerTextCard banner={banner} screenWidth={screenWidth} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   if (!product) {
     return (
-      <Box role="img" aria-label={banner.title} sx={{ width: '100%', height: '100%' }}>
+      <div role="img" aria-label={banner.title} className={c.fill}>
         {picture}
-      </Box>
+      </div>
     );
   }
+  // A real link to the product (open in a new tab, copy its address); a plain click opens it in place.
   return (
-    <ButtonBase
-      sx={{ width: '100%', height: '100%', display: 'block', borderRadius: 3, '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
-      aria-label={banner.title}
-      onClick={() => void appRouter.push('/product_detail', product)}
-    >
+    <ButtonBase {...appRouter.link('/product_detail', product)} className={c.link} aria-label={banner.title}>
       {picture}
     </ButtonBase>
   );
@@ -49,11 +64,16 @@ export function BannerView() {
   const { width, height } = useScreenSize();
   const query = useQuery(getBannersViewModelProvider);
   const state = asyncStateOfQuery(query);
+  const c = classesOf(useTheme());
   return (
-    <Box component="section" sx={{ pt: '15px' }}>
+    <section className={c.section}>
       <AsyncValueView
         state={state}
-        loading={() => <Center><LoadingWidget /></Center>}
+        loading={() => (
+          <div className={c.center}>
+            <LoadingWidget />
+          </div>
+        )}
         error={(e) => <LoadFailedView section title="Error on get banners" error={e} onRetry={() => query.refetch()} />}
         data={(banners) =>
           banners.length === 0 ? (
@@ -72,10 +92,6 @@ export function BannerView() {
           )
         }
       />
-    </Box>
+    </section>
   );
-}
-
-function Center({ children }: { children: React.ReactNode }) {
-  return <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>{children}</Box>;
 }

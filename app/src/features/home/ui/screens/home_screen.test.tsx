@@ -61,7 +61,7 @@ describe('HomeScreen with the demo data', () => {
     const { router } = await openHome();
     const banners = await api<{ title: string; product: { name: string } | null }[]>('/banners');
     const withProduct = banners.find((b) => b.product)!;
-    await user.click((await screen.findAllByRole('button', { name: withProduct.title }))[0]);
+    await user.click((await screen.findAllByRole('link', { name: withProduct.title }))[0]);
     expect(await screen.findByRole('heading', { name: `Product: ${withProduct.product!.name}` })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/product_detail');
 

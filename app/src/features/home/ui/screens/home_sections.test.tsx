@@ -60,9 +60,12 @@ describe('home sections', () => {
     expect(screen.queryByText(/error on get/i)).toBeNull();
   });
 
-  it('a banner without a product is not a button', async () => {
+  it('a banner with a product is a link to it; one without is only a picture', async () => {
     await openHome({});
-    expect((await screen.findAllByRole('button', { name: 'Banner 1' })).length).toBeGreaterThan(0);
+    const links = await screen.findAllByRole('link', { name: 'Banner 1' });
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link.getAttribute('href')).toMatch(/\/product_detail\?id=4$/);
+    expect(screen.queryByRole('link', { name: 'Banner 2' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Banner 2' })).toBeNull();
     expect(screen.getAllByRole('img', { name: 'Banner 2' }).length).toBeGreaterThan(0);
   });

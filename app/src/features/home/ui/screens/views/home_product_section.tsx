@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { alpha, Box, LinearProgress, Typography, type Theme } from '@mui/material';
+import { LinearProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { AsyncState } from '../../../../../shared/state';
 import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
 import { LoopCarousel } from '../../../../../shared/widgets/loop_carousel';
@@ -10,13 +11,10 @@ import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { LazyMount } from '../../widgets/lazy_mount';
 import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody } from './section_body';
 import { useAfterFirstPaint } from '../../../../../shared/widgets/use_after_first_paint';
+import { homeClassesOf } from '../../widgets/home_classes';
 
-/** The panels of the three product sections: colour, height (the content's when absent), padding. */
-const looks = {
-  ranked: { color: (t: Theme) => (t.palette.mode === 'dark' ? 'rgba(105,240,174,0.12)' : '#E8F5E9'), height: 300, pt: 1.5, pb: 0 },
-  near: { color: (t: Theme) => (t.palette.mode === 'dark' ? t.palette.grey[900] : t.palette.grey[100]), height: undefined, pt: 1.5, pb: 1.5 },
-  promotions: { color: (t: Theme) => alpha(t.palette.primary.main, 0.1), height: 380, pt: 2, pb: 2 },
-} as const;
+/** The panels of the three product sections (colour, height, padding): see home_classes. */
+type Look = 'ranked' | 'near' | 'promotions';
 
 export interface HomeProductSectionProps {
   state: AsyncState<readonly ProductModel[]>;
@@ -28,7 +26,7 @@ export interface HomeProductSectionProps {
   /** Heading size: 18 semi-bold, or a plain 16. */
   titleSize: 18 | 16;
   subtitle?: string;
-  look: keyof typeof looks;
+  look: Look;
   /** The full list's page: its path before the title, and the title (the loaded list is the extra). */
   more?: { path: '/list_prods_shared/' | '/list_prods_nearby/'; title: string };
   /** A sideways strip, or the self-paging carousel (drawn once the screen's first frame is out). */
@@ -62,30 +60,25 @@ function SectionPanel({
   const panel = useRef<HTMLDivElement>(null);
   const scrolled = useScrollProgress(panel, progress === true, products.length);
   const headingId = `home-${look}-title`;
-  const { color, height, pt, pb } = looks[look];
+  const c = homeClassesOf(useTheme());
   return (
-    <Box
-      component="section"
-      ref={panel}
-      aria-labelledby={headingId}
-      sx={(theme) => ({ bgcolor: color(theme), height, mt: 2, pt, pb, display: 'flex', flexDirection: 'column' })}
-    >
+    <section ref={panel} aria-labelledby={headingId} className={`${c.panel} ${c[look]}`}>
       {/* As tall as the arrow's touch target, so the target does not reach over the cards below. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, minHeight: 48 }}>
-        <Typography id={headingId} component="h2" sx={titleSize === 18 ? { fontSize: 18, fontWeight: 600 } : { fontSize: 16 }}>
+      <div className={c.panelHead}>
+        <h2 id={headingId} className={titleSize === 18 ? c.title18 : c.title16}>
           {title}
-        </Typography>
+        </h2>
         {more && <ArrowIconButton label={more.title} action={() => appRouter.push(`${more.path}${encodeURIComponent(more.title)}`, products)} />}
-      </Box>
-      {subtitle && <Typography sx={{ px: 2, fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>}
+      </div>
+      {subtitle && <p className={c.subtitle}>{subtitle}</p>}
       {layout === 'strip' ? (
         <HorizontalStrip height={240} label={title}>
           {products.map((p, i) => (
-            <Box role="listitem" key={p.id}>
+            <div role="listitem" key={p.id}>
               <LazyMount eager={i < 3} width={CARD_WIDTH} height={CARD_HEIGHT}>
                 <ItemProductCard product={p} heart={FavoriteHeartButton} />
               </LazyMount>
-            </Box>
+            </div>
           ))}
         </HorizontalStrip>
       ) : (
@@ -106,11 +99,11 @@ function SectionPanel({
         />
       )}
       {progress && (
-        <Box sx={{ width: 30, height: 5, mx: 'auto', mt: 1 }}>
+        <div className={c.progress}>
           <LinearProgress variant="determinate" value={scrolled * 100} sx={{ height: 5, borderRadius: 3 }} aria-label={title} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }
 

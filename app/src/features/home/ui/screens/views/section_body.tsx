@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { AsyncState } from '../../../../../shared/state';
 import { AsyncValueView } from '../../../../../shared/state';
 import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
 import { LoadFailedView } from '../../../../../shared/widgets/load_failed_view';
+import { homeClassesOf } from '../../widgets/home_classes';
 
 /** The shared pattern of the home sections: loader, the failure with its retry, or content. */
 export function SectionBody<T>({
@@ -17,13 +18,14 @@ export function SectionBody<T>({
   onRetry: () => unknown;
   children: (value: T) => ReactNode;
 }) {
+  const c = homeClassesOf(useTheme());
   return (
     <AsyncValueView
       state={state}
       loading={() => (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+        <div className={c.loading}>
           <LoadingWidget />
-        </Box>
+        </div>
       )}
       error={(e) => <LoadFailedView section title={errorTitle} error={e} onRetry={onRetry} />}
       data={children}
@@ -37,24 +39,10 @@ export const CARD_HEIGHT = 208;
 
 /** A horizontal strip of cards that scrolls sideways. */
 export function HorizontalStrip({ height, children, label }: { height: number; children: ReactNode; label: string }) {
+  const c = homeClassesOf(useTheme());
   return (
-    <Box
-      role="list"
-      aria-label={label}
-      sx={{
-        height,
-        display: 'flex',
-        gap: 1.5,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        px: 1.5,
-        alignItems: 'center',
-        scrollSnapType: 'x proximity',
-        '& > *': { flexShrink: 0, scrollSnapAlign: 'start' },
-      }}
-    >
+    <div role="list" aria-label={label} className={c.strip} style={{ height }}>
       {children}
-    </Box>
+    </div>
   );
 }
