@@ -171,7 +171,8 @@ export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts):
     idle = undefined;
     // A home covered by another screen is not what the user sees, and measuring it would hold up
     // the screen on top: the snapshot taken before it was covered stands.
-    if (root.closest('[data-screen="covered"]')) return;
+    const home = root.querySelector('[data-testid="home-scroll"]');
+    if (!home || home.closest('[data-screen="covered"]')) return;
     if (root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])')) return;
     const snapshot = takeHomeSnapshot(root, texts());
     if (snapshot) saveHomeSnapshot(snapshot);
