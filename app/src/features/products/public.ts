@@ -9,3 +9,6 @@ export { ProductGrid } from './ui/widgets/product_grid';
 export { InfoCard, InfoRow } from './ui/widgets/info_card';
 export { ProductImagesWidget } from './ui/widgets/product_images_widget';
 export { WizardStepBody } from './ui/widgets/wizard_step_body';
+
+/** Downloads the add-product wizard's first step ahead of its route, whose own import then finds it loaded. */
+export const loadAddProductStep1 = () => import('./ui/screens/add_product_step1_screen');

@@ -109,7 +109,9 @@ export function AddProductStep1Screen() {
             inSlices
           />
           <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 3, minHeight: 48 }}>
-            {busy ? <CircularProgress size={24} color="inherit" aria-label={t('common.loading')} /> : t('Products.saveandContinue')}
+            {/* Drawn from the start and only shown when busy: its styles go in as the screen opens, not on the press. */}
+            <CircularProgress size={24} color="inherit" aria-label={t('common.loading')} style={busy ? undefined : { display: 'none' }} />
+            {busy ? null : t('Products.saveandContinue')}
           </Button>
         </KitForm>
       </Box>
