@@ -49,3 +49,35 @@ export function localFileFromPath(path: string, name: string, size = 0): LocalFi
     },
   };
 }
+
+/** A small picture of a chosen image, for a thumbnail, and the function that frees it. */
+export interface SmallPicture {
+  readonly url: string;
+  release(): void;
+}
+
+/**
+ * A picture of `file` `width` pixels wide, decoded and scaled off the page's thread where the browser
+ * can: the page then never holds the full-size decoded picture (a phone photo is tens of megabytes
+ * decoded, and freeing ten of them stops the page in one long garbage collection). Elsewhere, or
+ * when the picture cannot be decoded, the file's own local address.
+ */
+export async function smallPictureOf(file: LocalFile, width: number): Promise<SmallPicture> {
+  const own = (): SmallPicture => ({ url: file.path, release() {} });
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return own();
+  try {
+    const bitmap = await createImageBitmap(await file.read(), { resizeWidth: width, resizeQuality: 'medium' });
+    try {
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) return own();
+      context.drawImage(bitmap, 0, 0);
+      const url = URL.createObjectURL(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 }));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    } finally {
+      bitmap.close();
+    }
+  } catch {
+    return own();
+  }
+}

@@ -14,7 +14,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import type { LocalFile } from '../../../../shared/platform/local_file';
+import { smallPictureOf, type LocalFile, type SmallPicture } from '../../../../shared/platform/local_file';
 import { partFileName } from '../../../../shared/services/file_parts';
 import type { AddProductState } from '../view_models/add_product_state';
 import { addProductViewModelProvider } from '../view_models/add_product_view_model';
@@ -217,12 +217,27 @@ function ThumbnailGrid({ files, label, onRemove }: { files: readonly LocalFile[]
   );
 }
 
+/** Device pixels across a thumbnail: a third of a phone's width at a dense screen's scale. */
+const THUMBNAIL_WIDTH = 384;
+
 function Thumbnail({ file, label, onRemove }: { file: LocalFile; label: string; onRemove: () => void }) {
-  // Read once: the address is made on first read, and a released file must not get a new one.
-  const [src] = useState(() => file.path);
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    let shown: SmallPicture | undefined;
+    void smallPictureOf(file, THUMBNAIL_WIDTH).then((picture) => {
+      if (!live) return picture.release();
+      shown = picture;
+      setSrc(picture.url);
+    });
+    return () => {
+      live = false;
+      shown?.release();
+    };
+  }, [file]);
   return (
     <div style={tileStyle}>
-      <img src={src} alt={file.name} decoding="async" style={thumbStyle} />
+      {src !== undefined && <img src={src} alt={file.name} decoding="async" style={thumbStyle} />}
       <button type="button" aria-label={label} onClick={onRemove} style={removeStyle}>
         <CloseIcon fontSize="small" />
       </button>
