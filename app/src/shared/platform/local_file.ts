@@ -18,15 +18,16 @@ export function releaseLocalFile(file: LocalFile): void {
 /** Wraps a browser File; its object URL is made on first use and lives until `release`. */
 export function localFileFromFile(file: File): LocalFile {
   let url: string | undefined;
+  let size: number | undefined;
   return {
     get path() {
       url ??= typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name;
       return url;
     },
     name: file.name,
-    // Asking a picked file for its size costs the browser a look at the disk: only when needed.
+    // Asking a picked file for its size costs the browser a look at the disk: only when needed, once.
     get size() {
-      return file.size;
+      return (size ??= file.size);
     },
     read: () => Promise.resolve(file),
     release() {

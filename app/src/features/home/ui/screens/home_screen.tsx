@@ -14,7 +14,7 @@ import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { configViewModelProvider } from '../../../config/public';
 import { getHistoryCountByUserIdViewModelProvider, loadOrdersScreen } from '../../../histories/public';
-import { loadAddProductStep1 } from '../../../products/public';
+import { preloadAddProductStep1 } from '../../../products/public';
 import { HomeView } from './views/home_view';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
@@ -102,9 +102,10 @@ function HomeScaffold() {
   }, []);
   // The other pages' code, once this one is on view.
   useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadFavorites(), loadHistory(), loadMenu(), loadAddProductStep1()]).catch(() => {}), 1000);
+    const timer = setTimeout(() => void Promise.all([loadFavorites(), loadHistory(), loadMenu()]).catch(() => {}), 1000);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(preloadAddProductStep1, []);
 
   // The pages are made once; only the selected one is mounted.
   const pages = useMemo<(() => ReactNode)[]>(
