@@ -248,8 +248,12 @@ export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts, 
   let cancel: (() => void) | undefined;
   // A home covered by another screen is not what the user sees, and measuring it would hold up
   // the screen on top: the snapshot taken before it was covered stands.
-  const mayTake = () =>
-    !root.closest('[data-screen="covered"]') && !root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])');
+  // `root` is the app's root, never covered itself: ask the home's own screen.
+  const mayTake = () => {
+    const home = root.querySelector('[data-testid="home-scroll"]');
+    if (!home || home.closest('[data-screen="covered"]')) return false;
+    return !root.querySelector('[aria-busy="true"], [role="progressbar"]:not([aria-valuenow])');
+  };
   const run = (steps: Generator<void, HomeSnapshot | null>) => {
     cancel = later(() => {
       cancel = undefined;

@@ -4,12 +4,13 @@ import { HOME_SNAPSHOT_KEY } from './home_snapshot_key';
 
 const texts = () => ({ locale: 'en-US', emptyHeartLabel: 'Add to favourites' });
 
+// As the app draws it: the app's root holds the screen stack, the home one of its screens.
 function home(screen: 'top' | 'covered') {
-  const wrapper = document.createElement('div');
-  wrapper.setAttribute('data-screen', screen);
-  wrapper.innerHTML = '<div id="home"><div data-testid="home-scroll"><h2>Top rated</h2></div></div>';
-  document.body.append(wrapper);
-  return { wrapper, root: wrapper.querySelector<HTMLElement>('#home')! };
+  const root = document.createElement('div');
+  root.id = 'root';
+  root.innerHTML = `<div data-screen="${screen}"><div data-testid="home-scroll"><h2>Top rated</h2></div></div>`;
+  document.body.append(root);
+  return { root };
 }
 
 describe('keeping the home snapshot', () => {

@@ -18,15 +18,16 @@ export function releaseLocalFile(file: LocalFile): void {
 /** Wraps a browser File; its object URL is made on first use and lives until `release`. */
 export function localFileFromFile(file: File): LocalFile {
   let url: string | undefined;
+  let size: number | undefined;
   return {
     get path() {
       url ??= typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name;
       return url;
     },
     name: file.name,
-    // Asking a picked file for its size costs the browser a look at the disk: only when needed.
+    // Asking a picked file for its size costs the browser a look at the disk: only when needed, once.
     get size() {
-      return file.size;
+      return (size ??= file.size);
     },
     read: () => Promise.resolve(file),
     release() {
@@ -48,4 +49,36 @@ export function localFileFromPath(path: string, name: string, size = 0): LocalFi
       return res.blob();
     },
   };
+}
+
+/** A small picture of a chosen image, for a thumbnail, and the function that frees it. */
+export interface SmallPicture {
+  readonly url: string;
+  release(): void;
+}
+
+/**
+ * A picture of `file` `width` pixels wide, decoded and scaled off the page's thread where the browser
+ * can: the page then never holds the full-size decoded picture (a phone photo is tens of megabytes
+ * decoded, and freeing ten of them stops the page in one long garbage collection). Elsewhere, or
+ * when the picture cannot be decoded, the file's own local address.
+ */
+export async function smallPictureOf(file: LocalFile, width: number): Promise<SmallPicture> {
+  const own = (): SmallPicture => ({ url: file.path, release() {} });
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return own();
+  try {
+    const bitmap = await createImageBitmap(await file.read(), { resizeWidth: width, resizeQuality: 'medium' });
+    try {
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) return own();
+      context.drawImage(bitmap, 0, 0);
+      const url = URL.createObjectURL(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 }));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    } finally {
+      bitmap.close();
+    }
+  } catch {
+    return own();
+  }
 }

@@ -14,6 +14,7 @@ import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { configViewModelProvider } from '../../../config/public';
 import { getHistoryCountByUserIdViewModelProvider, loadOrdersScreen } from '../../../histories/public';
+import { preloadAddProductStep1 } from '../../../products/public';
 import { HomeView } from './views/home_view';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
@@ -104,6 +105,7 @@ function HomeScaffold() {
     const timer = setTimeout(() => void Promise.all([loadFavorites(), loadHistory(), loadMenu()]).catch(() => {}), 1000);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(preloadAddProductStep1, []);
 
   // The pages are made once; only the selected one is mounted.
   const pages = useMemo<(() => ReactNode)[]>(

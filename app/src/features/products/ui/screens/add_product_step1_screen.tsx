@@ -16,6 +16,7 @@ import { getProductTypeOptions } from '../view_models/product_type_option';
 import { dateText, parseDecimal } from '../view_models/product_form_values';
 import { ProductDataFields } from '../widgets/product_data_fields';
 import { noticeAfterMove } from '../widgets/notice_after_move';
+import { useAfterFirstPaint } from '../../../../shared/widgets/use_after_first_paint';
 
 /** Runs `task` when the page is idle; the returned function cancels it. */
 function whenIdle(task: () => void): () => void {
@@ -91,6 +92,8 @@ export function AddProductStep1Screen() {
   );
 
   const busy = save.pending || state.status === 'loading';
+  // The spinner is drawn hidden in the first frame: its styles go in as the screen opens, not on the press.
+  const warmed = useAfterFirstPaint();
   return (
     <ScreenScaffold title={t('Products.addProduct')}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, overscrollBehaviorY: 'contain' }}>
@@ -109,7 +112,8 @@ export function AddProductStep1Screen() {
             inSlices
           />
           <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 3, minHeight: 48 }}>
-            {busy ? <CircularProgress size={24} color="inherit" aria-label={t('common.loading')} /> : t('Products.saveandContinue')}
+            {busy || !warmed ? <CircularProgress size={24} color="inherit" aria-label={t('common.loading')} style={busy ? undefined : { display: 'none' }} /> : null}
+            {busy ? null : t('Products.saveandContinue')}
           </Button>
         </KitForm>
       </Box>

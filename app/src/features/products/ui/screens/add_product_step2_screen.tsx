@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -14,7 +14,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
-import type { LocalFile } from '../../../../shared/platform/local_file';
+import { smallPictureOf, type LocalFile, type SmallPicture } from '../../../../shared/platform/local_file';
 import { partFileName } from '../../../../shared/services/file_parts';
 import type { AddProductState } from '../view_models/add_product_state';
 import { addProductViewModelProvider } from '../view_models/add_product_view_model';
@@ -71,6 +71,8 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   const pickImages = useSubmit(() => vm.selectImages(), refused, danger);
   const pickDocuments = useSubmit(() => vm.selectAttachments(), refused, danger);
   const upload = useSubmit(() => vm.uploadAllMedia(productId), () => {});
+  // The same function on every draw: a press on its way does not draw the thumbnails again.
+  const removeImage = useCallback((file: LocalFile) => vm.removeImage(vm.current.selectedImages.indexOf(file)), [vm]);
 
   const content = (s: AddProductState) => {
     const chosen = s.selectedImages.length + s.selectedAttachments.length;
@@ -91,7 +93,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
         <Section title={t('Products.productImages')} note={t('Products.uploadhigh')}>
           <UploadArea empty={s.selectedImages.length === 0} caption={t(s.selectedImages.length === 0 ? 'Products.selectfiles' : 'Products.addfiles')} onTap={() => pickImages.submit()} />
           {s.selectedImages.length > 0 && (
-            <ThumbnailGrid files={s.selectedImages} label={t('Products.removeImage')} onRemove={(file) => vm.removeImage(vm.current.selectedImages.indexOf(file))} />
+            <ThumbnailGrid files={s.selectedImages} label={t('Products.removeImage')} onRemove={removeImage} />
           )}
         </Section>
         <Section title={t('Products.documentsAttachments')} note={t('Products.relevantdocuments')}>
@@ -192,7 +194,7 @@ const keyOf = (file: LocalFile) => {
   return key;
 };
 
-function ThumbnailGrid({ files, label, onRemove }: { files: readonly LocalFile[]; label: string; onRemove: (file: LocalFile) => void }) {
+const ThumbnailGrid = memo(function ThumbnailGrid({ files, label, onRemove }: { files: readonly LocalFile[]; label: string; onRemove: (file: LocalFile) => void }) {
   // Always a leading part of the current choice: what was drawn stays, the rest follows a row a task.
   const [drawn, setDrawn] = useState({ files, count: THUMBNAILS_PER_TASK });
   let count = drawn.count;
@@ -215,14 +217,29 @@ function ThumbnailGrid({ files, label, onRemove }: { files: readonly LocalFile[]
       ))}
     </div>
   );
-}
+});
+
+/** Device pixels across a thumbnail: a third of a phone's width at a dense screen's scale. */
+const THUMBNAIL_WIDTH = 384;
 
 function Thumbnail({ file, label, onRemove }: { file: LocalFile; label: string; onRemove: () => void }) {
-  // Read once: the address is made on first read, and a released file must not get a new one.
-  const [src] = useState(() => file.path);
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    let shown: SmallPicture | undefined;
+    void smallPictureOf(file, THUMBNAIL_WIDTH).then((picture) => {
+      if (!live) return picture.release();
+      shown = picture;
+      setSrc(picture.url);
+    });
+    return () => {
+      live = false;
+      shown?.release();
+    };
+  }, [file]);
   return (
     <div style={tileStyle}>
-      <img src={src} alt={file.name} decoding="async" style={thumbStyle} />
+      {src !== undefined && <img src={src} alt={file.name} decoding="async" style={thumbStyle} />}
       <button type="button" aria-label={label} onClick={onRemove} style={removeStyle}>
         <CloseIcon fontSize="small" />
       </button>

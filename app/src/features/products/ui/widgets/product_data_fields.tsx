@@ -37,13 +37,15 @@ export interface ProductDataFieldsProps {
   /** Puts tax and minimum value side by side. */
   taxRow?: boolean;
   /**
-   * Draws the one-line fields first and the rest in two later frames, each after the one before was
-   * painted: a screen opening with the whole form at once holds a slow phone for several frames.
+   * Draws the name first and the rest in three later frames, each after the one before was painted:
+   * a screen opening with the whole form at once holds a slow phone for several frames.
    */
   inSlices?: boolean;
 }
 
 // A field not drawn yet keeps its place, so nothing below it jumps when it comes.
+// The third slice and the fourth under it: four fields, the gaps between them, and the dates' room.
+const AMOUNTS_HEIGHT = 4 * 56 + 4 * 16 + 240;
 const reserved = (height: number) => <Box aria-hidden sx={{ minHeight: height }} />;
 
 /**
@@ -69,7 +71,7 @@ function FieldsInSlices(props: ProductDataFieldsProps) {
   return <Fields {...props} later={useSliceDue()} />;
 }
 
-/** `later`: the second slice is due (the third follows once that one was painted). */
+/** `later`: the second slice is due (the third and the fourth follow, each once the one before was painted). */
 function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }) {
   const { t } = useTranslation();
   const { controllers: c } = props;
@@ -100,6 +102,15 @@ function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }
       <DatePickerWidget label={t('Products.end')} onDateSelected={props.onEndDate} />
     </>
   );
+  // The description and the amounts: the third slice.
+  const textAndAmounts = (
+    <>
+      {/* Its growing box measures itself as it mounts, which forces a layout of all drawn so far. */}
+      <FormTextInputWidget label="Description" maxLines={3} controller={c.description} name="description" validator={requiredText(t('Products.pleaseselectadescricao'))} />
+      {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
+      <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />
+    </>
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <FormTextInputWidget label={t('Products.name')} maxLines={1} controller={c.name} name="name" validator={requiredText(t('Products.pleaseenteraname'))} />
@@ -117,15 +128,19 @@ function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }
       ) : (
         reserved(72)
       )}
-      {/* Its growing box measures itself as it mounts, which forces a layout of all drawn so far. */}
-      {later ? (
-        <FormTextInputWidget label="Description" maxLines={3} controller={c.description} name="description" validator={requiredText(t('Products.pleaseselectadescricao'))} />
+      {!props.inSlices ? (
+        <>
+          {textAndAmounts}
+          {dividendsAndDates}
+        </>
+      ) : later ? (
+        <AfterPaint height={AMOUNTS_HEIGHT}>
+          {textAndAmounts}
+          <AfterPaint height={240}>{dividendsAndDates}</AfterPaint>
+        </AfterPaint>
       ) : (
-        reserved(56)
+        reserved(AMOUNTS_HEIGHT)
       )}
-      {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
-      <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />
-      {!props.inSlices ? dividendsAndDates : later ? <AfterPaint height={240}>{dividendsAndDates}</AfterPaint> : reserved(240)}
     </Box>
   );
 }
