@@ -81,6 +81,11 @@ describe('the features’ registration modules', () => {
     expect([...providedBy.keys()].sort()).toEqual(names.sort());
   });
 
+  it('are kept by the build although nothing reads an export of theirs (the package marks them as having side effects)', () => {
+    const pkg = JSON.parse(readFileSync(join(src, '../package.json'), 'utf8')) as { sideEffects: string[] };
+    expect(pkg.sideEffects).toContain('./src/config/registry/*.ts');
+  });
+
   it('are imported by every file that looks a feature entry up', () => {
     for (const file of sources(src)) {
       if (file.startsWith(registry) || file === join(__dirname, 'dependency.ts')) continue;
