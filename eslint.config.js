@@ -67,6 +67,7 @@ export default tseslint.config(
   {
     ignores: [
       '**/dist/**',
+      '**/dist-android/**',
       '**/node_modules/**',
       'android/**',
       'app/android/**',

@@ -20,6 +20,8 @@ const check = (ok, text) => {
 };
 
 if (!existsSync(resolve(appDir, 'dist/index.html'))) run('npm', ['run', 'build'], root);
+// The build writes the Android copy; a client built by `vite build` alone has none yet.
+if (!existsSync(resolve(appDir, 'dist-android/index.html'))) run(process.execPath, [resolve(root, 'scripts/android_web.mjs')], root);
 
 // What git sees of app/android before and after: sync may change nothing that is tracked or unignored.
 const gitState = () =>
@@ -48,6 +50,11 @@ check(existsSync(resolve(main, `java/${config.appId.replaceAll('.', '/')}/MainAc
 
 // The built client and the native plugins of the platform adapters.
 check(read(resolve(main, 'assets/public/index.html')) === read(resolve(appDir, 'dist/index.html')), 'the copied client is not app/dist');
+// Without what only a web server or browser uses: the compressed copies and the service worker.
+const copied = readdirSync(resolve(main, 'assets/public'), { recursive: true, encoding: 'utf8' });
+check(copied.some((f) => f.startsWith('assets')) && copied.includes('index.html'), 'the copied client has no code');
+const webOnly = copied.filter((f) => /\.(br|gz)$/.test(f) || /^(sw\.js|workbox-[\w-]+\.js)$/.test(f.split(/[\\/]/).pop()));
+check(webOnly.length === 0, `the copied client holds web-only files: ${webOnly.slice(0, 5).join(', ')}`);
 const plugins = JSON.parse(read(resolve(main, 'assets/capacitor.plugins.json'))).map((p) => p.pkg);
 for (const pkg of ['@aparajita/capacitor-secure-storage', '@capacitor/app', '@capacitor/app-launcher', '@capacitor/browser', '@capacitor/camera', '@capacitor/preferences'])
   check(plugins.includes(pkg), `plugin ${pkg} is not synced`);

@@ -12,6 +12,13 @@ import { isHomePath, probablySignedIn } from './config/shell/start_guess';
 import type { CustomDioService } from './shared/services/custom_dio_service';
 import { getIt } from './config/service_locator';
 import { tokens } from './config/tokens';
+// The start's own code (the registry, the start screen, the login's state) is part of the entry: one
+// file to fetch and run, not a dozen small ones asked for after it.
+import { liveAppStart } from './config/dependency';
+import './features/home/ui/screens/app_init';
+import { setupAuthInterceptor } from './shared/services/auth_interceptor_setup';
+import { configViewModelProvider } from './features/config/ui/view_models/config_view_model';
+import { authViewModelProvider } from './features/auth/ui/view_models/auth_view_model';
 import { isSignedIn } from './shared/services/signed_in';
 import { installBackButton } from './config/back_button';
 import { startOfflineSupport } from './config/offline/offline_start';
@@ -23,10 +30,7 @@ import { appRouter } from './config/app_router';
  * screen's requests leave the moment the token is known, while the screen's code is still being
  * run and drawn.
  */
-async function startHome(
-  access: ProviderAccess,
-  { configViewModelProvider }: typeof import('./features/config/ui/view_models/config_view_model'),
-): Promise<void> {
+async function startHome(access: ProviderAccess): Promise<void> {
   const [config, { startEarlyHomeRequests }] = await Promise.all([
     access.read(configViewModelProvider).future(),
     import('./features/home/ui/screens/home_early_requests'),
@@ -47,25 +51,16 @@ export async function main(): Promise<void> {
     void import('./features/home/ui/screens/home_screen');
     void import('./features/config/ui/widgets/session_gate');
   }
-  // The data layer and the start screen download while the translations load (the shell preloads
-  // the same modules: START_MODULES in config/shell/shell_plugin.ts).
-  const [, { liveAppStart }, , { setupAuthInterceptor }, config, { authViewModelProvider }] = await Promise.all([
-    initI18n(),
-    import('./config/dependency'),
-    import('./features/home/ui/screens/app_init'),
-    import('./shared/services/auth_interceptor_setup'),
-    import('./features/config/ui/view_models/config_view_model'),
-    import('./features/auth/ui/view_models/auth_view_model'),
-  ]);
+  await initI18n();
   liveAppStart();
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
   // The start screen installs the hook again when it opens; a page opened straight from its
   // address never shows it and must still sign out on a 401.
-  setupAuthInterceptor(access, authViewModelProvider, config.configViewModelProvider);
+  setupAuthInterceptor(access, authViewModelProvider, configViewModelProvider);
   if (home) {
     // The HTTP client library is needed at once: it loads while the stored login is read.
     void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();
-    void startHome(access, config).catch(() => {
+    void startHome(access).catch(() => {
       // The screens read the configuration themselves and show what went wrong.
     });
   }

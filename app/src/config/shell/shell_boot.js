@@ -10,8 +10,8 @@
   // e.g. a hidden tab).
   var entry = shell.getAttribute('data-entry');
   var started = false;
-  // The code the app asks for right after its entry has run (the start's own and that of the
-  // screen shown, when the address leads to it) is fetched alongside the entry, after the first frame.
+  // The code the app asks for right after its entry has run (that of the screen shown, when the
+  // address leads to it) is fetched alongside the entry, after the first frame.
   function preload(list) {
     var files = (list || '').split(' ');
     for (var f = 0; f < files.length; f++) {
@@ -100,7 +100,7 @@
     var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
     if (!snapshot && (!template || !template.content)) return;
 
-    shell.preloads = [shell.getAttribute('data-preload')];
+    shell.preloads = [];
     if (startPath || path === (kind === 'login' ? '/login' : '/home'))
       shell.preloads.push(shell.getAttribute(kind === 'login' ? 'data-preload-login' : 'data-preload-home'));
 

@@ -102,15 +102,8 @@ function inlineStyleSheets(
 
 type Bundle = Record<string, { type: string; fileName?: string; facadeModuleId?: string | null; imports?: string[] }>;
 
-// What the start loads at once (main.tsx's imports), and what each of its two first screens needs:
-// the login's module, or the home screen's with the session gate its route stands behind.
-export const START_MODULES = [
-  'src/config/dependency.ts',
-  'src/features/home/ui/screens/app_init.tsx',
-  'src/shared/services/auth_interceptor_setup.ts',
-  'src/features/config/ui/view_models/config_view_model.ts',
-  'src/features/auth/ui/view_models/auth_view_model.ts',
-];
+// What each of the two first screens needs beyond the entry (which holds the start's own code): the
+// login's module, or the home screen's with the session gate its route stands behind.
 export const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
 export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'src/features/config/ui/widgets/session_gate.tsx'];
 // Asked for right after the first screen (the notice host) or at the first request (the HTTP
@@ -157,8 +150,8 @@ export function shellPlugin(): Plugin {
         const entry = ENTRY.exec(html)?.[1];
         if (!entry) throw new Error('index.html has no module entry');
         const page = html.replace(ENTRY, `<link rel="modulepreload" crossorigin href="${entry}">`);
-        // The chunks the start asks for as soon as the entry has run: the shell script preloads
-        // them with the page (those of the screen it shows), so they are ready when asked for.
+        // The chunks the first screen asks for as soon as the entry has run: the shell script
+        // preloads those of the screen it shows with the entry, so they are ready when asked for.
         const bundle = ctx.bundle as Bundle | undefined;
         const base = config.base ?? '/';
         const entryFile = entry.replace(/^\//, '');
@@ -166,7 +159,7 @@ export function shellPlugin(): Plugin {
           chunksOf(bundle, modules, base)
             .filter((f) => f !== `${base}${entryFile}`)
             .join(' ');
-        const preloads = `data-preload="${preload(START_MODULES)}" data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}" data-preload-later="${preload(LATER_MODULES)}"`;
+        const preloads = `data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}" data-preload-later="${preload(LATER_MODULES)}"`;
         return inlineStyleSheets(page, ctx.bundle)
           .replace('</head>', `${head}</head>`)
           .replace(

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chunksOf, HOME_MODULES, LATER_MODULES, LOGIN_MODULES, START_MODULES } from './shell_plugin';
+import { chunksOf, HOME_MODULES, LATER_MODULES, LOGIN_MODULES } from './shell_plugin';
 
 // The chunks the start shell preloads: a screen's own chunk and everything it imports, once each.
 const bundle = {
@@ -35,16 +35,18 @@ describe('the preload lists', () => {
   const app = join(__dirname, '../../..');
 
   it('name modules that exist (a moved file would silently drop out of the preloads)', () => {
-    for (const m of [...START_MODULES, ...LOGIN_MODULES, ...HOME_MODULES, ...LATER_MODULES])
+    for (const m of [...LOGIN_MODULES, ...HOME_MODULES, ...LATER_MODULES])
       expect(existsSync(join(app, m)) || existsSync(join(app, '..', m)), m).toBe(true);
   });
 
-  it('hold every module the entry loads at once', () => {
+  it('need none for the start itself: the entry loads its own code statically, no dynamic import waits', () => {
     const main = readFileSync(join(app, 'src/main.tsx'), 'utf8');
     const end = main.indexOf('liveAppStart();');
-    const start = main.slice(main.lastIndexOf('await Promise.all([', end), end);
-    const loaded = [...start.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => m[1]);
-    expect(loaded.length).toBeGreaterThan(0);
-    for (const m of loaded) expect(START_MODULES.some((s) => s.startsWith(`src/${m}.`)), m).toBe(true);
+    const start = main.slice(main.indexOf('export async function main'), end);
+    // Only the home screen's early fetch may be dynamic before the registry is filled (it is preloaded
+    // as HOME_MODULES).
+    const loaded = [...start.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/${m[1]}`);
+    for (const m of loaded) expect(HOME_MODULES.some((h) => h.startsWith(`${m}.`)), m).toBe(true);
+    expect(main).toMatch(/^import \{ liveAppStart \} from '\.\/config\/dependency';$/m);
   });
 });

@@ -1,4 +1,3 @@
-import * as z from 'zod/mini';
 import { DateTime } from './date_time';
 import { hashBool, hashList, hashNullable, hashNumber, hashString } from './hash';
 import { realText } from './value_text';
@@ -52,14 +51,30 @@ export function hidden<K extends FieldKind<any, any, any>>(kind: K): K {
 }
 
 /**
- * What a JSON member must look like, twice: `test` answers yes or no quickly on every read; `zod`, the
- * same rule as a schema, runs only once `test` said no, to tell which member failed and why. The two
- * travel together so that a kind cannot change one without the other.
+ * Where a JSON member does not fit, and what it should have been: the path into the value and the
+ * expected kind ("number", "string", "boolean", "object", "array").
+ */
+export interface Misfit {
+  readonly path: ReadonlyArray<PropertyKey>;
+  readonly expected: string;
+}
+
+/**
+ * What a JSON member must look like, twice: `test` answers yes or no quickly on every read; `misfit`,
+ * run only once `test` said no, names the first member that failed (members in field order, depth
+ * first) and why. `rule` describes the same rule as data (the tests hold it against a schema library).
+ * The three travel together so that a kind cannot change one without the others.
  */
 export interface Shape {
-  readonly zod: z.ZodMiniType;
+  readonly rule: ShapeRule;
   readonly test: (raw: unknown) => boolean;
+  readonly misfit: (raw: unknown) => Misfit | undefined;
 }
+
+export type ShapeRule =
+  | { readonly type: 'number' | 'string' | 'boolean' | 'anything' }
+  | { readonly type: 'nullish' | 'array'; readonly of: ShapeRule }
+  | { readonly type: 'object'; readonly members: ReadonlyArray<readonly [string, ShapeRule]> };
 
 /** What a nested-record kind needs from the nested record's codec. */
 export interface NestedCodec<M> {
@@ -67,14 +82,26 @@ export interface NestedCodec<M> {
   fromChecked(raw: unknown): M;
 }
 
-// Each test accepts exactly what its schema accepts (zod's numbers are finite; its objects are any
-// non-null, non-array object).
-const number: Shape = { zod: z.number(), test: (v) => typeof v === 'number' && Number.isFinite(v) };
-const text: Shape = { zod: z.string(), test: (v) => typeof v === 'string' };
-const boolean: Shape = { zod: z.boolean(), test: (v) => typeof v === 'boolean' };
+// A JSON number is finite; an object is any non-null, non-array object.
+const typeMisfit = (expected: string) => {
+  const misfit: Misfit = { path: [], expected };
+  return () => misfit;
+};
+function leaf(type: 'number' | 'string' | 'boolean', test: (v: unknown) => boolean): Shape {
+  const misfit = typeMisfit(type);
+  return { rule: { type }, test, misfit: (v) => (test(v) ? undefined : misfit()) };
+}
+const number: Shape = leaf('number', (v) => typeof v === 'number' && Number.isFinite(v));
+const text: Shape = leaf('string', (v) => typeof v === 'string');
+const boolean: Shape = leaf('boolean', (v) => typeof v === 'boolean');
 
 /** Any member at all, absent included (kinds whose conversion decides). */
-export const anything: Shape = { zod: z.optional(z.unknown()), test: () => true };
+export const anything: Shape = { rule: { type: 'anything' }, test: () => true, misfit: () => undefined };
+
+/** The misfit of `inner` one step further down, at `step`. */
+export function misfitAt(step: PropertyKey, inner: Misfit | undefined): Misfit | undefined {
+  return inner && { path: [step, ...inner.path], expected: inner.expected };
+}
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -87,7 +114,8 @@ export function nullish(shape: Shape): Shape {
   let made = nullishOf.get(shape);
   if (!made) {
     const test = shape.test;
-    made = { zod: z.nullish(shape.zod), test: (v) => v == null || test(v) };
+    const misfit = shape.misfit;
+    made = { rule: { type: 'nullish', of: shape.rule }, test: (v) => v == null || test(v), misfit: (v) => (v == null ? undefined : misfit(v)) };
     nullishOf.set(shape, made);
   }
   return made;
@@ -121,15 +149,25 @@ export function convertCodeOf(convert: (raw: any, key: string) => unknown): numb
   return convert === truncOrNull ? ConvertCode.truncOrNull : 0;
 }
 
+const notAnArray = typeMisfit('array');
+
 function arrayOf(shape: Shape): Shape {
-  const test = shape.test;
+  const { test, misfit } = shape;
   return {
-    zod: z.array(shape.zod),
+    rule: { type: 'array', of: shape.rule },
     test: (v) => {
       if (!Array.isArray(v)) return false;
-      // Indexed, not `every`: a hole reads as undefined and fails like it does in the schema.
+      // Indexed, not `every`: a hole reads as undefined and fails like any missing member.
       for (let i = 0; i < v.length; i++) if (!test(v[i])) return false;
       return true;
+    },
+    misfit: (v) => {
+      if (!Array.isArray(v)) return notAnArray();
+      for (let i = 0; i < v.length; i++) {
+        const found = misfitAt(i, misfit(v[i]));
+        if (found) return found;
+      }
+      return undefined;
     },
   };
 }

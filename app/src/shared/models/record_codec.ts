@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { ConvertCode, TestCode, convertCodeOf, isJsonObject, testCodeOf, type FieldKind, type NestedCodec, type Shape } from './field_kind';
+import { ConvertCode, TestCode, convertCodeOf, isJsonObject, misfitAt, testCodeOf, type FieldKind, type Misfit, type NestedCodec, type Shape } from './field_kind';
 import { combineHash, finishHash, hashString } from './hash';
 import { describeValue } from './value_text';
 
@@ -12,6 +11,8 @@ export interface FieldSpec {
   /** Left out of the text form (a secret). */
   readonly hidden?: boolean;
 }
+
+const notAnObject: Misfit = { path: [], expected: 'object' };
 
 /** Handed to a record's constructor in place of its values: build from a checked JSON object instead. */
 export const fromJsonMark = Object.freeze({});
@@ -60,7 +61,11 @@ export class RecordCodec<M> implements NestedCodec<M> {
     readonly fields: ReadonlyArray<FieldSpec>,
     private readonly recordClass: new (values: any, json?: object) => M,
   ) {
-    this.shape = { zod: z.object(Object.fromEntries(fields.map((f) => [f.key, f.kind.shape.zod]))), test: (v) => this.fits(v) };
+    this.shape = {
+      rule: { type: 'object', members: fields.map((f) => [f.key, f.kind.shape.rule] as const) },
+      test: (v) => this.fits(v),
+      misfit: (v) => this.misfit(v),
+    };
     this.tests = fields.map((f) => f.kind.shape.test);
     this.testCodes = fields.map((f) => testCodeOf(f.kind.shape));
     this.props = fields.map((f) => (f.kind.stored ? `_${f.name}` : f.name));
@@ -73,12 +78,21 @@ export class RecordCodec<M> implements NestedCodec<M> {
 
   /** Reads a JSON object: TypeError for a missing or mistyped member, FormatException for a bad text. */
   read(json: unknown): M {
-    // One quick pass of type tests, building nothing; the schema (which copies what it checks) runs only
-    // when a member does not fit, to name it in the error.
+    // One quick pass of type tests, building nothing; the slower walk that names the member runs only
+    // when one does not fit.
     if (this.fits(json)) return this.fromChecked(json);
-    const result = this.shape.zod.safeParse(json);
-    if (!result.success) throw this.typeError(result.error, json);
-    return this.fromChecked(result.data);
+    throw this.typeError(this.misfit(json) ?? notAnObject, json);
+  }
+
+  /** The first member (in field order, nested ones depth first) that does not have its field's shape. */
+  private misfit(json: unknown): Misfit | undefined {
+    if (!isJsonObject(json)) return notAnObject;
+    const { keys, tests } = this;
+    for (let i = 0; i < keys.length; i++) {
+      if (tests[i](json[keys[i]])) continue;
+      return misfitAt(keys[i], this.fields[i].kind.shape.misfit(json[keys[i]]));
+    }
+    return undefined;
   }
 
   /** Every member has its field's shape (nested records and lists included), without building anything. */
@@ -147,11 +161,10 @@ export class RecordCodec<M> implements NestedCodec<M> {
     }
   }
 
-  private typeError(error: z.core.$ZodError, json: unknown): TypeError {
-    const issue = error.issues[0];
-    const where = pathText(issue.path);
-    const expected = issue.code === 'invalid_type' ? (expectedWords[issue.expected] ?? issue.expected) : issue.message;
-    const got = describeValue(valueAt(json, issue.path));
+  private typeError(misfit: Misfit, json: unknown): TypeError {
+    const where = pathText(misfit.path);
+    const expected = expectedWords[misfit.expected] ?? misfit.expected;
+    const got = describeValue(valueAt(json, misfit.path));
     if (!where) return new TypeError(`${this.recordName}.fromJson needs a JSON object, but got ${got}`);
     return new TypeError(`${this.recordName}.fromJson: "${where}" must be ${expected}, but got ${got}`);
   }

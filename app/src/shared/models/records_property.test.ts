@@ -1,5 +1,6 @@
 import { FormatException } from '@tavorina/crud-repository';
 import fc from 'fast-check';
+import * as z from 'zod/mini';
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../features/auth/domain/models/user_model';
 import { BannerModel } from '../../features/banners/domain/models/banner_model';
@@ -18,7 +19,7 @@ import { ProductFilterModel } from '../../features/products/domain/models/produc
 import { ProductModel } from '../../features/products/domain/models/product_model';
 import { WarrantyItemModel } from '../../features/products/domain/models/warranty_item_model';
 import { ArgumentError } from './argument_error';
-import type { FieldKind } from './field_kind';
+import type { FieldKind, ShapeRule } from './field_kind';
 import * as fx from './record_fixtures';
 import type { RecordCodec } from './record_codec';
 
@@ -131,15 +132,44 @@ describe('every record reader, fed arbitrary JSON', () => {
   });
 });
 
-describe('every record reader, its quick type test beside its schema', () => {
-  // The reader trusts the quick test and asks the schema only when the test says no; the two must agree
-  // on every input, or a record would be built from a member the schema refuses (or refused needlessly).
-  it.each(readers)('%s: the test accepts exactly what the schema accepts', (_name, reader, fixture) => {
+/** The same rule as a schema of the schema library: the reference the reader's own checks are held to. */
+function schemaOf(rule: ShapeRule): z.ZodMiniType {
+  switch (rule.type) {
+    case 'number':
+      return z.number();
+    case 'string':
+      return z.string();
+    case 'boolean':
+      return z.boolean();
+    case 'anything':
+      return z.optional(z.unknown());
+    case 'nullish':
+      return z.nullish(schemaOf(rule.of));
+    case 'array':
+      return z.array(schemaOf(rule.of));
+    case 'object':
+      return z.object(Object.fromEntries(rule.members.map(([key, member]) => [key, schemaOf(member)])));
+  }
+}
+
+describe('every record reader, its own checks beside a schema of the same rule', () => {
+  // The reader trusts the quick test and names the failing member by its own walk; both must agree with
+  // the schema on every input: a record built from a member the schema refuses, a record refused
+  // needlessly, or an error naming another member than the schema's first issue is a fault.
+  it.each(readers)('%s: the test accepts what the schema accepts and the misfit is its first issue', (_name, reader, fixture) => {
     const { shape } = reader.codec;
+    const schema = schemaOf(shape.rule);
     expect(shape.test(fixture())).toBe(true);
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), mutated(fixture)), (json) => {
-        expect(shape.test(json)).toBe(shape.zod.safeParse(json).success);
+        const result = schema.safeParse(json);
+        expect(shape.test(json)).toBe(result.success);
+        const misfit = shape.misfit(json);
+        if (result.success) expect(misfit).toBeUndefined();
+        else {
+          const issue = result.error.issues[0];
+          expect(misfit).toEqual({ path: issue.path, expected: issue.code === 'invalid_type' ? issue.expected : issue.message });
+        }
       }),
       { numRuns: 400 },
     );

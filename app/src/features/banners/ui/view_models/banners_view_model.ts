@@ -1,5 +1,6 @@
 import { listUnlessUnreachable } from '@tavorina/crud-repository';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/banners';
 import { queryProvider } from '../../../../shared/state';
 import type { BannerModel } from '../../domain/models/banner_model';
 

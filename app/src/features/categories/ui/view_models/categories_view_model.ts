@@ -1,5 +1,6 @@
 import { listUnlessUnreachable } from '@tavorina/crud-repository';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/categories';
 import { queryProvider } from '../../../../shared/state';
 import type { CategoryModel } from '../../domain/models/category_model';
 

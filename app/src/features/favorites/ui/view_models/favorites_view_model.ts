@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/favorites';
 import { ViewModel, actionProvider, queryProviderFamily, viewModelProvider } from '../../../../shared/state';
 import type { FavoriteModel } from '../../domain/models/favorite_model';
 import { isDataLayerFailure, isTransportError } from '@tavorina/crud-repository';

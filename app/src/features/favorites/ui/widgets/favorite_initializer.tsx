@@ -1,21 +1,7 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { AsyncState, useListenViewModel, useProviderAccess, type ProviderAccess } from '../../../../shared/state';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { AsyncState, useListenViewModel, useProviderAccess } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
 import type { UserModel } from '../../../auth/domain/models/user_model';
-import { favoriteStatusProvider, getUserFavoritesViewModelProvider } from '../view_models/favorites_view_model';
-
-async function loadFavorites(access: ProviderAccess, state: AsyncState<UserModel>, alive: () => boolean): Promise<void> {
-  const user = AsyncState.valueOrNull(state);
-  if (!user || user.id === 0) return;
-  try {
-    const favorites = await access.query(getUserFavoritesViewModelProvider(user.id));
-    if (!alive()) return;
-    // Only adds hearts; none is cleared here.
-    access.read(favoriteStatusProvider).markFavorites((favorites as { productId: number }[]).map((f) => f.productId));
-  } catch (e) {
-    console.debug(`Error loading favorites: ${String(e)}`);
-  }
-}
 
 // Set below an initializer: one placed inside another only shows its child.
 const Initialized = createContext(false);
@@ -28,18 +14,30 @@ export function FavoriteInitializer({ children }: { children: ReactNode }) {
 
 function Initializer({ children }: { children: ReactNode }) {
   const access = useProviderAccess();
-  // Keeps the heart map alive for as long as the app shows; no re-render on its changes.
-  useListenViewModel(favoriteStatusProvider, () => {});
+  const follow = useRef<(state: AsyncState<UserModel>) => void>(() => {});
   useEffect(() => {
     let alive = true;
-    const isAlive = () => alive;
-    void loadFavorites(access, access.read(authViewModelProvider).state, isAlive);
+    let release: (() => void) | undefined;
+    // The favourites' code loads once a signed-in user is known: the login screen waits for none of it.
+    follow.current = (state) => {
+      const user = AsyncState.valueOrNull(state);
+      if (!user || user.id === 0) return;
+      import('../view_models/favorites_start')
+        .then((start) => {
+          if (!alive) return;
+          // The heart map stays alive for as long as the app shows.
+          release ??= start.keepHearts(access);
+          return start.loadFavorites(access, user.id, () => alive);
+        })
+        .catch((e: unknown) => console.debug(`Error loading favorites: ${String(e)}`));
+    };
+    follow.current(access.read(authViewModelProvider).state);
     return () => {
       alive = false;
+      release?.();
     };
   }, [access]);
-  useListenViewModel(authViewModelProvider, (next) => {
-    void loadFavorites(access, next, () => true);
-  });
+  // Following the account from the first frame starts its profile read at once.
+  useListenViewModel(authViewModelProvider, (next) => follow.current(next));
   return <Initialized.Provider value>{children}</Initialized.Provider>;
 }

@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/histories';
 import { queryProviderFamily } from '../../../../shared/state';
 
 /** One of the user's assets by its id, for a page opened by its address. */

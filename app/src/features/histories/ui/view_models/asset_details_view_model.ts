@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/histories';
 import { stateInvalidationService } from '../../../../config/state_invalidation';
 import { ViewModel, viewModelProvider } from '../../../../shared/state';
 import type { AssetModel } from '../../domain/models/asset_model';

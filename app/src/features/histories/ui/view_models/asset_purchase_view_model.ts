@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/histories';
 import { actionProvider, type DepsOf } from '../../../../shared/state';
 import { stateInvalidationService } from '../../../../config/state_invalidation';
 import type { AssetModel } from '../../domain/models/asset_model';

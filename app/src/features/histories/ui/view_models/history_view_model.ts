@@ -1,4 +1,6 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/histories';
+import '../../../../config/registry/products';
 import { queryProviderFamily } from '../../../../shared/state';
 import type { AssetModel } from '../../domain/models/asset_model';
 import type { ProductModel } from '../../../products/domain/models/product_model';

@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/products';
 import { stateInvalidationService } from '../../../../config/state_invalidation';
 import { actionProvider } from '../../../../shared/state';
 import type { ProductModel } from '../../../products/domain/models/product_model';

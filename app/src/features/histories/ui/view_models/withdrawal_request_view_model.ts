@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/histories';
 import { stateInvalidationService } from '../../../../config/state_invalidation';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import type { WithdrawalRequestModel } from '../../domain/models/withdrawal_request_model';

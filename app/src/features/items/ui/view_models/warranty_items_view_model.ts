@@ -1,5 +1,6 @@
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/items';
 import { getImagePicker, type ImagePicker } from '../../../../shared/platform/image_picker';
 import { releaseLocalFile } from '../../../../shared/platform/local_file';
 import { WarrantyItemsState, type WarrantyItem } from './warranty_items_state';

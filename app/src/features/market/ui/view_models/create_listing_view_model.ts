@@ -1,5 +1,7 @@
 import { isTransportError } from '@tavorina/crud-repository';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/histories';
+import '../../../../config/registry/market';
 import { ViewModel, viewModelProvider, type ViewModelContext } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
 import type { AssetModel } from '../../../histories/domain/models/asset_model';

@@ -1,6 +1,7 @@
 import { isTransportError } from '@tavorina/crud-repository';
 import { listingIdOf } from '../../domain/market_rules';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/market';
 import { ViewModel, viewModelProviderFamily, type ViewModelContext } from '../../../../shared/state';
 import { authViewModelProvider } from '../../../auth/public';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';

@@ -1,5 +1,6 @@
 import { listingIdOf } from '../../domain/market_rules';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/market';
 import { ViewModel, viewModelProviderFamily, type ViewModelContext } from '../../../../shared/state';
 import type { MarketListingModel } from '../../domain/models/market_listing_model';
 import type { MarketOfferModel } from '../../domain/models/market_offer_model';

@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/market';
 import { stateInvalidationService } from '../../../../config/state_invalidation';
 import { actionProvider } from '../../../../shared/state';
 import { actionFailure } from '../../domain/market_failure';

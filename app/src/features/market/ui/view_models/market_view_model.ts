@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/market';
 import { infiniteQueryProviderFamily, queryProvider, queryProviderFamily } from '../../../../shared/state';
 import type { MarketListingsPage } from '../../data/services/market_remote_services';
 

@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/notifications';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import type { NotificationModel } from '../../domain/models/notification_model';
 

@@ -2,6 +2,7 @@ import { appI18n } from '../../../../i18n/i18n';
 import { Exception } from '@tavorina/crud-repository';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/products';
 import { stateInvalidationService } from '../../../../config/state_invalidation';
 import { getImagePicker, type ImagePicker } from '../../../../shared/platform/image_picker';
 import { getFilePicker } from '../../../../shared/platform/file_picker';

@@ -1,6 +1,7 @@
 import { Exception } from '@tavorina/crud-repository';
 import { AsyncState, AsyncViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/products';
 import { stateInvalidationService } from '../../../../config/state_invalidation';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import { DateTime } from '../../../../shared/models/date_time';

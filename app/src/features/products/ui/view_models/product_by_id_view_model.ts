@@ -1,4 +1,5 @@
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/products';
 import { queryProviderFamily } from '../../../../shared/state';
 
 /** One product by its id, for a page opened by its address (a reload, a link in a new tab). */

@@ -1,5 +1,6 @@
 import { Exception, listUnlessUnreachable, type Outcome } from '@tavorina/crud-repository';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/products';
 import { actionProvider, queryProvider, queryProviderFamily } from '../../../../shared/state';
 import { ProductModel } from '../../domain/models/product_model';
 

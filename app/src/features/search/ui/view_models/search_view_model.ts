@@ -1,6 +1,7 @@
 import { listUnlessUnreachable } from '@tavorina/crud-repository';
 import { AsyncState, ViewModel, viewModelProvider } from '../../../../shared/state';
 import { tokens } from '../../../../config/tokens';
+import '../../../../config/registry/products';
 import type { ProductModel } from '../../../products/domain/models/product_model';
 
 /**
