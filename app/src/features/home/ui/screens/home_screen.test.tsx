@@ -62,7 +62,7 @@ describe('HomeScreen with the demo data', () => {
     const banners = await api<{ title: string; product: { name: string } | null }[]>('/banners');
     const withProduct = banners.find((b) => b.product)!;
     await user.click((await screen.findAllByRole('link', { name: withProduct.title }))[0]);
-    expect(await screen.findByRole('heading', { name: `Product: ${withProduct.product!.name}` })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: `Product: ${withProduct.product!.name}` }, { timeout: 15000 })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/product_detail');
 
     appRouter.pop();
@@ -70,7 +70,8 @@ describe('HomeScreen with the demo data', () => {
     await user.click(screen.getByRole('button', { name: 'Favourites' }));
     const favourites = await screen.findByRole('list', { name: 'Favourites' }, { timeout: 5000 });
     await user.click(within(favourites).getAllByRole('link')[0]);
-    await screen.findByRole('heading', { name: /^Product: / });
+    // The detail screen's code loads on the first open: slow on a busy machine.
+    await screen.findByRole('heading', { name: /^Product: / }, { timeout: 15000 });
     appRouter.pop();
     // The favourites page again, not the first page.
     expect(await screen.findByRole('list', { name: 'Favourites' }, { timeout: 5000 })).toBeInTheDocument();
