@@ -70,7 +70,7 @@ describe('HomeScreen with the demo data', () => {
     await user.click(screen.getByRole('button', { name: 'Favourites' }));
     const favourites = await screen.findByRole('list', { name: 'Favourites' }, { timeout: 5000 });
     await user.click(within(favourites).getAllByRole('link')[0]);
-    // The detail screen's code loads on the first open: slow on a busy machine.
+    // The detail screen asks the server for its product: slow on a busy machine.
     await screen.findByRole('heading', { name: /^Product: / }, { timeout: 15000 });
     appRouter.pop();
     // The favourites page again, not the first page.
