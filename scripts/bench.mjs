@@ -6,14 +6,16 @@
 //   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first)
 //   BENCH_ONLY=start|fling|records|server (one group), or market|simulation (those benches alone)
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { median, startServer } from '../app/bench/bench_server.mjs';
-import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, fling, records, signIn, visit } from '../app/bench/page_bench.mjs';
+import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, fling, profileVisit, records, signIn, visit } from '../app/bench/page_bench.mjs';
+import { STACK_HOME, STACK_LOGIN, buildStackFloor } from '../app/bench/stack_floor/build.mjs';
+import { cpuSplit, formatSplit, traceSplit } from '../app/bench/stack_floor/profile_split.mjs';
 import { bareChromiumTimes, nodeTimes, playwrightTimes, writeFloor } from '../app/bench/answer_bench.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,6 +36,42 @@ const INVESTOR = { email: 'investor@tavorina.example', password: 'Investor-demo-
 const fmt = (ms) => `${Math.round(ms)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const list = (xs) => xs.map((x) => Math.round(x)).join(' ');
+
+/** Signs in through the app, then drops its service worker: its fallback would open the app's page at a floor page's address. */
+async function signInWithoutWorker(page) {
+  await signIn(page);
+  await page.evaluate(async () => {
+    await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 10_000))]);
+    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+  });
+}
+
+/**
+ * One profiled run of each stack-floor page (loopback): CPU self time per library and the main
+ * thread's work by kind until the mark, printed and written to app/bench-results/.
+ */
+async function profileStackFloor(browser, origin, floorOut) {
+  const pages = [
+    ['stack floor login form', STACK_LOGIN, { own: inRoot(PASSWORD) }, {}],
+    ['stack floor one-card home', STACK_HOME, { tappable: inRoot(CARD) }, { prepare: signInWithoutWorker }],
+  ];
+  const out = {};
+  for (const [title, url, marks, opts] of pages) {
+    const run = await profileVisit(browser, origin, url, marks, opts);
+    const at = Math.max(...Object.values(run.at));
+    const trace = traceSplit(run.trace, url, at);
+    // The profile and the trace share the browser's clock: cut the profile at the mark too.
+    const near = trace.end !== undefined && Math.abs(run.profile.startTime - trace.start) < 60e6;
+    const cpu = cpuSplit(run.profile, floorOut, near ? trace.end : Infinity);
+    out[title] = { markMs: at, cpuSelfMs: cpu, mainThreadMs: trace.kinds, cutAtMark: near };
+    console.log(`\n${formatSplit(`${title}: ${fmt(at)} to the mark (CPU ${CPU_SLOWDOWN}× slower, loopback); CPU profile self time${near ? '' : ' (whole profile)'}`, at, cpu)}`);
+    console.log(formatSplit('  main thread by kind (trace; compile, style and layout nest inside script work)', at, trace.kinds));
+  }
+  const dir = join(root, 'app/bench-results');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'stack_floor_profile.json'), JSON.stringify(out, null, 2));
+  console.log(`(written to app/bench-results/stack_floor_profile.json)`);
+}
 
 function otherBench(file) {
   console.log(`\n== ${file}`);
@@ -60,7 +98,7 @@ function scriptWeight(clientDir, paths) {
   return { kb: total / 1024, files: new Set(paths).size };
 }
 
-async function pass(browser, name, network, main, big, clientDir) {
+async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const opts = { network };
   const rows = [];
   const row = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs });
@@ -71,6 +109,7 @@ async function pass(browser, name, network, main, big, clientDir) {
     const floor = [];
     const shell = [];
     const own = [];
+    const stackLogin = [];
     let scripts = [];
     for (let i = 0; i < RUNS; i++) {
       floor.push((await visit(browser, main.origin, '/bench-floor/login.html', { visible: PASSWORD }, opts)).at.visible);
@@ -78,6 +117,7 @@ async function pass(browser, name, network, main, big, clientDir) {
       shell.push(app.at.visible);
       own.push(app.at.own);
       scripts = app.scripts;
+      stackLogin.push((await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, opts)).at.own);
     }
     const js = scriptWeight(clientDir, scripts);
     row('scripts before the login form (gzip -9)', `${js.kb.toFixed(1)} KB`, `${js.files} files`, '≤ 180 KB');
@@ -85,20 +125,29 @@ async function pass(browser, name, network, main, big, clientDir) {
     row('static login page (floor)', fmt(f), '1×', '', list(floor));
     row('login form visible (start shell)', fmt(median(shell)), ratio(median(shell), f), '≤ 2×', list(shell));
     row("app's own login form (interactive)", fmt(median(own)), ratio(median(own), f), '≤ 4×', list(own));
+    const sl = median(stackLogin);
+    row('  stack floor: the same controls, React + MUI + emotion only', fmt(sl), ratio(sl, f), '', list(stackLogin));
+    row("  app's own login form / stack floor", '', ratio(median(own), sl), '');
 
     const card = [];
     const shown = [];
     const tappable = [];
+    const stackHome = [];
     for (let i = 0; i < RUNS; i++) {
       card.push((await visit(browser, main.origin, '/bench-floor/card.html', { visible: CARD }, opts)).at.visible);
       const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...opts, prepare: signIn, linger: 3000 });
       shown.push(home.at.visible);
       tappable.push(home.at.tappable);
+      stackHome.push((await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...opts, prepare: signInWithoutWorker })).at.tappable);
     }
     const c = median(card);
     row('static one-card page (floor)', fmt(c), '1×', '', list(card));
     row('signed-in /home, first card visible', fmt(median(shown)), ratio(median(shown), c), '≤ 2.5×', list(shown));
     row("signed-in /home, first card in the app's root", fmt(median(tappable)), ratio(median(tappable), c), '≤ 6×', list(tappable));
+    const sh = median(stackHome);
+    row('  stack floor: stored token, most-ranked via react-query, one MUI card', fmt(sh), ratio(sh, c), '', list(stackHome));
+    row("  app's first card in its root / stack floor", '', ratio(median(tappable), sh), '');
+    if (!network && floorOut) await profileStackFloor(browser, main.origin, floorOut);
   }
 
   if (want('fling')) {
@@ -177,6 +226,8 @@ async function main() {
   const clientDir = join(work, 'client');
   cpSync(dist, clientDir, { recursive: true });
   cpSync(join(root, 'app/bench/floor'), join(clientDir, 'bench-floor'), { recursive: true });
+  // Pages of the app's libraries alone, built like the app (see app/bench/stack_floor/).
+  const floorOut = !ONLY || ONLY === 'start' ? await buildStackFloor(clientDir, join(work, 'stack-floor')) : undefined;
   execFileSync(join(root, 'node_modules/.bin/esbuild'), [
     join(root, 'app/bench/records_entry.ts'),
     '--bundle',
@@ -200,7 +251,7 @@ async function main() {
   ].filter(([name]) => !process.env.BENCH_NETWORK || process.env.BENCH_NETWORK === name);
   try {
     const out = {};
-    for (const [name, network] of passes) out[name] = await pass(browser, name, network, main, big, clientDir);
+    for (const [name, network] of passes) out[name] = await pass(browser, name, network, main, big, clientDir, floorOut);
     console.log(`\nbench ${JSON.stringify(out)}`);
   } finally {
     await browser.close();

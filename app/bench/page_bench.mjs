@@ -107,6 +107,36 @@ export async function visit(browser, origin, url, marks, { network, prepare, lin
   }
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'];
+
+/**
+ * One run as `visit` makes it, with the measured visit's CPU profile (sampled every 100 µs) and a
+ * trace of the browser's own work, both until the last mark.
+ */
+export async function profileVisit(browser, origin, url, marks, { network, prepare } = {}) {
+  const context = await newContext(browser, origin);
+  try {
+    const warm = await context.newPage();
+    if (prepare) await prepare(warm);
+    await timeMarks(warm, url, marks);
+    await warm.waitForLoadState('networkidle').catch(() => {});
+    await warm.close();
+    const page = await slowPage(context, network);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await cdp.send('Profiler.start');
+    const run = await timeMarks(page, url, marks);
+    const { profile } = await cdp.send('Profiler.stop');
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    return { ...run, profile, trace: trace.traceEvents ?? trace, timeOrigin };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Long tasks from the page's start (observer installed before any of its code runs). */
 function watchTasks() {
   window.__tasks = [];
