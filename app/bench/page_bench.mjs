@@ -107,7 +107,7 @@ export async function visit(browser, origin, url, marks, { network, prepare, lin
   }
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink', 'blink.user_timing', 'loading'];
 
 /**
  * One run as `visit` makes it, with the measured visit's CPU profile (sampled every 100 µs) and a

@@ -14,6 +14,8 @@ const LIBRARIES = [
   ['the floor page', /bench\/stack_floor\//],
 ];
 
+const PROBE = new Set(['onScreen', 'check', 'frame', 'probe']);
+
 function mapsOf(outDir) {
   const maps = new Map();
   return (url) => {
@@ -33,13 +35,19 @@ function kindOf(frame, mapOf) {
   if (fn === '(garbage collector)') return 'native: garbage collector';
   if (fn === '(idle)') return 'idle';
   if (fn === '(root)') return 'idle';
-  if (!frame.url) return 'JS built-ins';
+  if (!frame.url) {
+    // The bench's own probe and Playwright's helpers are injected scripts without an address.
+    if (PROBE.has(fn)) return "the bench's probe (reads boxes: forces style and layout)";
+    if (/^(InjectedScript|UtilityScript|parseEvaluationResultValue|evaluate|serialize|innerSerialize)$/.test(fn)) return "Playwright's injected script";
+    return 'JS built-ins and DOM calls';
+  }
   const map = mapOf(frame.url);
   if (!map) return 'other JS';
   const pos = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
   const source = (pos.source ?? '').replace(/\\/g, '/');
   for (const [name, re] of LIBRARIES) if (re.test(source)) return `JS: ${name}`;
-  return 'JS: other modules';
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+  return pkg ? `JS: ${pkg[1]}` : source ? `JS: ${source}` : 'JS: module top level (unmapped)';
 }
 
 /** Self time (ms) per kind in the CPU profile, up to `untilUs` (the profile's clock) when given. */
@@ -63,7 +71,7 @@ export function cpuSplit(profile, outDir, untilUs = Infinity) {
 
 const TRACE_KINDS = {
   'script evaluation (EvaluateScript, v8.evaluateModule)': ['EvaluateScript', 'v8.evaluateModule'],
-  'script compile (v8.compile, v8.compileModule; inside evaluation)': ['v8.compile', 'v8.compileModule', 'V8.CompileCode'],
+  'script compile (module, lazy functions; inside script work)': ['v8.compileModule', 'V8.CompileScript', 'V8.CompileCode', 'V8.CompileEval'],
   'event/timer/task callbacks (FunctionCall, microtasks)': ['FunctionCall', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame'],
   'HTML parse (ParseHTML)': ['ParseHTML'],
   'CSS parse (ParseAuthorStyleSheet)': ['ParseAuthorStyleSheet'],
