@@ -44,10 +44,12 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 function Card({ product }: { product: Product }) {
   const theme = useTheme();
   const text = { ...theme.typography.body1, margin: 0 } as const;
+  // Spread as the app's tile spreads its router link (ButtonBase draws an anchor for an href).
+  const link = { href: `/product_detail?id=${product.id}` };
   const picture = product.images.length > 0 ? `/storage/${product.images[0].path}` : '/assets/images/placeholder.png';
   return (
     <div style={{ position: 'relative', width: 190, margin: 16, backgroundColor: theme.palette.background.paper, borderRadius: '10px', boxShadow: theme.shadows[1] }}>
-      <CardButton href={`/product_detail?id=${product.id}`} aria-label={`${product.name}, ${kzs(product.value)}`} style={{ display: 'block', width: '100%' }}>
+      <CardButton {...link} aria-label={`${product.name}, ${kzs(product.value)}`} style={{ display: 'block', width: '100%' }}>
         <div style={{ height: 100, borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
           <img src={picture} alt={product.name} loading="lazy" decoding="async" style={{ width: '100%', height: 100, objectFit: 'cover', display: 'block' }} />
         </div>
