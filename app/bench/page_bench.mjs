@@ -88,9 +88,9 @@ export async function signIn(page) {
 
 /**
  * One run: a fresh context, `prepare` (signs in, say) and a warm-up visit of `url` at full speed,
- * then the measured visit of `url` in a new page, slowed down.
+ * then the measured visit of `url` in a new page, slowed down (`measure`: the marks' times).
  */
-export async function visit(browser, origin, url, marks, { network, prepare, linger = 0 } = {}) {
+export async function visit(browser, origin, url, marks, { network, prepare, linger = 0, measure = timeMarks } = {}) {
   const context = await newContext(browser, origin);
   try {
     const warm = await context.newPage();
@@ -101,7 +101,7 @@ export async function visit(browser, origin, url, marks, { network, prepare, lin
     // A returning user stayed a moment on the page last time (the home keeps its snapshot then).
     if (linger) await warm.waitForTimeout(linger);
     await warm.close();
-    return await timeMarks(await slowPage(context, network), url, marks);
+    return await measure(await slowPage(context, network), url, marks);
   } finally {
     await context.close();
   }
@@ -113,16 +113,9 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
  * One run as `visit` makes it, with the measured visit's CPU profile (sampled every 100 µs) and a
  * trace of the browser's own work, both until the last mark.
  */
-export async function profileVisit(browser, origin, url, marks, { network, prepare } = {}) {
-  const context = await newContext(browser, origin);
-  try {
-    const warm = await context.newPage();
-    if (prepare) await prepare(warm);
-    await timeMarks(warm, url, marks);
-    await warm.waitForLoadState('networkidle').catch(() => {});
-    await warm.close();
-    const page = await slowPage(context, network);
-    const cdp = await context.newCDPSession(page);
+export function profileVisit(browser, origin, url, marks, options = {}) {
+  const measure = async (page) => {
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -130,11 +123,9 @@ export async function profileVisit(browser, origin, url, marks, { network, prepa
     const run = await timeMarks(page, url, marks);
     const { profile } = await cdp.send('Profiler.stop');
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-    return { ...run, profile, trace: trace.traceEvents ?? trace, timeOrigin };
-  } finally {
-    await context.close();
-  }
+    return { ...run, profile, trace: trace.traceEvents ?? trace };
+  };
+  return visit(browser, origin, url, marks, { ...options, measure });
 }
 
 /** Long tasks from the page's start (observer installed before any of its code runs). */
