@@ -47,7 +47,7 @@ function kindOf(frame, mapOf) {
   const source = (pos.source ?? '').replace(/\\/g, '/');
   for (const [name, re] of LIBRARIES) if (re.test(source)) return `JS: ${name}`;
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
-  return pkg ? `JS: ${pkg[1]}` : source ? `JS: ${source}` : 'JS: module top level (unmapped)';
+  return pkg ? `JS: ${pkg[1]}` : source ? `JS: ${source}` : "JS: the chunks' top-level code (every bundled module's set-up, one function)";
 }
 
 /** Self time (ms) per kind in the CPU profile, up to `untilUs` (the profile's clock) when given. */
