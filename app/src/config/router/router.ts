@@ -55,6 +55,48 @@ export class Router {
     void this.land(NavigationType.Pop, location.pathname, () => history.location, true);
   }
 
+  /** The state a mounted view last committed to the screen. */
+  private drawnState: RouterState | undefined;
+  private views = 0;
+  private readonly drawnWaiters = new Set<() => void>();
+
+  /** A view (the provider) draws this router from now on; the returned call detaches it. */
+  attachView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+      this.wakeDrawn();
+    };
+  }
+
+  /** The view committed `state`: its screen is on view. */
+  markDrawn(state: RouterState): void {
+    this.drawnState = state;
+    this.wakeDrawn();
+  }
+
+  /** Resolves once the current location is committed by the view (at once when none is mounted). */
+  drawn(): Promise<void> {
+    if (this.isDrawn()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.isDrawn()) return;
+        this.drawnWaiters.delete(check);
+        resolve();
+      };
+      this.drawnWaiters.add(check);
+    });
+  }
+
+  private isDrawn(): boolean {
+    const drawn = this.drawnState;
+    return this.views === 0 || (drawn !== undefined && drawn.location === this.state.location && drawn.initialized === this.state.initialized);
+  }
+
+  private wakeDrawn(): void {
+    for (const w of [...this.drawnWaiters]) w();
+  }
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
