@@ -33,7 +33,7 @@ export function Outlet(): ReactElement | null {
 export function Navigate({ to, replace = false }: { to: string; replace?: boolean }): null {
   const router = useRouter();
   useEffect(() => {
-    void router.navigate(to, { replace });
+    void router.navigate(to, { replace, instant: true });
   }, [router, to, replace]);
   return null;
 }
@@ -86,8 +86,8 @@ function draw(state: RouterState): ReactNode {
 }
 
 /**
- * Draws the router's current location and follows its moves. The first screen is drawn at once;
- * later moves render as a transition: React slices the new screen's render and the one on view
+ * Draws the router's current location and follows its moves. The first screen (and a redirect) is
+ * drawn at once; later moves render as a transition: React slices the new screen's render and the one on view
  * stays until the new one is ready to commit.
  */
 export function RouterProvider({ router }: { router: Router }) {
@@ -96,7 +96,7 @@ export function RouterProvider({ router }: { router: Router }) {
   useLayoutEffect(() => {
     const detach = router.attachView();
     const follow = (next: RouterState) => {
-      if (shown.current.initialized) startTransition(() => setState(next));
+      if (shown.current.initialized && !next.instant) startTransition(() => setState(next));
       else setState(next);
     };
     const unsubscribe = router.subscribe(follow);
