@@ -81,8 +81,8 @@ export class AppRouter {
   private goes: Promise<void> = Promise.resolve();
 
   /**
-   * Resolves once the moves under way are done: the queued `go`s and a navigation still loading
-   * its screen. A move made earlier would otherwise land after one made now and replace it.
+   * Resolves once the moves under way are done and on screen: the queued `go`s, a navigation still
+   * loading its screen, and the render of the screen it landed on. A move made earlier would otherwise land after one made now and replace it.
    */
   async settled(): Promise<void> {
     for (;;) {
@@ -97,6 +97,8 @@ export class AppRouter {
           resolve();
         });
       });
+      // The move has landed: wait until its screen is committed (a transition may still be rendering it).
+      await this.router.drawn();
       if (goes === this.goes && this.router.state.navigation.state === 'idle') return;
     }
   }

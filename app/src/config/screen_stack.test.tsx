@@ -72,3 +72,31 @@ describe('a dialog left open on a screen that gets covered', () => {
     await waitFor(() => expect(screen.getByText('dialog of b')).toBeVisible());
   });
 });
+
+describe('back through moves rendered as transitions', () => {
+  it('gives the screen returned to its page scroll, kept while it was on top', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    const scrolled = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    };
+    try {
+      const router = createMemoryRouter(
+        [{ path: '/', element: <ScreenStack />, children: [{ path: '/list', element: <p>the list</p> }, { path: '/item', element: <p>the item</p> }] }],
+        { initialEntries: ['/list'] },
+      );
+      const view = render(<RouterProvider router={router} />);
+      scrolled(320);
+      await act(() => router.navigate('/item', { state: { depth: 1 } }));
+      expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
+      scrolled(40);
+      await act(async () => void router.navigate(-1));
+      await waitFor(() => expect(view.container.querySelectorAll('[data-screen]')).toHaveLength(1));
+      expect(scrollTo).toHaveBeenLastCalledWith(0, 320);
+      expect(screen.getByText('the list')).toBeVisible();
+    } finally {
+      scrollTo.mockRestore();
+      scrolled(0);
+    }
+  });
+});

@@ -91,7 +91,10 @@ export function ScreenStack() {
   const outlet = useOutlet();
   const previous = useRef<StackEntry[]>([]);
   const stack = useMemo(() => nextStack(previous.current, location, navigationType, outlet), [location.key]); // eslint-disable-line react-hooks/exhaustive-deps
-  previous.current = stack;
+  // Kept once committed: a move rendered as a transition may be dropped for a newer one.
+  useLayoutEffect(() => {
+    previous.current = stack;
+  }, [stack]);
   const top = stack[stack.length - 1];
   // The top screen is always drawn from the live outlet (a lazy screen that just loaded, a re-render).
   top.outlet = outlet;

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { NavigationType, type Location } from './history';
 import type { Params } from './match';
 import type { RouteObject, Router, RouterState } from './router';
@@ -33,7 +33,7 @@ export function Outlet(): ReactElement | null {
 export function Navigate({ to, replace = false }: { to: string; replace?: boolean }): null {
   const router = useRouter();
   useEffect(() => {
-    void router.navigate(to, { replace });
+    void router.navigate(to, { replace, instant: true });
   }, [router, to, replace]);
   return null;
 }
@@ -85,9 +85,32 @@ function draw(state: RouterState): ReactNode {
   return outlet;
 }
 
-/** Draws the router's current location and follows its moves. */
+/**
+ * Draws the router's current location and follows its moves. The first screen (and a redirect) is
+ * drawn at once; later moves render as a transition: React slices the new screen's render and the one on view
+ * stays until the new one is ready to commit.
+ */
 export function RouterProvider({ router }: { router: Router }) {
-  const state = useSyncExternalStore(router.subscribe, () => router.state, () => router.state);
+  const [state, setState] = useState(() => router.state);
+  const shown = useRef(state);
+  useLayoutEffect(() => {
+    const detach = router.attachView();
+    const follow = (next: RouterState) => {
+      if (shown.current.initialized && !next.instant) startTransition(() => setState(next));
+      else setState(next);
+    };
+    const unsubscribe = router.subscribe(follow);
+    // A move that landed between the first render and now.
+    if (router.state !== shown.current) follow(router.state);
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [router]);
+  useLayoutEffect(() => {
+    shown.current = state;
+    router.markDrawn(state);
+  }, [router, state]);
   const { location, navigationType, matches, initialized } = state;
   // A move that starts loading changes nothing drawn.
   const context = useMemo(() => ({ location, navigationType }), [location, navigationType]);

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { Suspense, use } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createBrowserRouter, createMemoryRouter, matchPath, matchRoutes, NavigationType, Outlet, RouterProvider, useLocation, useParams, type RouteObject } from '.';
 
@@ -125,5 +126,33 @@ describe('a move', () => {
     expect(screen.getByText('failed: Error: broken screen')).toBeInTheDocument();
     await act(() => router.navigate('/home'));
     expect(screen.queryByText(/failed/)).toBeNull();
+  });
+
+  it('renders as a transition: the screen on view stays until the new one is ready, and then it counts as drawn', async () => {
+    let release!: (text: string) => void;
+    const data = new Promise<string>((resolve) => (release = resolve));
+    function Waiting() {
+      return <p>{use(data)}</p>;
+    }
+    const router = createMemoryRouter([{ path: '/next', Component: Waiting }, { path: '*', element: <Where /> }], { initialEntries: ['/home'] });
+    // A boundary above the screens: a move drawn at once would swap the screen on view for its fallback.
+    const view = render(
+      <Suspense fallback={<p>fallback</p>}>
+        <RouterProvider router={router} />
+      </Suspense>,
+    );
+    const on = within(view.container);
+    let drawn = false;
+    await act(async () => {
+      await router.navigate('/next');
+      void router.drawn().then(() => (drawn = true));
+    });
+    expect(router.state.location.pathname).toBe('/next');
+    expect(on.getByText('at /home {"*":"home"}')).toBeInTheDocument();
+    expect(on.queryByText('fallback')).toBeNull();
+    expect(drawn).toBe(false);
+    await act(async () => release('next screen'));
+    expect(on.getByText('next screen')).toBeInTheDocument();
+    expect(drawn).toBe(true);
   });
 });

@@ -24,11 +24,15 @@ export interface RouterState {
   initialized: boolean;
   /** A move waits for its route's code. */
   navigation: { state: 'idle' | 'loading' };
+  /** The move that landed is drawn at once, not as a transition (a redirect). */
+  instant: boolean;
 }
 
 export interface NavigateOptions {
   replace?: boolean;
   state?: unknown;
+  /** Drawn at once (a redirect: the screen it leaves has nothing to show). */
+  instant?: boolean;
 }
 
 type Listener = (state: RouterState) => void;
@@ -50,9 +54,51 @@ export class Router {
     private readonly history: RouterHistory,
   ) {
     const location = history.location;
-    this.state = { location, navigationType: NavigationType.Pop, matches: matchesOf(routes, location.pathname), initialized: false, navigation: { state: 'idle' } };
+    this.state = { location, navigationType: NavigationType.Pop, matches: matchesOf(routes, location.pathname), initialized: false, navigation: { state: 'idle' }, instant: true };
     history.listen((landed) => void this.land(NavigationType.Pop, landed.pathname, () => landed));
     void this.land(NavigationType.Pop, location.pathname, () => history.location, true);
+  }
+
+  /** The state a mounted view last committed to the screen. */
+  private drawnState: RouterState | undefined;
+  private views = 0;
+  private readonly drawnWaiters = new Set<() => void>();
+
+  /** A view (the provider) draws this router from now on; the returned call detaches it. */
+  attachView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+      this.wakeDrawn();
+    };
+  }
+
+  /** The view committed `state`: its screen is on view. */
+  markDrawn(state: RouterState): void {
+    this.drawnState = state;
+    this.wakeDrawn();
+  }
+
+  /** Resolves once the current location is committed by the view (at once when none is mounted). */
+  drawn(): Promise<void> {
+    if (this.isDrawn()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.isDrawn()) return;
+        this.drawnWaiters.delete(check);
+        resolve();
+      };
+      this.drawnWaiters.add(check);
+    });
+  }
+
+  private isDrawn(): boolean {
+    const drawn = this.drawnState;
+    return this.views === 0 || (drawn !== undefined && drawn.location === this.state.location && drawn.initialized === this.state.initialized);
+  }
+
+  private wakeDrawn(): void {
+    for (const w of [...this.drawnWaiters]) w();
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -68,8 +114,12 @@ export class Router {
     }
     const type = opts.replace ? NavigationType.Replace : NavigationType.Push;
     const state = opts.state ?? null;
-    return this.land(type, parsePath(to).pathname, () =>
-      type === NavigationType.Push ? this.history.push(to, state) : this.history.replace(to, state),
+    return this.land(
+      type,
+      parsePath(to).pathname,
+      () => (type === NavigationType.Push ? this.history.push(to, state) : this.history.replace(to, state)),
+      false,
+      opts.instant ?? false,
     );
   }
 
@@ -78,7 +128,7 @@ export class Router {
     return createPath(this.state.location);
   }
 
-  private async land(navigationType: NavigationType, pathname: string, write: () => Location, first = false): Promise<void> {
+  private async land(navigationType: NavigationType, pathname: string, write: () => Location, first = false, instant = first): Promise<void> {
     const id = ++this.pending;
     const matches = matchesOf(this.routes, pathname);
     const preloads = matches.map((m) => m.route.preload).filter((p) => p !== undefined);
@@ -89,7 +139,7 @@ export class Router {
     // A newer move took over: this one lands nowhere.
     if (id !== this.pending) return;
     const location = first ? this.history.location : write();
-    this.set({ location, navigationType, matches: matchesOf(this.routes, location.pathname), initialized: true, navigation: { state: 'idle' } });
+    this.set({ location, navigationType, matches: matchesOf(this.routes, location.pathname), initialized: true, navigation: { state: 'idle' }, instant });
   }
 
   private set(change: Partial<RouterState>): void {
