@@ -171,8 +171,12 @@ test('the login and the profile in European Portuguese', async ({ page }) => {
 test('a 401 in the middle of a session leads to the login', async ({ page }) => {
   const account = newUser();
   await register(page.request, account);
+  // The home asks for the profile as it is drawn, which may be a moment after the address changed:
+  // the refusal below is meant for the next ask, not that one.
+  const profileRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/profile' && r.ok());
   await login(page, account.email, account.password);
   await expect(page).toHaveURL(/\/home$/);
+  await profileRead;
   await page.route('**/api/v1/profile', (route) =>
     route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ status: false, message: 'Unauthenticated.' }) }),
   );
