@@ -59,6 +59,9 @@ export async function main(): Promise<void> {
   // The start screen installs the hook again when it opens; a page opened straight from its
   // address never shows it and must still sign out on a 401.
   setupAuthInterceptor(access, authViewModelProvider, configViewModelProvider);
+  // Nobody is signed in: the login form's account state is made now, so the form is drawn ready in
+  // its first render (not its spinner, then the form a moment later).
+  if (!probablySignedIn()) access.read(authViewModelProvider);
   if (home) {
     // The HTTP client library is needed at once: it loads while the stored login is read.
     void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();
