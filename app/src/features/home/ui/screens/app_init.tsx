@@ -10,13 +10,19 @@ import { configViewModelProvider, isSignedIn } from '../../../config/public';
 import { FavoriteInitializer } from '../../../favorites/public';
 
 /**
- * A destination that loads on demand; the likely one starts downloading with this screen. Once its
- * code is there it is drawn at once, without a suspended render first (the type is chosen once per
- * mount, so a later render never swaps it and loses the screen's state).
+ * A destination that loads on demand; the likely one starts downloading with this screen. With
+ * `atOnce`, once its code is there it is drawn without a suspended render first (the type is chosen
+ * once per mount, so a later render never swaps it and loses the screen's state). The home keeps the
+ * suspended render: it must mount after its early requests have left, so it waits for their answers.
  */
-function destination(load: () => Promise<ComponentType>, prefetch: boolean): { Screen: ComponentType; loading?: Promise<unknown> } {
+function destination(load: () => Promise<ComponentType>, prefetch: boolean, atOnce: boolean): { Screen: ComponentType; loading?: Promise<unknown> } {
   let ready: ComponentType | undefined;
-  const loading = prefetch ? load().then((screen) => (ready = screen)) : undefined;
+  const loading = prefetch
+    ? load().then((screen) => {
+        if (atOnce) ready = screen;
+        return screen;
+      })
+    : undefined;
   const Lazy = lazy(async () => ({ default: await (loading ?? load()) }));
   function Destination() {
     const [Screen] = useState<ComponentType>(() => ready ?? Lazy);
@@ -29,9 +35,9 @@ function destination(load: () => Promise<ComponentType>, prefetch: boolean): { S
 const ShowErrorView = lazy(async () => ({ default: (await import('../../../../shared/screens/show_error_view')).ShowErrorView }));
 
 const likelySignedIn = probablySignedIn();
-const login = destination(loginScreen, !likelySignedIn);
+const login = destination(loginScreen, !likelySignedIn, true);
 const LoginScreen = login.Screen;
-const HomeScreen = destination(homeScreen, likelySignedIn).Screen;
+const HomeScreen = destination(homeScreen, likelySignedIn, false).Screen;
 
 /**
  * Resolves once the login screen's code is there when it is the likely first screen (at once
