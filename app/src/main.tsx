@@ -15,7 +15,7 @@ import { tokens } from './config/tokens';
 // The start's own code (the registry, the start screen, the login's state) is part of the entry: one
 // file to fetch and run, not a dozen small ones asked for after it.
 import { liveAppStart } from './config/dependency';
-import './features/home/ui/screens/app_init';
+import { likelyLoginLoaded } from './features/home/ui/screens/app_init';
 import { setupAuthInterceptor } from './shared/services/auth_interceptor_setup';
 import { configViewModelProvider } from './features/config/ui/view_models/config_view_model';
 import { authViewModelProvider } from './features/auth/ui/view_models/auth_view_model';
@@ -51,12 +51,17 @@ export async function main(): Promise<void> {
     void import('./features/home/ui/screens/home_screen');
     void import('./features/config/ui/widgets/session_gate');
   }
-  await initI18n();
+  // On a fresh device the first render waits for the login screen's code (fetched with the entry):
+  // a render that finds it missing suspends and draws it again later in small slices.
+  await Promise.all([initI18n(), likelyLoginLoaded()]);
   liveAppStart();
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
   // The start screen installs the hook again when it opens; a page opened straight from its
   // address never shows it and must still sign out on a 401.
   setupAuthInterceptor(access, authViewModelProvider, configViewModelProvider);
+  // Nobody is signed in: the login form's account state is made now, so the form is drawn ready in
+  // its first render (not its spinner, then the form a moment later).
+  if (!probablySignedIn()) access.read(authViewModelProvider);
   if (home) {
     // The HTTP client library is needed at once: it loads while the stored login is read.
     void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();

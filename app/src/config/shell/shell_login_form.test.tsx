@@ -22,6 +22,8 @@ import { splitShells } from './shell_plugin';
 import { shellBootScript } from './shell_boot_script';
 import { renderShells } from './shell_render';
 import { currentShell, prepareStart, takeOverWhenReady } from './shell_takeover';
+import { likelyLoginLoaded } from '../../features/home/ui/screens/app_init';
+import { authViewModelProvider } from '../../features/auth/ui/view_models/auth_view_model';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -70,17 +72,23 @@ function type(field: Field, text: string) {
 }
 
 /** Mounts the app's own login screen behind the shell, as main.tsx does, and lets it take over. */
-async function startApp(): Promise<HTMLElement> {
+async function startApp({ asMain = false } = {}): Promise<HTMLElement> {
   startLiveServices({ apiBaseUrl: server.apiBaseUrl });
   const root = document.getElementById('root')!;
   const shell = prepareStart(root)!;
   expect(root.hidden).toBe(true);
   const router = createMemoryRouter(appRouter.routes(), { initialEntries: ['/init'] });
   appRouter.attach(router);
+  const access = createTestAccess();
+  // main.tsx's order on a fresh device: the login screen's code and account state come first.
+  if (asMain) {
+    await likelyLoginLoaded();
+    access.read(authViewModelProvider);
+  }
   app = createRoot(root);
   await act(async () =>
     app!.render(
-      <ProviderScope access={createTestAccess()}>
+      <ProviderScope access={access}>
         <I18nextProvider i18n={testI18n('en-US')}>
           <ThemeProvider theme={lightTheme}>
             <RouterProvider router={router} />
@@ -116,6 +124,21 @@ describe('the start shell and the login form', () => {
       const focused = document.activeElement as Field;
       expect([focused.name, focused.selectionStart]).toEqual(['password', 4]);
     });
+  });
+
+  it("started as main.tsx starts it, the app's start screen shows the form in its first drawing, with no spinner before", async () => {
+    openPage();
+    const seen: string[] = [];
+    const root = document.getElementById('root')!;
+    new MutationObserver(() => {
+      if (root.querySelector('[role="progressbar"]')) seen.push('spinner');
+      const start = root.querySelector('[data-start]');
+      if (start) seen.push(start.querySelector('form input[name="password"]') ? 'form' : 'start screen without its form');
+    }).observe(root, { childList: true, subtree: true });
+    await startApp({ asMain: true });
+    await vi.waitFor(() => expect(document.getElementById('shell')).toBeNull(), { timeout: 10000 });
+    expect(seen[0]).toBe('form');
+    expect(seen).not.toContain('spinner');
   });
 
   it('a sign-in pressed on the shell is kept, then sent by the app', async () => {

@@ -9,18 +9,41 @@ import { authViewModelProvider } from '../../../auth/public';
 import { configViewModelProvider, isSignedIn } from '../../../config/public';
 import { FavoriteInitializer } from '../../../favorites/public';
 
-/** A destination that loads on demand; the likely one starts downloading with this screen. */
-function destination(load: () => Promise<ComponentType>, prefetch: boolean): ComponentType {
-  const loading = prefetch ? load() : undefined;
-  return lazy(async () => ({ default: await (loading ?? load()) }));
+/**
+ * A destination that loads on demand; the likely one starts downloading with this screen. With
+ * `atOnce`, once its code is there it is drawn without a suspended render first (the type is chosen
+ * once per mount, so a later render never swaps it and loses the screen's state). The home keeps the
+ * suspended render: it must mount after its early requests have left, so it waits for their answers.
+ */
+function destination(load: () => Promise<ComponentType>, prefetch: boolean, atOnce: boolean): { Screen: ComponentType; loading?: Promise<unknown> } {
+  let ready: ComponentType | undefined;
+  const loading = prefetch
+    ? load().then((screen) => {
+        if (atOnce) ready = screen;
+        return screen;
+      })
+    : undefined;
+  const Lazy = lazy(async () => ({ default: await (loading ?? load()) }));
+  function Destination() {
+    const [Screen] = useState<ComponentType>(() => ready ?? Lazy);
+    return <Screen />;
+  }
+  return { Screen: Destination, loading };
 }
 
 // A stored record that cannot be read is rare: its error page loads only then.
 const ShowErrorView = lazy(async () => ({ default: (await import('../../../../shared/screens/show_error_view')).ShowErrorView }));
 
 const likelySignedIn = probablySignedIn();
-const LoginScreen = destination(loginScreen, !likelySignedIn);
-const HomeScreen = destination(homeScreen, likelySignedIn);
+const login = destination(loginScreen, !likelySignedIn, true);
+const LoginScreen = login.Screen;
+const HomeScreen = destination(homeScreen, likelySignedIn, false).Screen;
+
+/**
+ * Resolves once the login screen's code is there when it is the likely first screen (at once
+ * otherwise): rendered after that, the start draws it in its first render, in one piece.
+ */
+export const likelyLoginLoaded = (): Promise<unknown> => (login.loading ?? Promise.resolve()).catch(() => {});
 
 /** The first screen: shows the login or the home screen from the stored login configuration. */
 export function AppInit() {
