@@ -5,7 +5,7 @@ import { renderToString } from 'react-dom/server';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import i18next from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { LoginScreen } from '../../features/auth/ui/screens/login_screen';
@@ -20,6 +20,7 @@ import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient 
 import { liveAppStart } from '../dependency';
 import { LoadingPage } from '../../shared/screens/loading_page';
 import { appTheme, type ColorScheme } from '../theme';
+import { withClassRules } from '../../shared/widgets/theme_classes';
 import { shellTemplateId, type ShellTemplateKind } from './shell_names';
 
 export interface RenderedShell {
@@ -50,7 +51,7 @@ const noCredentials: CredentialStore = {
 };
 
 /** The same wrappers the mounted app puts around its first screen (AppWidget and AppInit). */
-function Frame({ scheme, children, start }: { scheme: ColorScheme; children: ReactNode; start?: string }) {
+function Frame({ theme, children, start }: { theme: Theme; children: ReactNode; start?: string }) {
   const body = start ? (
     <div data-start={start} style={{ display: 'contents' }}>
       {children}
@@ -59,7 +60,7 @@ function Frame({ scheme, children, start }: { scheme: ColorScheme; children: Rea
     children
   );
   return (
-    <ThemeProvider theme={appTheme(scheme)}>
+    <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <div className="app-column">{body}</div>
     </ThemeProvider>
@@ -84,23 +85,31 @@ export async function renderShells(): Promise<RenderedShell[]> {
     await i18n.init(i18nOptions(locale, resources));
     for (const scheme of schemes) {
       for (const kind of kinds) {
+        // A theme of its own per variant: the class rules made while rendering are this screen's.
+        const theme = appTheme(scheme);
         const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
         // The login form shows its fields once the account state is known (nobody signed in).
         if (kind === 'login') await access.read(authViewModelProvider).future();
         // A fresh style cache per variant, so that each carries all of its own rules.
         const cache = createCache({ key: 'css' });
-        const html = renderToString(
-          <CacheProvider value={cache}>
-            <ProviderScope access={access}>
-              <I18nextProvider i18n={i18n}>
-                <Frame scheme={scheme} start={kind === 'login' ? 'login' : undefined}>
-                  {kind === 'login' ? <LoginScreen /> : <LoadingPage />}
-                </Frame>
-              </I18nextProvider>
-            </ProviderScope>
-          </CacheProvider>,
+        const [html, rules] = withClassRules(() =>
+          renderToString(
+            <CacheProvider value={cache}>
+              <ProviderScope access={access}>
+                <I18nextProvider i18n={i18n}>
+                  <Frame theme={theme} start={kind === 'login' ? 'login' : undefined}>
+                    {kind === 'login' ? <LoginScreen /> : <LoadingPage />}
+                  </Frame>
+                </I18nextProvider>
+              </ProviderScope>
+            </CacheProvider>,
+          ),
         );
-        out.push({ id: shellTemplateId(kind, scheme, locale), html });
+        // The screen's own class rules (made once per theme, while rendering) go with its markup.
+        out.push({
+          id: shellTemplateId(kind, scheme, locale),
+          html: rules ? `<style data-classes="">${rules}</style>${html}` : html,
+        });
       }
     }
   }

@@ -6,8 +6,10 @@ export type ClassRule = string | { self: string; more: (selector: string) => str
 
 let sheet: HTMLStyleElement | null = null;
 let made = 0;
+let captured: string[] | null = null;
 
 function write(text: string): void {
+  captured?.push(text);
   if (typeof document === 'undefined') return;
   if (!sheet) {
     sheet = document.createElement('style');
@@ -23,19 +25,49 @@ function write(text: string): void {
  * (inline styles) nor the toolkit's style runtime.
  */
 export function classesByTheme<K extends string>(name: string, rules: (theme: Theme) => Record<K, ClassRule>): (theme: Theme) => Record<K, string> {
-  return memoByTheme((theme) => {
+  return madeOnce(rules, () => {
     const suffix = ++made;
+    return (key) => `${name}-${key}-${suffix}`;
+  });
+}
+
+/**
+ * As `classesByTheme`, with names made of the colour scheme instead of a counter: a screen drawn at
+ * build time (the start shell) carries the same names and rules as the app's own drawing of it, so
+ * its copy of the rules left in the page can never style another theme's classes.
+ */
+export function classesByScheme<K extends string>(name: string, rules: (theme: Theme) => Record<K, ClassRule>): (theme: Theme) => Record<K, string> {
+  return madeOnce(rules, (theme) => (key) => `${name}-${key}-${theme.palette.mode}`);
+}
+
+function madeOnce<K extends string>(rules: (theme: Theme) => Record<K, ClassRule>, namesFor: (theme: Theme) => (key: K) => string): (theme: Theme) => Record<K, string> {
+  return memoByTheme((theme) => {
+    const nameOf = namesFor(theme);
     const all = rules(theme);
     const classes = {} as Record<K, string>;
     let text = '';
     for (const key of Object.keys(all) as K[]) {
-      const cls = `${name}-${key}-${suffix}`;
+      const cls = nameOf(key);
       classes[key] = cls;
       text += ruleText(cls, all[key]);
     }
     write(text);
     return classes;
   });
+}
+
+/**
+ * Runs `render` (a screen rendered to markup) and gives back the class rules made meanwhile, which
+ * the markup needs beside it where no page holds them (the start shell, drawn at build time).
+ */
+export function withClassRules<T>(render: () => T): [T, string] {
+  const before = captured;
+  captured = [];
+  try {
+    return [render(), captured.join('')];
+  } finally {
+    captured = before;
+  }
 }
 
 // The class twice: a row's rule must win over the toolkit's rules for the same element (a button's

@@ -8,6 +8,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { useTranslation } from 'react-i18next';
 import { useEnclosingForm, type Validator } from './form_controller';
+import { enterHint } from './enter_hint';
 import type { TextController } from './text_controller';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'visiblePassword' | 'phone';
@@ -44,8 +45,6 @@ const inputModes: Record<KeyboardType, { type: string; inputMode?: 'decimal' | '
 
 const noSubscribe = () => () => {};
 
-/** A label as a word inside a sentence: "Full name" → "full name", "E-mail" → "e-mail"; "IBAN" stays. */
-const inSentence = (label: string) => (/^\p{Lu}(?!\p{Lu})/u.test(label) ? label[0].toLowerCase() + label.slice(1) : label);
 
 // The outline the kit's fields share: black (light on a dark theme), width 1, corners of 8.
 const fieldSx: SxProps<Theme> = {
@@ -123,7 +122,7 @@ export function FormTextInputWidget({
         label={label}
         notched
         fullWidth
-        placeholder={hint ?? t('kit.enterHint', { Label: label, label: inSentence(label) })}
+        placeholder={hint ?? enterHint(t, label)}
         value={text}
         onChange={(e) => change(e.target.value)}
         type={obscureText ? 'password' : mode.type}

@@ -1,31 +1,21 @@
-import { useMemo } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import EmailIcon from '@mui/icons-material/Email';
-import PasswordIcon from '@mui/icons-material/Password';
-import { useTheme } from '@mui/material/styles';
+import { useMemo, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showNotice, vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncFormView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../config/app_router';
-import { FormContainerWidget } from '../../../../shared/widgets/form/form_container_widget';
-import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
-import { PasswordField } from '../../../../shared/widgets/form/password_field';
-import { KitForm } from '../../../../shared/widgets/form/kit_form';
-import { useFormController } from '../../../../shared/widgets/form/form_controller';
 import { TextController } from '../../../../shared/widgets/form/text_controller';
+import { enterHint } from '../../../../shared/widgets/form/enter_hint';
 import { authViewModelProvider } from '../view_models/auth_view_model';
 import { enterHome, failureText } from './sign_in_flow';
+import { EMAIL_ICON, LoginButton, LoginField, LoginIcon, PASSWORD_ICON, useLoginClasses } from './login_controls';
 
 /** The e-mail and password form of the login screen. */
 export function LoginFormWidgets() {
   const { t } = useTranslation();
-  const theme = useTheme();
+  const c = useLoginClasses();
   const access = useProviderAccess();
   const [state, vm] = useViewModel(authViewModelProvider);
-  const form = useFormController();
   // Fresh, empty fields whenever the account state changes (after a failed attempt, for instance).
   /* eslint-disable react-hooks/exhaustive-deps */
   const email = useMemo(() => new TextController(), [state]);
@@ -51,32 +41,47 @@ export function LoginFormWidgets() {
       }
     },
   );
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    login.submit();
+  };
+  const passwordLabel = t('login.password');
 
   const fields = () => (
-    <KitForm controller={form} onSubmit={() => login.submit()}>
-      <FormContainerWidget border={`1px solid ${theme.palette.primary.main}`}>
-        <FormTextInputWidget
-          label={t('login.email')}
-          keyboardType="email"
-          icon={<EmailIcon aria-hidden />}
-          hint="Ex: ana.lopes@example.ao"
-          controller={email}
-          name="email"
-          autoComplete="username"
-        />
-        <Box sx={{ height: 10 }} />
-        <PasswordField label={t('login.password')} icon={<PasswordIcon aria-hidden />} controller={password} name="password" autoComplete="current-password" />
-        <Box sx={{ height: 10 }} />
-        <Stack direction="row" sx={{ justifyContent: 'space-around' }}>
-          <Button variant="contained" color="secondary" onClick={() => void appRouter.pushNamed('signup')}>
-            {t('login.signup')}
-          </Button>
-          <Button variant="contained" color="primary" type="submit">
-            {t('login.login')}
-          </Button>
-        </Stack>
-      </FormContainerWidget>
-    </KitForm>
+    <form className={c.form} noValidate onSubmit={submit}>
+      <div className={c.frame}>
+        <div className={c.inner}>
+          <LoginField
+            label={t('login.email')}
+            type="email"
+            icon={<LoginIcon path={EMAIL_ICON} />}
+            placeholder="Ex: ana.lopes@example.ao"
+            controller={email}
+            name="email"
+            autoComplete="username"
+          />
+          <div className={c.gap10} />
+          <LoginField
+            label={passwordLabel}
+            type="password"
+            icon={<LoginIcon path={PASSWORD_ICON} />}
+            placeholder={enterHint(t, passwordLabel)}
+            controller={password}
+            name="password"
+            autoComplete="current-password"
+          />
+          <div className={c.gap10} />
+          <div className={c.row}>
+            <LoginButton tone="secondary" onClick={() => void appRouter.pushNamed('signup')}>
+              {t('login.signup')}
+            </LoginButton>
+            <LoginButton tone="primary" type="submit">
+              {t('login.login')}
+            </LoginButton>
+          </div>
+        </div>
+      </div>
+    </form>
   );
 
   return <AsyncFormView state={state} busy={() => <CenteredLoadingWidget space={6} />} form={fields} />;
