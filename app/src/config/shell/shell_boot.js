@@ -120,7 +120,7 @@
       shell.innerHTML = snapshot.html;
     } else {
       var common = doc.getElementById('shell-style');
-      if (common && common.content && common.content.firstChild) doc.head.appendChild(common.content.firstChild);
+      while (common && common.content && common.content.firstChild) doc.head.appendChild(common.content.firstChild);
       var screen = template.content.cloneNode(true);
       var styles = screen.querySelectorAll('style');
       for (var s = 0; s < styles.length; s++) doc.head.appendChild(styles[s]);

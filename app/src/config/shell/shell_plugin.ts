@@ -41,6 +41,7 @@ export async function renderWithVite(): Promise<RenderedShell[]> {
 }
 
 const STYLE = /<style data-emotion="([^"]*)">([\s\S]*?)<\/style>/g;
+const CLASS_RULES = /<style data-classes="">([\s\S]*?)<\/style>/g;
 const PRELOAD = /<link rel="preload"[^>]*\/>/g;
 const TEXTAREA = /<textarea (?![^>]*aria-hidden)(?![^>]*\brows=)/g;
 
@@ -53,6 +54,7 @@ const TEXTAREA = /<textarea (?![^>]*aria-hidden)(?![^>]*\brows=)/g;
  */
 export function splitShells(shells: readonly RenderedShell[]): { head: string; templates: string } {
   const rules = new Map<string, string>();
+  const classRules = new Set<string>();
   const hints = new Set<string>();
   const templates = shells.map((shell) => {
     const body = shell.html
@@ -60,6 +62,11 @@ export function splitShells(shells: readonly RenderedShell[]): { head: string; t
       .replace(TEXTAREA, '<textarea rows="1" ')
       .replace(PRELOAD, (link) => {
         hints.add(link);
+        return '';
+      })
+      // Our own class rules are named by colour scheme: one copy of each scheme's serves every language.
+      .replace(CLASS_RULES, (_tag, css: string) => {
+        classRules.add(css);
         return '';
       })
       .replace(STYLE, (tag, names: string, css: string) => {
@@ -73,7 +80,8 @@ export function splitShells(shells: readonly RenderedShell[]): { head: string; t
   const css = [...rules.values()].join('');
   // Kept inert until the page shows a drawn-at-build screen: a start drawn from the home snapshot
   // neither parses nor matches these rules before its first frame.
-  const style = `<template id="${SHELL_STYLE_ID}"><style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style></template>`;
+  const own = classRules.size ? `<style data-classes="">${[...classRules].join('')}</style>` : '';
+  const style = `<template id="${SHELL_STYLE_ID}"><style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>${own}</template>`;
   return { head: [...hints].join(''), templates: style + templates.join('') };
 }
 

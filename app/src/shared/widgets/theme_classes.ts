@@ -51,9 +51,16 @@ function madeOnce<K extends string>(rules: (theme: Theme) => Record<K, ClassRule
       classes[key] = cls;
       text += ruleText(cls, all[key]);
     }
-    write(text);
+    if (!drawnAtBuild(text)) write(text);
     return classes;
   });
+}
+
+/** The page already holds these very rules: the start shell brought them with the screen it drew. */
+function drawnAtBuild(text: string): boolean {
+  if (typeof document === 'undefined' || captured) return false;
+  for (const style of document.head.querySelectorAll('style[data-classes]')) if (style.textContent?.includes(text)) return true;
+  return false;
 }
 
 /**

@@ -7,7 +7,7 @@ import { classesByScheme, typographyRule } from '../../../../shared/widgets/them
 const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const easeOut = 'cubic-bezier(0, 0, 0.2, 1)';
 
-function buttonRule(theme: Theme, fill: string, hoverFill: string, text: string) {
+function buttonRule(theme: Theme) {
   const s = theme.shadows;
   return {
     self:
@@ -16,19 +16,23 @@ function buttonRule(theme: Theme, fill: string, hoverFill: string, text: string)
       'appearance:none;text-decoration:none;text-transform:none;font-weight:600;' +
       `font-family:${theme.typography.fontFamily};font-size:0.875rem;line-height:1.75;min-width:64px;padding:6px 16px;border:0;` +
       `transition:background-color 250ms ${ease},box-shadow 250ms ${ease},color 250ms ${ease};` +
-      `color:${text};background-color:${fill};box-shadow:${s[2]};min-height:48px;border-radius:24px`,
+      `box-shadow:${s[2]};min-height:48px;border-radius:24px`,
     more: (b: string) =>
       // Every pressable thing answers taps over at least 48 x 48 around its centre.
       `${b}::after{content:"";position:absolute;top:50%;left:50%;width:max(100%, 48px);height:max(100%, 48px);transform:translate(-50%, -50%)}` +
       `${b}:hover{box-shadow:${s[4]}}` +
       `@media (hover: none){${b}:hover{box-shadow:${s[2]}}}` +
-      `@media (hover: hover){${b}:hover{background-color:${hoverFill}}}` +
       `${b}:active{box-shadow:${s[8]}}` +
       // Keyboard focus: the raised shadow and a still disc of the caption's colour, where the toolkit
       // draws its pulsing focus ripple.
       `${b}:focus-visible{box-shadow:${s[6]};background-image:radial-gradient(circle farthest-side, color-mix(in srgb, currentColor 30%, transparent) 92%, transparent 92.5%)}`,
   };
 }
+
+const tone = (fill: string, hoverFill: string, text: string) => ({
+  self: `color:${text};background-color:${fill}`,
+  more: (b: string) => `@media (hover: hover){${b}:hover{background-color:${hoverFill}}}`,
+});
 
 export const loginClassesOf = classesByScheme('tv-login', (theme) => {
   const p = theme.palette;
@@ -91,9 +95,10 @@ export const loginClassesOf = classesByScheme('tv-login', (theme) => {
       more: (l: string) => `${l} > span{padding-left:5px;padding-right:5px;display:inline-block;opacity:0;visibility:visible}`,
     },
     row: 'display:flex;flex-direction:row;justify-content:space-around',
-    secondary: buttonRule(theme, p.secondary.main, p.secondary.dark, p.secondary.contrastText),
-    primary: buttonRule(theme, p.primary.main, p.primary.dark, p.primary.contrastText),
+    button: buttonRule(theme),
+    secondary: tone(p.secondary.main, p.secondary.dark, p.secondary.contrastText),
+    primary: tone(p.primary.main, p.primary.dark, p.primary.contrastText),
     footer: 'height:60px;display:flex;align-items:center;justify-content:center',
-    credit: buttonRule(theme, dark ? p.grey[800] : p.grey[300], dark ? p.grey[700] : p.grey.A100, 'inherit'),
+    credit: tone(dark ? p.grey[800] : p.grey[300], dark ? p.grey[700] : p.grey.A100, 'inherit'),
   };
 });

@@ -66,5 +66,5 @@ export function LoginField({ label, placeholder, icon, controller, name, type, a
 /** A filled, rounded button of the login screen in one of its three colours. */
 export function LoginButton({ tone, ...props }: ButtonHTMLAttributes<HTMLButtonElement> & { tone: 'primary' | 'secondary' | 'credit' }) {
   const c = useLoginClasses();
-  return <button type="button" {...props} className={c[tone]} />;
+  return <button type="button" {...props} className={`${c.button} ${c[tone]}`} />;
 }
