@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { RouterProvider } from './config/router';
 import { appRouter } from './config/app_router';
-import { darkTheme, lightTheme } from './config/theme';
+import { themeOf } from './config/theme';
 import { whenStartScreenShown } from './config/shell/shell_takeover';
 
 // The notice, dialog and picture hosts are not needed for the first screen: they load once it has
@@ -46,7 +46,7 @@ export const APP_TITLE = 'Tavorina';
 /** The application view: title, the theme that follows the device, the current locale and the router. */
 export function AppWidget() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => (dark ? darkTheme : lightTheme), [dark]);
+  const theme = useMemo(() => themeOf(dark ? 'dark' : 'light'), [dark]);
   const { i18n } = useTranslation();
   const hostsWanted = useStartScreenShown();
 

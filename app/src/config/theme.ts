@@ -135,5 +135,10 @@ export function appTheme(scheme: ColorScheme): Theme {
   });
 }
 
-export const lightTheme = appTheme('light');
-export const darkTheme = appTheme('dark');
+const made: Partial<Record<ColorScheme, Theme>> = {};
+
+/** The app's theme of `scheme`, made on first use: a start on a light device never makes the dark one. */
+export const themeOf = (scheme: ColorScheme): Theme => (made[scheme] ??= appTheme(scheme));
+
+export const lightTheme = /* @__PURE__ */ themeOf('light');
+export const darkTheme = /* @__PURE__ */ themeOf('dark');
