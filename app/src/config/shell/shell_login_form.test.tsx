@@ -141,6 +141,15 @@ describe('the start shell and the login form', () => {
     expect(seen).not.toContain('spinner');
   });
 
+  it("the login's class rules come once per colour scheme for every language, and the page puts them in its head", async () => {
+    const copies = (rule: string) => page.templates.split(rule).length - 1;
+    expect([copies('.tv-login-field-light.tv-login-field-light{'), copies('.tv-login-field-dark.tv-login-field-dark{')]).toEqual([1, 1]);
+    openPage();
+    const inHead = [...document.head.querySelectorAll('style[data-classes]')].map((s) => s.textContent ?? '');
+    expect(inHead.some((css) => css.includes('.tv-login-field-light.tv-login-field-light{'))).toBe(true);
+    expect(document.querySelector('#shell .tv-login-field-light')).not.toBeNull();
+  });
+
   it('a sign-in pressed on the shell is kept, then sent by the app', async () => {
     const shell = openPage();
     const [email, password] = fieldsOf(shell);

@@ -41,6 +41,19 @@ describe('LoginScreen', () => {
     expect(device.credentials.token).not.toBe('');
   });
 
+  it('signs in with Enter from the password field; the fields carry their labels and the autofill names', async () => {
+    const user = userEvent.setup();
+    const { router } = renderWithApp(<LoginScreen />, { location: '/login' });
+    const email = await screen.findByLabelText('E-mail');
+    const password = screen.getByLabelText('Password');
+    expect([email.getAttribute('type'), email.getAttribute('autocomplete'), email.getAttribute('name')]).toEqual(['email', 'username', 'email']);
+    expect([password.getAttribute('type'), password.getAttribute('autocomplete'), password.getAttribute('name')]).toEqual(['password', 'current-password', 'password']);
+    expect(password).toHaveAttribute('placeholder', 'Enter Password');
+    await user.type(email, DEMO_ACCOUNTS[0].email);
+    await user.type(password, `${DEMO_ACCOUNTS[0].password}{Enter}`);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+  });
+
   it('speaks European Portuguese', async () => {
     renderWithApp(<LoginScreen />, { location: '/login', locale: 'pt-PT' });
     expect(await screen.findByRole('heading', { name: 'Iniciar sessão' })).toBeInTheDocument();
