@@ -34,9 +34,14 @@ function focused(page: Page): Promise<Focused> {
       const s = getComputedStyle(n);
       return (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0) || s.boxShadow !== 'none';
     };
+    // An outlined field drawn without MUI: the outline beside the input thickens while it has the focus.
+    const outlined = (n: Element) => {
+      const outline = n.parentElement?.querySelector(':scope > fieldset');
+      return !!outline && parseFloat(getComputedStyle(outline).borderTopWidth) >= 2;
+    };
     const visible =
       el.matches(':focus-visible') &&
-      (drawn(el) || el.classList.contains('Mui-focusVisible') || !!el.closest('.Mui-focused') || !!el.querySelector('.MuiTouchRipple-rippleVisible'));
+      (drawn(el) || el.classList.contains('Mui-focusVisible') || !!el.closest('.Mui-focused') || outlined(el) || !!el.querySelector('.MuiTouchRipple-rippleVisible'));
     // Where it lies in the content, whichever boxes around it are scrolled.
     let top = el.getBoundingClientRect().top + window.scrollY;
     for (let n = el.parentElement; n; n = n.parentElement) top += n.scrollTop;
