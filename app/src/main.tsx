@@ -9,9 +9,6 @@ import { appI18n, initI18n } from './i18n/i18n';
 import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from './shared/state';
 import { prepareStart, takeOverWhenReady } from './config/shell/shell_takeover';
 import { isHomePath, probablySignedIn } from './config/shell/start_guess';
-import type { CustomDioService } from './shared/services/custom_dio_service';
-import { getIt } from './config/service_locator';
-import { tokens } from './config/tokens';
 // The start's own code (the registry, the start screen, the login's state) is part of the entry: one
 // file to fetch and run, not a dozen small ones asked for after it.
 import { liveAppStart } from './config/dependency';
@@ -63,8 +60,6 @@ export async function main(): Promise<void> {
   // its first render (not its spinner, then the form a moment later).
   if (!probablySignedIn()) access.read(authViewModelProvider);
   if (home) {
-    // The HTTP client library is needed at once: it loads while the stored login is read.
-    void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();
     void startHome(access).catch(() => {
       // The screens read the configuration themselves and show what went wrong.
     });
