@@ -9,9 +9,6 @@ import { appI18n, initI18n } from './i18n/i18n';
 import { ProviderAccess, ProviderScope, ViewModelRegistry, createAppQueryClient } from './shared/state';
 import { prepareStart, takeOverWhenReady } from './config/shell/shell_takeover';
 import { isHomePath, probablySignedIn } from './config/shell/start_guess';
-import type { CustomDioService } from './shared/services/custom_dio_service';
-import { getIt } from './config/service_locator';
-import { tokens } from './config/tokens';
 // The start's own code (the registry, the start screen, the login's state) is part of the entry: one
 // file to fetch and run, not a dozen small ones asked for after it.
 import { liveAppStart } from './config/dependency';
@@ -38,6 +35,9 @@ async function startHome(access: ProviderAccess): Promise<void> {
   if (isSignedIn(config) && isHomePath(location.pathname)) startEarlyHomeRequests(access, config.userId);
 }
 
+/** The longest the first render waits for the home's requests to leave. */
+const EARLY_REQUESTS_WAIT_MS = 500;
+
 /** The entry: translations first (a failure stops the start), then the registry, then the interface. */
 export async function main(): Promise<void> {
   const root = document.getElementById('root');
@@ -63,11 +63,12 @@ export async function main(): Promise<void> {
   // its first render (not its spinner, then the form a moment later).
   if (!probablySignedIn()) access.read(authViewModelProvider);
   if (home) {
-    // The HTTP client library is needed at once: it loads while the stored login is read.
-    void (getIt.get(tokens.DioService) as Partial<CustomDioService>).client?.();
-    void startHome(access).catch(() => {
+    // The home's requests leave before the interface's first render, whose work would hold them up
+    // (nobody sees that render: the snapshot is in front); a stored login slow to read holds it briefly.
+    const early = startHome(access).catch(() => {
       // The screens read the configuration themselves and show what went wrong.
     });
+    await Promise.race([early, new Promise((resolve) => setTimeout(resolve, EARLY_REQUESTS_WAIT_MS))]);
   }
   createRoot(root).render(
     <ProviderScope access={access}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '@tavorina/crud-repository';
+import fc from 'fast-check';
 import { correncyHelper, dateHelper, dayMonthYearText, fixed2, kwanzaText, localDateTimeText, realText } from './helpers';
 
 const N = '\u00a0';
@@ -12,8 +13,24 @@ describe('correncyHelper', () => {
     [999.999, `1${N}000,00${N}Kzs`],
     [12.3, `12,30${N}Kzs`],
     [-1500, `-1${N}500,00${N}Kzs`],
+    // Rounded from the shortest decimal form, half away from zero, as the platform's format does.
+    [1.005, `1,01${N}Kzs`],
+    [2.675, `2,68${N}Kzs`],
+    [-0.001, `-0,00${N}Kzs`],
+    [1e21, `1${N}000${N}000${N}000${N}000${N}000${N}000${N}000,00${N}Kzs`],
   ])('%f → %s', (amount, text) => {
     expect(correncyHelper(amount)).toBe(text);
+  });
+
+  it('writes every amount as the pt-PT number format does', () => {
+    const platform = new Intl.NumberFormat('pt-PT', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: 'always' });
+    const amounts = fc.oneof(fc.double({ min: -1e16, max: 1e16, noNaN: true }), fc.integer({ min: -1e9, max: 1e9 }).map((c) => c / 1000));
+    fc.assert(
+      fc.property(amounts, (amount) => {
+        expect(correncyHelper(amount)).toBe(`${platform.format(amount).replace(/[\s\u202f]/g, N)}${N}Kzs`);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -4,18 +4,32 @@ import { localDateText } from './date_texts';
 
 const NBSP = '\u00a0';
 
-// pt-PT groups only from five digits on by default; amounts group from four digits on here.
-const kwanzaFormat = new Intl.NumberFormat('pt-PT', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: 'always',
-});
+// pt-PT groups only from five digits on by default; amounts group from four digits on here. Made
+// on first need only: building a number format costs more than a start-up frame on a slow phone.
+let kwanzaFormat: Intl.NumberFormat | undefined;
+const intlKwanza = (amount: number): string =>
+  (kwanzaFormat ??= new Intl.NumberFormat('pt-PT', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: 'always' }))
+    .format(amount)
+    .replace(/[\s\u202f]/g, NBSP);
+
+/**
+ * "1 234 567,50" as the pt-PT number format writes it, from the number's shortest decimal form: two
+ * decimals rounded half away from zero, groups of three, a minus sign on any negative number.
+ */
+function kwanzaDigits(amount: number): string {
+  const text = String(Math.abs(amount));
+  // Exponent forms (huge or tiny amounts), NaN and infinity: the platform's format.
+  if (!/^\d+(\.\d+)?$/.test(text)) return intlKwanza(amount);
+  const [whole, fraction = ''] = text.split('.');
+  const cents = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2)) + (fraction.charAt(2) >= '5' ? 1n : 0n);
+  const digits = cents.toString().padStart(3, '0');
+  const integer = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, NBSP);
+  return `${amount < 0 || Object.is(amount, -0) ? '-' : ''}${integer},${digits.slice(-2)}`;
+}
 
 /** An amount in the Portuguese currency form: "1 234 567,50 Kzs" with no-break spaces. */
 export function correncyHelper(amount: number): string {
-  // Normalise whatever space the runtime's locale data uses to a no-break space.
-  const digits = kwanzaFormat.format(amount).replace(/[\s\u202f]/g, NBSP);
-  return `${digits}${NBSP}Kzs`;
+  return `${kwanzaDigits(amount)}${NBSP}Kzs`;
 }
 
 /** An ISO 8601 date or date-time written "MMM dd, yyyy" (e.g. "Mar 05, 2027"; "05 mar 2027" in Portuguese). */

@@ -1,5 +1,4 @@
 import { settings } from '../settings';
-import { showNoConnection } from './no_connection_view';
 
 /** How long the server may take to answer the check before it counts as unreachable. */
 const CHECK_MS = 15_000;
@@ -36,6 +35,9 @@ export async function checkConnection(check: ConnectionCheck = live): Promise<bo
     if (ok) check.restart();
     return ok;
   };
+  // The view and its style sheet load only now: a start that reaches its server never inserts a
+  // sheet that restyles the whole page.
+  const { showNoConnection } = await import('./no_connection_view');
   showNoConnection(again);
   window.addEventListener('online', () => void again(), { once: true });
   return false;

@@ -114,9 +114,9 @@ type Bundle = Record<string, { type: string; fileName?: string; facadeModuleId?:
 // login's module, or the home screen's with the session gate its route stands behind.
 export const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
 export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'src/features/config/ui/widgets/session_gate.tsx'];
-// Asked for right after the first screen (the notice host) or at the first request (the HTTP
-// library): fetched when the page is idle after the take-over, so neither waits for the network then.
-export const LATER_MODULES = ['src/shared/widgets/kit_host.tsx', 'node_modules/axios/index.js'];
+// Asked for right after the first screen (the notice host): fetched when the page is idle after the
+// take-over, so it does not wait for the network then.
+export const LATER_MODULES = ['src/shared/widgets/kit_host.tsx'];
 
 /** The chunks of `modules` with everything they import, as root-relative addresses. */
 export function chunksOf(bundle: Bundle | undefined, modules: readonly string[], base = '/'): string[] {

@@ -29,6 +29,11 @@ const shownPromise = new Promise<void>((resolve) => (shown = resolve));
 /** Resolves once the app's own first screen is on view (at once when there was no shell). */
 export const whenStartScreenShown = (): Promise<void> => shownPromise;
 
+let inFront: ShellKind | null = null;
+
+/** The start shell the app's hidden root is behind, until the take-over (none after it). */
+export const startShellInFront = (): ShellKind | null => inFront;
+
 export function currentShell(doc: Document = document): StartShell | null {
   const element = doc.getElementById(SHELL_ELEMENT_ID);
   const kind = element?.getAttribute('data-shell');
@@ -177,6 +182,7 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement, settled:
   const finish = () => {
     if (done) return;
     done = true;
+    inFront = null;
     observer.disconnect();
     clearTimeout(settleTimer);
     try {
@@ -207,6 +213,7 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement, settled:
 /** Prepares the app's container: hidden behind the shell when there is one. */
 export function prepareStart(root: HTMLElement, doc: Document = document): StartShell | null {
   const shell = currentShell(doc);
+  inFront = shell?.kind ?? null;
   if (shell) root.hidden = true;
   else shown();
   return shell;

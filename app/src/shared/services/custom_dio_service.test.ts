@@ -139,12 +139,11 @@ describe('CustomDioService headers', () => {
     expect(last().headers.authorization).toBeUndefined();
   });
 
-  it('a token set before the client has loaded goes with the very first request, also when several start at once', async () => {
+  it('a token set before the first request goes with it, also when several start at once', async () => {
     server.answer({ body: { status: true } });
     dio.token = 'early';
     await Promise.all([dio.get(url('/a')), dio.get(url('/b'))]);
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer early', 'Bearer early']);
-    expect(await dio.client()).toBe(await dio.client());
   });
 
   it('tells client errors from other errors without loading the client', () => {

@@ -1,26 +1,18 @@
-import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import en from '../../../languages/offline/en-US.json';
 import pt from '../../../languages/offline/pt-PT.json';
 import { DioService, Exception, TransportException, messageOr, type JsonMap, type TransportFailureKind } from '@tavorina/crud-repository';
 
-// Under jsdom (component tests) requests go through Node's HTTP stack: jsdom's XHR would apply CORS.
+// Under jsdom (component tests) requests go through Node's fetch: jsdom's form objects do not cross
+// into it, and there a redirect can be followed (and counted) by hand.
 const inJsdom = typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom');
-// Browsers refuse to let a page set "Connection"; it is sent only where the client may set it.
 const inBrowser = typeof window !== 'undefined' && !inJsdom;
-const keepAlive: RawAxiosRequestHeaders = inBrowser ? {} : { Connection: 'Keep-Alive' };
 
-const jsonHeaders: RawAxiosRequestHeaders = {
-  ...keepAlive,
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-};
-
-const multipartHeaders: RawAxiosRequestHeaders = {
-  ...keepAlive,
-  Accept: 'application/json',
-  // The client completes it with the body's boundary.
-  'Content-Type': 'multipart/form-data',
-};
+// Browsers keep connections open and let no page set "Connection". Node's fetch (tests) would keep
+// a pool of its own that outlives the server it talks to: there each connection ends with its answer.
+const nodeConnection: Record<string, string> = inBrowser ? {} : { Connection: 'close' };
+const jsonHeaders: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+// The multipart type goes with the body's boundary, which the platform writes for a form.
+const multipartHeaders: Record<string, string> = { Accept: 'application/json' };
 
 /** What a transport failure says, in the languages of the interface (English for any other). */
 const transportTexts: Record<string, Record<TransportFailureKind, string>> = Object.fromEntries(
@@ -35,10 +27,15 @@ export interface CustomDioServiceOptions {
   uploadTimeoutMs?: number;
 }
 
-// The client's codes for a request that got no answer in time.
-const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-// No answer at all: the server is not there (or the device is offline).
-const offlineCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const MAX_REDIRECTS = 5;
+
+/** A request as the service sends it. */
+interface Outgoing {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  body?: BodyInit;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+}
 
 /** The name of a JSON value's kind, as the failure messages give it. */
 export function jsonTypeName(value: unknown): string {
@@ -80,14 +77,14 @@ async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; boun
   return { body: Buffer.concat(parts), boundary };
 }
 
+/** A redirect that went on past the limit: the server answered, but nothing usable. */
+class TooManyRedirects extends Error {}
+
 /**
- * The HTTP service: one axios client for every request, the bearer token as a client-wide header,
- * and every accepted body read as a JSON object. The client library loads with the first request,
- * so the start screen (which reads only the device) does not wait for it.
+ * The HTTP service: the platform's `fetch` for every request, the bearer token as a header of every
+ * request started while it is set, and every accepted body read as a JSON object.
  */
 export class CustomDioService extends DioService {
-  private _client: Promise<AxiosInstance> | undefined;
-  private _loaded: AxiosInstance | undefined;
   private readonly language: () => string;
   private readonly timeoutMs: number;
   private readonly uploadTimeoutMs: number;
@@ -99,18 +96,6 @@ export class CustomDioService extends DioService {
     this.language = options.language ?? (() => 'en-US');
     this.timeoutMs = options.timeoutMs ?? 30_000;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? 300_000;
-  }
-
-  /** The one client, created on first use with the current token. */
-  client(): Promise<AxiosInstance> {
-    return (this._client ??= import('axios').then(
-      ({ default: axios }) => this.createClient(axios),
-      () => {
-        // A failed download is tried again with the next request; it comes from the same server.
-        this._client = undefined;
-        throw this.transportFailure('offline');
-      },
-    ));
   }
 
   /** A transport failure in the interface's language. */
@@ -130,69 +115,51 @@ export class CustomDioService extends DioService {
     return new TransportException(message, kind, response);
   }
 
-  /** The client's error as the data layer's failure; anything else as it is. */
-  private mapped(axios: typeof import('axios').default, error: unknown): unknown {
-    if (!axios.isAxiosError(error)) return error;
-    const response = error.response ? { status: error.response.status, data: error.response.data as unknown } : undefined;
-    if (response) return this.transportFailure('refused', response);
-    const code = error.code ?? '';
-    if (timeoutCodes.has(code)) return this.transportFailure('timeout');
-    // Too many redirects and the like: the server answered, but nothing usable.
-    if (code && !offlineCodes.has(code)) return this.transportFailure('refused');
-    return this.transportFailure('offline');
+  /** The headers of a request started now: the caller's, the language asked for, the token while set. */
+  private headersFor(own: Record<string, string> | undefined): Record<string, string> {
+    const headers: Record<string, string> = { ...own, ...nodeConnection, 'Accept-Language': this.language() };
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
   }
 
-  private createClient(axios: typeof import('axios').default): AxiosInstance {
-    const client = axios.create({
-      validateStatus: (status) => typeof status === 'number' && status < 500,
-      maxRedirects: 5,
-      // Bodies stay text so that a non-JSON answer can be reported with its own text.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      timeout: this.timeoutMs,
-      ...(inJsdom ? { adapter: 'http' as const } : {}),
-    });
-    // The server answers in the interface's language.
-    client.interceptors.request.use((config) => {
-      config.headers.set('Accept-Language', this.language());
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        this.checkUnauthorized(response);
-        return response;
-      },
-      (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response) this.checkUnauthorized(error.response);
-        return Promise.reject(this.mapped(axios, error));
-      },
-    );
-    this._loaded = client;
-    this.applyToken(this.token);
-    return client;
+  /** Node's fetch would follow up to twenty redirects: there they are followed here, at most five. */
+  private async fetchFollowing(url: string, init: RequestInit): Promise<Response> {
+    if (inBrowser) return fetch(url, { ...init, redirect: 'follow' });
+    let address = url;
+    let request = init;
+    for (let hops = 0; ; hops++) {
+      const response = await fetch(address, { ...request, redirect: 'manual' });
+      const location = response.headers.get('location');
+      if (response.status < 300 || response.status >= 400 || location === null) return response;
+      if (hops === MAX_REDIRECTS) throw new TooManyRedirects();
+      await response.body?.cancel();
+      address = new URL(location, address).href;
+      // As browsers do: a 303, or a 301/302 to a POST, goes on as a GET without the body.
+      if (response.status === 303 || ((response.status === 301 || response.status === 302) && request.method === 'POST')) {
+        request = { ...request, method: 'GET', body: undefined };
+      }
+    }
   }
 
-  private checkUnauthorized(response: AxiosResponse): void {
-    const url = response.config?.url ?? '';
-    if (response.status === 401 && !url.includes('/logout')) void this.onUnauthorized?.();
+  private async send(url: string, { method, body, headers, timeoutMs = this.timeoutMs }: Outgoing): Promise<JsonMap> {
+    const signal = AbortSignal.timeout(timeoutMs);
+    let status: number;
+    let text: string;
+    try {
+      const response = await this.fetchFollowing(url, { method, body, headers: this.headersFor(headers), signal });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      if (signal.aborted) throw this.transportFailure('timeout');
+      if (error instanceof TooManyRedirects) throw this.transportFailure('refused');
+      // No answer at all: the server is not there (or the device is offline).
+      if (error instanceof TypeError) throw this.transportFailure('offline');
+      throw error;
+    }
+    if (status >= 500) throw this.transportFailure('refused', { status, data: text });
+    if (status === 401 && !url.includes('/logout')) void this.onUnauthorized?.();
+    return this._ensureMap(text);
   }
-
-  protected override onTokenChanged(token: string): void {
-    this.applyToken(token);
-  }
-
-  private applyToken(token: string): void {
-    if (!this._loaded) return;
-    const common = this._loaded.defaults.headers.common as Record<string, unknown>;
-    if (token) common.Authorization = `Bearer ${token}`;
-    else delete common.Authorization;
-  }
-
-  private async send(request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<JsonMap> {
-    const response = await request(await this.client());
-    return this._ensureMap(response.data);
-  }
-
   /** Turns a response body into a JSON object, or fails with the reason. */
   _ensureMap(data: unknown): JsonMap {
     if (isJsonObject(data)) return data;
@@ -210,28 +177,29 @@ export class CustomDioService extends DioService {
   }
 
   get(url: string): Promise<JsonMap> {
-    return this.send((c) => c.get(url));
+    return this.send(url, { method: 'GET' });
   }
 
   post(url: string, body: JsonMap): Promise<JsonMap> {
-    return this.send((c) => c.post(url, JSON.stringify(body), { headers: jsonHeaders }));
+    return this.send(url, { method: 'POST', body: JSON.stringify(body), headers: jsonHeaders });
   }
 
   put(url: string, body: JsonMap): Promise<JsonMap> {
-    return this.send((c) => c.put(url, JSON.stringify(body), { headers: jsonHeaders }));
+    return this.send(url, { method: 'PUT', body: JSON.stringify(body), headers: jsonHeaders });
   }
 
   delete(url: string): Promise<JsonMap> {
-    return this.send((c) => c.delete(url));
+    return this.send(url, { method: 'DELETE' });
   }
 
   /** A multipart POST: text fields and files, each file part with the name the caller gave. */
   async postData(url: string, formData: FormData): Promise<JsonMap> {
+    const timeoutMs = this.uploadTimeoutMs;
     if (inJsdom) {
       const { body, boundary } = await encodeMultipart(formData);
       const headers = { ...multipartHeaders, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-      return this.send((c) => c.post(url, body, { headers, timeout: this.uploadTimeoutMs }));
+      return this.send(url, { method: 'POST', body: body as BodyInit, headers, timeoutMs });
     }
-    return this.send((c) => c.post(url, formData, { headers: multipartHeaders, timeout: this.uploadTimeoutMs }));
+    return this.send(url, { method: 'POST', body: formData, headers: multipartHeaders, timeoutMs });
   }
 }

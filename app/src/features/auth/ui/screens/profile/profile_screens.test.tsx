@@ -35,6 +35,8 @@ describe('ProfileView', () => {
     const access = createTestAccess();
     renderWithApp(<ProfileView />, { location: '/login/profile', access });
     await screen.findByRole('heading', { name: investor.name });
+    // The profile's own read has been answered (its cards are on view) before it becomes a guest's.
+    await screen.findByTestId('ids-card-widget');
     const vm = access.read(authViewModelProvider);
     const guest = (vm.state.status === 'data' && vm.state.value.copyWith({ type: 'guest', name: 'Visitante' })) as UserModel;
     (vm as unknown as { state: unknown }).state = { status: 'data', value: guest };
