@@ -91,6 +91,15 @@ function scriptWeight(clientDir, paths) {
   return { kb: total / 1024, files: new Set(paths).size };
 }
 
+const number = (text) => Number(/[\d.]+/.exec(text)?.[0]);
+
+/** Whether a row meets its target (`≤ 2×` on the ratio, `≤ 180 KB` on the figure, `≤ 100 ms, none over`). */
+function met({ measured, ratio: ratioText, target }) {
+  if (!target) return undefined;
+  if (target.includes('none over')) return number(measured) <= number(target) && number(ratioText) === 0;
+  return number(target.endsWith('×') ? ratioText : measured) <= number(target);
+}
+
 async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const opts = { network };
   // The app's visits are served by its worker when the build has one, the floor pages by theirs.
@@ -212,8 +221,11 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';
   console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
   const width = Math.max(...rows.map((r) => r.figure.length));
-  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  ${'ratio'.padStart(18)}  ${'target'.padEnd(20)}  runs`);
-  for (const r of rows) console.log(`${r.figure.padEnd(width)}  ${r.measured.padStart(10)}  ${r.ratio.padStart(18)}  ${r.target.padEnd(20)}  ${r.runs}`);
+  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  ${'ratio'.padStart(18)}  ${'target'.padEnd(20)}  ${'met'.padEnd(3)}  runs`);
+  for (const r of rows) {
+    r.met = met(r);
+    console.log(`${r.figure.padEnd(width)}  ${r.measured.padStart(10)}  ${r.ratio.padStart(18)}  ${r.target.padEnd(20)}  ${(r.met === undefined ? '' : r.met ? 'yes' : 'NO').padEnd(3)}  ${r.runs}`);
+  }
   return rows;
 }
 
