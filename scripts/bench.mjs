@@ -1,8 +1,10 @@
 // `npm run bench`: the start-up, list, records and server figures, each beside its floor, with the
 // ratio and the target, in Chromium at 4× CPU slowdown; once on loopback and once on a phone network
-// (150 ms round trip, 1.6 Mbps down). The floor pages are plain HTML served by the same server as the
-// app (a copy of the build with app/bench/floor/ added as /bench-floor/); every browser run has a
-// fresh context with a warm-up visit first, as a returning user's. Median of several runs each.
+// (150 ms round trip, 1.6 Mbps down). The floor pages (app/bench/floor/, app/bench/stack_floor/) are
+// served by the same server as the app, from a copy of the build with them added as /bench-floor/;
+// every browser run has a fresh context with a warm-up visit first, as a returning user's: the app's
+// pages then come from its service worker, the floor pages from a worker of their own (the static
+// pages from the HTTP cache alone too). Median of several runs each.
 //   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first)
 //   BENCH_ONLY=start|fling|records|server (one group), or market|simulation (those benches alone)
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -14,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { median, startServer } from '../app/bench/bench_server.mjs';
 import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, fling, profileVisit, records, signIn, visit } from '../app/bench/page_bench.mjs';
-import { STACK_HOME, STACK_LOGIN, buildStackFloor } from '../app/bench/stack_floor/build.mjs';
+import { FLOOR_WORKER, STACK_HOME, STACK_LOGIN, buildStackFloor } from '../app/bench/stack_floor/build.mjs';
 import { cpuSplit, formatSplit, traceSplit } from '../app/bench/stack_floor/profile_split.mjs';
 import { bareChromiumTimes, nodeTimes, playwrightTimes, writeFloor } from '../app/bench/answer_bench.mjs';
 
@@ -37,23 +39,14 @@ const fmt = (ms) => `${Math.round(ms)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const list = (xs) => xs.map((x) => Math.round(x)).join(' ');
 
-/** Signs in through the app, then drops its service worker: its fallback would open the app's page at a floor page's address. */
-async function signInWithoutWorker(page) {
-  await signIn(page);
-  await page.evaluate(async () => {
-    await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 10_000))]);
-    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
-  });
-}
-
 /**
  * One profiled run of each stack-floor page (loopback): CPU self time per library and the main
  * thread's work by kind until the mark, printed and written to app/bench-results/.
  */
 async function profileStackFloor(browser, origin, floorOut) {
   const pages = [
-    ['stack floor login form', STACK_LOGIN, { own: inRoot(PASSWORD) }, {}],
-    ['stack floor one-card home', STACK_HOME, { tappable: inRoot(CARD) }, { prepare: signInWithoutWorker }],
+    ['stack floor login form', STACK_LOGIN, { own: inRoot(PASSWORD) }, { worker: FLOOR_WORKER }],
+    ['stack floor one-card home', STACK_HOME, { tappable: inRoot(CARD) }, { prepare: signIn, worker: FLOOR_WORKER }],
   ];
   const out = {};
   for (const [title, url, marks, opts] of pages) {
@@ -98,50 +91,71 @@ function scriptWeight(clientDir, paths) {
   return { kb: total / 1024, files: new Set(paths).size };
 }
 
+const number = (text) => Number(/[\d.]+/.exec(text)?.[0]);
+
+/** Whether a row meets its target (`≤ 2×` on the ratio, `≤ 180 KB` on the figure, `≤ 100 ms, none over`). */
+function met({ measured, ratio: ratioText, target }) {
+  if (!target) return undefined;
+  if (target.includes('none over')) return number(measured) <= number(target) && number(ratioText) === 0;
+  return number(target.endsWith('×') ? ratioText : measured) <= number(target);
+}
+
 async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const opts = { network };
+  // The app's visits are served by its worker when the build has one, the floor pages by theirs.
+  const app = { ...opts, worker: existsSync(join(clientDir, 'sw.js')) ? 'page' : undefined };
+  const floorPage = { ...opts, worker: FLOOR_WORKER };
+  // A static page is measured from its worker and from the HTTP cache alone; the lower is the floor.
+  const staticPage = async (url, mark, runs) => {
+    runs.worker.push((await visit(browser, main.origin, url, { visible: mark }, floorPage)).at.visible);
+    runs.cache.push((await visit(browser, main.origin, url, { visible: mark }, opts)).at.visible);
+  };
+  const staticRows = (title, runs) => {
+    const [w, h] = [median(runs.worker), median(runs.cache)];
+    row(`${title} (floor), from its worker`, fmt(w), w <= h ? '1×' : '', '', list(runs.worker));
+    row('  the same, HTTP cache only', fmt(h), h < w ? '1×' : '', '', list(runs.cache));
+    return Math.min(w, h);
+  };
   const rows = [];
   const row = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs });
   const started = Date.now();
   const want = (group) => !ONLY || ONLY === group;
 
   if (want('start')) {
-    const floor = [];
+    const floor = { worker: [], cache: [] };
     const shell = [];
     const own = [];
     const stackLogin = [];
     let scripts = [];
     for (let i = 0; i < RUNS; i++) {
-      floor.push((await visit(browser, main.origin, '/bench-floor/login.html', { visible: PASSWORD }, opts)).at.visible);
-      const app = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, opts);
-      shell.push(app.at.visible);
-      own.push(app.at.own);
-      scripts = app.scripts;
-      stackLogin.push((await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, opts)).at.own);
+      await staticPage('/bench-floor/login.html', PASSWORD, floor);
+      const login = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, app);
+      shell.push(login.at.visible);
+      own.push(login.at.own);
+      scripts = login.scripts;
+      stackLogin.push((await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, floorPage)).at.own);
     }
     const js = scriptWeight(clientDir, scripts);
     row('scripts before the login form (gzip -9)', `${js.kb.toFixed(1)} KB`, `${js.files} files`, '≤ 180 KB');
-    const f = median(floor);
-    row('static login page (floor)', fmt(f), '1×', '', list(floor));
+    const f = staticRows('static login page', floor);
     row('login form visible (start shell)', fmt(median(shell)), ratio(median(shell), f), '≤ 2×', list(shell));
     row("app's own login form (interactive)", fmt(median(own)), ratio(median(own), f), '≤ 4×', list(own));
     const sl = median(stackLogin);
     row('  stack floor: the same controls, React + MUI + emotion only', fmt(sl), ratio(sl, f), '', list(stackLogin));
     row("  app's own login form / stack floor", '', ratio(median(own), sl), '');
 
-    const card = [];
+    const card = { worker: [], cache: [] };
     const shown = [];
     const tappable = [];
     const stackHome = [];
     for (let i = 0; i < RUNS; i++) {
-      card.push((await visit(browser, main.origin, '/bench-floor/card.html', { visible: CARD }, opts)).at.visible);
-      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...opts, prepare: signIn, linger: 3000 });
+      await staticPage('/bench-floor/card.html', CARD, card);
+      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...app, prepare: signIn, linger: 3000 });
       shown.push(home.at.visible);
       tappable.push(home.at.tappable);
-      stackHome.push((await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...opts, prepare: signInWithoutWorker })).at.tappable);
+      stackHome.push((await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...floorPage, prepare: signIn })).at.tappable);
     }
-    const c = median(card);
-    row('static one-card page (floor)', fmt(c), '1×', '', list(card));
+    const c = staticRows('static one-card page', card);
     row('signed-in /home, first card visible', fmt(median(shown)), ratio(median(shown), c), '≤ 2.5×', list(shown));
     row("signed-in /home, first card in the app's root", fmt(median(tappable)), ratio(median(tappable), c), '≤ 6×', list(tappable));
     const sh = median(stackHome);
@@ -156,7 +170,7 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     // A run whose list never shows is reported and made again (at most twice), not fatal to the bench.
     for (let i = 0; runs.length < FLING_RUNS && i < FLING_RUNS + 2; i++) {
       try {
-        runs.push(await fling(browser, main.origin, opts));
+        runs.push(await fling(browser, main.origin, app));
       } catch (e) {
         failed.push(e.message.split('\n')[0]);
       }
@@ -207,8 +221,11 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';
   console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
   const width = Math.max(...rows.map((r) => r.figure.length));
-  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  ${'ratio'.padStart(18)}  ${'target'.padEnd(20)}  runs`);
-  for (const r of rows) console.log(`${r.figure.padEnd(width)}  ${r.measured.padStart(10)}  ${r.ratio.padStart(18)}  ${r.target.padEnd(20)}  ${r.runs}`);
+  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  ${'ratio'.padStart(18)}  ${'target'.padEnd(20)}  ${'met'.padEnd(3)}  runs`);
+  for (const r of rows) {
+    r.met = met(r);
+    console.log(`${r.figure.padEnd(width)}  ${r.measured.padStart(10)}  ${r.ratio.padStart(18)}  ${r.target.padEnd(20)}  ${(r.met === undefined ? '' : r.met ? 'yes' : 'NO').padEnd(3)}  ${r.runs}`);
+  }
   return rows;
 }
 

@@ -27,46 +27,74 @@ export async function slowPage(context, network) {
   return page;
 }
 
-// Marks, per name, the first frame painted once an element matching its selector is on screen (a
-// task queued from that frame's animation callback runs after the frame). Checked on every DOM change
-// and every frame, so a layout shift that brings an element in is seen too.
+// Marks, per name, the first frame painted once an element matching its selector is on screen: with
+// an area inside the viewport (clips included), not hidden by `visibility` or a transparent ancestor.
+// The browser's intersection observer works that out from each frame's own layout, so the probe
+// forces no layout in the page's work and asks for no frames of its own; its callback is a task
+// queued by the frame, run once that frame is painted. New and changed elements are found by a
+// mutation observer (selector matching only). An element in view but not seen yet (no area,
+// transparent) is observed afresh, so each following frame reports it until it is.
 function probe(marks) {
   const w = window;
   w.__shownAt = {};
-  const onScreen = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-  };
-  const check = () => {
-    let open = false;
-    for (const [name, sel] of Object.entries(marks)) {
-      if (name in w.__shownAt || w.__pending?.[name]) continue;
-      if (![...document.querySelectorAll(sel)].some(onScreen)) {
-        open = true;
-        continue;
-      }
-      (w.__pending ??= {})[name] = true;
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = () => (w.__shownAt[name] = performance.now());
-        ch.port2.postMessage(0);
-      });
+  w.__allShown = new Promise((done) => (w.__allShownDone = done));
+  const entries = Object.entries(marks);
+  const open = () => entries.filter(([name]) => !(name in w.__shownAt));
+  const seen = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const mark = (el, at) => {
+    for (const [name, sel] of open()) if (el.matches(sel)) w.__shownAt[name] = at;
+    if (open().length === 0) {
+      inView.disconnect();
+      changed.disconnect();
+      w.__allShownDone();
     }
-    return open;
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  const frame = () => {
-    if (check()) requestAnimationFrame(frame);
+  const onChange = (changes) => {
+    const now = performance.now();
+    for (const c of changes) {
+      if (!c.isIntersecting) continue;
+      const r = c.intersectionRect;
+      if (r.width > 0 && r.height > 0 && seen(c.target)) mark(c.target, now);
+      else {
+        // In view with no area (clipped, say) or transparent: the next frame reports it again.
+        inView.unobserve(c.target);
+        inView.observe(c.target);
+      }
+    }
   };
-  requestAnimationFrame(frame);
+  const inView = new IntersectionObserver(onChange);
+  const watched = new WeakSet();
+  const find = () => {
+    for (const [, sel] of open()) {
+      for (const el of document.querySelectorAll(sel)) {
+        if (!watched.has(el)) {
+          watched.add(el);
+          inView.observe(el);
+        }
+      }
+    }
+  };
+  const changed = new MutationObserver(find);
+  changed.observe(document, { subtree: true, childList: true, attributes: true });
+  find();
 }
+
+const MARK_WAIT_MS = 90_000;
 
 /** Navigation start to each mark's first frame on screen (ms), and the scripts asked for until the last. */
 export async function timeMarks(page, url, marks) {
   await page.addInitScript(probe, marks);
   await page.goto(url, { waitUntil: 'commit' });
   const names = Object.keys(marks);
-  await page.waitForFunction((n) => n.every((k) => window.__shownAt?.[k] !== undefined), names, { timeout: 90_000, polling: 50 });
+  // One call that waits in the page: no polling task in the measured visit.
+  const shown = await page.evaluate(
+    (wait) => Promise.race([window.__allShown.then(() => true), new Promise((done) => setTimeout(() => done(false), wait))]),
+    MARK_WAIT_MS,
+  );
+  if (!shown) {
+    const missing = await page.evaluate((n) => n.filter((k) => window.__shownAt[k] === undefined), names);
+    throw new Error(`${url}: not on screen after ${MARK_WAIT_MS / 1000} s: ${missing.join(', ')}`);
+  }
   return page.evaluate((n) => {
     const at = Object.fromEntries(n.map((k) => [k, window.__shownAt[k]]));
     const until = Math.max(...Object.values(at));
@@ -74,7 +102,8 @@ export async function timeMarks(page, url, marks) {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname);
-    return { at, scripts };
+    const controller = navigator.serviceWorker?.controller;
+    return { at, scripts, worker: controller ? new URL(controller.scriptURL).pathname : null };
   }, names);
 }
 
@@ -86,22 +115,58 @@ export async function signIn(page) {
   await page.getByRole('heading', { name: 'Top rated' }).waitFor({ timeout: 60_000 });
 }
 
+const WORKER_WAIT_MS = 30_000;
+
+/**
+ * Waits until a service worker is active: `script`, registered here (its scope its folder), or, when
+ * it is null, the one the page registers itself; with `control`, until it controls the page too.
+ */
+async function workerActive(page, script, control) {
+  const done = await page.evaluate(
+    async ({ script, control, wait }) => {
+      const sw = navigator.serviceWorker;
+      const active = async () => {
+        const reg = script ? await sw.register(script, { scope: new URL('./', new URL(script, location.href)).pathname }) : await sw.ready;
+        const w = reg.installing ?? reg.waiting ?? reg.active;
+        if (w.state !== 'activated') await new Promise((ok) => w.addEventListener('statechange', () => w.state === 'activated' && ok()));
+        const mine = () => sw.controller && (!script || new URL(sw.controller.scriptURL).pathname === script);
+        if (control && !mine()) await new Promise((ok) => sw.addEventListener('controllerchange', () => mine() && ok()));
+        return true;
+      };
+      return Promise.race([active(), new Promise((ok) => setTimeout(() => ok(false), wait))]);
+    },
+    { script, control, wait: WORKER_WAIT_MS },
+  );
+  if (!done) throw new Error(`no service worker ${script ?? ''} took control of ${page.url()} in ${WORKER_WAIT_MS / 1000} s`);
+}
+
 /**
  * One run: a fresh context, `prepare` (signs in, say) and a warm-up visit of `url` at full speed,
  * then the measured visit of `url` in a new page, slowed down (`measure`: the marks' times).
+ * `worker`: the page registers its own service worker (`'page'`), or the bench registers this one
+ * before the warm-up's end (a floor page's: its own scope, so the app's worker, which a sign-in
+ * registers, does not answer for it); either way the warm-up ends once it controls the page and the
+ * measured visit must be served under it, as a returning user's is.
  */
-export async function visit(browser, origin, url, marks, { network, prepare, linger = 0, measure = timeMarks } = {}) {
+export async function visit(browser, origin, url, marks, { network, prepare, linger = 0, worker, measure = timeMarks } = {}) {
   const context = await newContext(browser, origin);
+  const script = worker && worker !== 'page' ? worker : null;
   try {
     const warm = await context.newPage();
     if (prepare) await prepare(warm);
+    // Registered before the warm-up opens the page, where a page of the origin is open already.
+    if (script && warm.url().startsWith('http')) await workerActive(warm, script, false);
     await timeMarks(warm, url, marks);
-    // Lets the warm-up finish what it started (late requests, a service worker's install).
+    if (worker) await workerActive(warm, script, true);
+    // Lets the warm-up finish what it started (late requests, the worker's precache).
     await warm.waitForLoadState('networkidle').catch(() => {});
     // A returning user stayed a moment on the page last time (the home keeps its snapshot then).
     if (linger) await warm.waitForTimeout(linger);
     await warm.close();
-    return await measure(await slowPage(context, network), url, marks);
+    const run = await measure(await slowPage(context, network), url, marks);
+    const want = script ?? (worker ? 'a worker' : null);
+    if (worker && (script ? run.worker !== script : !run.worker)) throw new Error(`${url} was measured without its service worker (${want}): ${run.worker}`);
+    return run;
   } finally {
     await context.close();
   }
@@ -144,13 +209,15 @@ const FLING_MS = 5000;
  * time since the last one, so a slow frame means a longer jump, as a finger's fling does. The long
  * tasks seen meanwhile.
  */
-export async function fling(browser, origin, { network } = {}) {
+export async function fling(browser, origin, { network, worker } = {}) {
   const context = await newContext(browser, origin);
   try {
     const warm = await context.newPage();
     await signIn(warm);
     await warm.goto('/products_list');
     await warm.getByRole('list', { name: 'Products' }).getByRole('listitem').first().waitFor({ timeout: 60_000 });
+    // Its precache does not load in the background of the measured fling.
+    if (worker) await workerActive(warm, worker === 'page' ? null : worker, true);
     await warm.waitForLoadState('networkidle').catch(() => {});
     await warm.close();
 

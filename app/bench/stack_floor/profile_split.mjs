@@ -14,7 +14,7 @@ const LIBRARIES = [
   ['the floor page', /bench\/stack_floor\//],
 ];
 
-const PROBE = new Set(['onScreen', 'check', 'frame', 'probe']);
+const PROBE = new Set(['probe', 'open', 'seen', 'mark', 'onFrame', 'find']);
 
 function mapsOf(outDir) {
   const maps = new Map();
@@ -37,7 +37,7 @@ function kindOf(frame, mapOf) {
   if (fn === '(root)') return 'idle';
   if (!frame.url) {
     // The bench's own probe and Playwright's helpers are injected scripts without an address.
-    if (PROBE.has(fn)) return "the bench's probe (reads boxes: forces style and layout)";
+    if (PROBE.has(fn)) return "the bench's probe (matches selectors)";
     if (/^(InjectedScript|UtilityScript|parseEvaluationResultValue|evaluate|serialize|innerSerialize)$/.test(fn)) return "Playwright's injected script";
     return 'JS built-ins and DOM calls';
   }
