@@ -29,18 +29,12 @@ export function nextStack(
   return [...below, own ?? { key: location.key, depth, location, outlet, scrollY: 0, context: { location, navigationType } }];
 }
 
-// A covered screen keeps its layout box (so its own scroll containers keep their offsets), is not
-// painted and takes no pointer, focus or screen-reader attention.
-const covered: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  overflow: 'hidden',
-  visibility: 'hidden',
-  contentVisibility: 'hidden',
-  pointerEvents: 'none',
-  zIndex: -1,
-};
-const onTop: CSSProperties = { display: 'contents' };
+// A covered screen keeps its boxes and their last layout (its own scroll containers keep their
+// offsets) but is skipped by style, layout and paint, takes no room and no pointer, focus or
+// screen-reader attention. Its box stays the kind it is on top, so showing it again reuses that
+// layout instead of building it anew.
+const covered: CSSProperties = { contentVisibility: 'hidden', pointerEvents: 'none' };
+const onTop: CSSProperties | undefined = undefined;
 
 // Dialogs, sheets, menus and poppers draw in <body>, out of reach of a covered screen's box: each
 // carries the key of the screen that opened it, so a covered screen's are closed, else hidden.
