@@ -43,6 +43,9 @@ for (const locale of ['en-US', 'pt-PT'] as const) {
       // The covered home is out of reach: not in the accessibility tree, not focusable.
       await expect(page.getByRole('heading', { name: t.ranked })).toHaveCount(0);
       await expect(page.locator('[data-screen="covered"]')).toHaveAttribute('inert', '');
+      // It takes no room either: the search screen starts at the top of the page, not below the home.
+      await expect(page.getByRole('searchbox', { name: t.searchBox })).toBeInViewport();
+      expect(await page.locator('[data-screen="covered"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
 
       await result.click();
       await expect(page).toHaveURL(/\/product_detail\?id=\d+$/);

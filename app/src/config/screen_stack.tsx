@@ -3,6 +3,7 @@ import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from './router';
 import { readNavigationState } from './route_extras';
+import { ScreenCoveredContext } from '../shared/widgets/use_screen_covered';
 
 interface StackEntry {
   key: string;
@@ -121,7 +122,9 @@ export function ScreenStack() {
             aria-hidden={isTop ? undefined : true}
           >
             <LocationContext.Provider value={entry.context}>
-              <OwnedPortals owner={entry.key}>{entry.outlet}</OwnedPortals>
+              <ScreenCoveredContext.Provider value={!isTop}>
+                <OwnedPortals owner={entry.key}>{entry.outlet}</OwnedPortals>
+              </ScreenCoveredContext.Provider>
             </LocationContext.Provider>
           </div>
         );

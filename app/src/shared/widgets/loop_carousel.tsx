@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { staticClass } from './theme_classes';
+import { useScreenCovered } from './use_screen_covered';
 
 export interface LoopCarouselProps<T> {
   items: readonly T[];
@@ -45,6 +46,15 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
   const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32 }), [items.length]);
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
+
+  // A carousel on a covered screen does not page by itself: nobody sees it, and each page turn is work.
+  const covered = useScreenCovered();
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay) return;
+    if (covered) autoplay.stop();
+    else if (!autoplay.isPlaying()) autoplay.play();
+  }, [api, covered]);
 
   useEffect(() => {
     if (!api) return;
