@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useAfterFirstPaint } from './use_after_first_paint';
@@ -48,12 +48,19 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
   const [selected, setSelected] = useState(0);
 
   // A carousel on a covered screen does not page by itself: nobody sees it, and each page turn is work.
+  // Only what was paging is resumed (with a single page it never starts).
   const covered = useScreenCovered();
+  const paused = useRef(false);
   useEffect(() => {
     const autoplay = api?.plugins().autoplay;
     if (!autoplay) return;
-    if (covered) autoplay.stop();
-    else if (!autoplay.isPlaying()) autoplay.play();
+    if (covered && autoplay.isPlaying()) {
+      autoplay.stop();
+      paused.current = true;
+    } else if (!covered && paused.current) {
+      paused.current = false;
+      autoplay.play();
+    }
   }, [api, covered]);
 
   useEffect(() => {
