@@ -182,6 +182,7 @@ test.describe('navigation failures', () => {
 
 test.describe('a covered screen', () => {
   test.use({ locale: 'en-US' });
+
   test('a covered home does not page its carousels by itself; shown again, they page on', async ({ page }) => {
     const t = texts['en-US'];
     await signedIn(page, 'en-US');
