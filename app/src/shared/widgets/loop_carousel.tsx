@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useAfterFirstPaint } from './use_after_first_paint';
@@ -36,19 +37,12 @@ const movingClass = () => staticClass('tv-carousel-moving', 'transition:transfor
 const reducedMotion = () =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** An endless carousel that pages by itself, with the centre page enlarged. */
-export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, enlargeFactor, autoPlayMs, height, label }: LoopCarouselProps<T>) {
-  const still = useMemo(reducedMotion, []);
-  const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
-  // The carousel measures its pages when it is made (even while inactive), which forces a layout:
-  // it is made only once the first frame is out, by giving it its viewport then.
-  const painted = useAfterFirstPaint();
-  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32 }), [items.length]);
-  const [viewportRef, api] = useEmblaCarousel(options, plugins);
-  const [selected, setSelected] = useState(0);
-
-  // A carousel on a covered screen does not page by itself: nobody sees it, and each page turn is work.
-  // Only what was paging is resumed (with a single page it never starts).
+/**
+ * A carousel on a covered screen does not page by itself: nobody sees it, and each page turn is work.
+ * Only what was paging is resumed (with a single page it never starts). Its own element, so covering
+ * and showing the screen draws nothing of the carousel again.
+ */
+function RestWhileCovered({ api }: { api: UseEmblaCarouselType[1] }) {
   const covered = useScreenCovered();
   const paused = useRef(false);
   useEffect(() => {
@@ -62,6 +56,19 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
       autoplay.play();
     }
   }, [api, covered]);
+  return null;
+}
+
+/** An endless carousel that pages by itself, with the centre page enlarged. */
+export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, enlargeFactor, autoPlayMs, height, label }: LoopCarouselProps<T>) {
+  const still = useMemo(reducedMotion, []);
+  const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
+  // The carousel measures its pages when it is made (even while inactive), which forces a layout:
+  // it is made only once the first frame is out, by giving it its viewport then.
+  const painted = useAfterFirstPaint();
+  const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32 }), [items.length]);
+  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const [selected, setSelected] = useState(0);
 
   useEffect(() => {
     if (!api) return;
@@ -97,6 +104,7 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
           </div>
         ))}
       </div>
+      <RestWhileCovered api={api} />
     </div>
   );
 }
