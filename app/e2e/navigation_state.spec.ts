@@ -43,6 +43,9 @@ for (const locale of ['en-US', 'pt-PT'] as const) {
       // The covered home is out of reach: not in the accessibility tree, not focusable.
       await expect(page.getByRole('heading', { name: t.ranked })).toHaveCount(0);
       await expect(page.locator('[data-screen="covered"]')).toHaveAttribute('inert', '');
+      // It takes no room either: the search screen starts at the top of the page, not below the home.
+      await expect(page.getByRole('searchbox', { name: t.searchBox })).toBeInViewport();
+      expect(await page.locator('[data-screen="covered"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
 
       await result.click();
       await expect(page).toHaveURL(/\/product_detail\?id=\d+$/);
@@ -174,5 +177,36 @@ test.describe('navigation failures', () => {
     // It stays there: no loop of logouts.
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('a covered screen', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a covered home does not page its carousels by itself; shown again, they page on', async ({ page }) => {
+    const t = texts['en-US'];
+    await signedIn(page, 'en-US');
+    // Where each carousel of a screen stands: the moving track's offset, in whole pixels.
+    const positions = (screen: 'top' | 'covered') =>
+      page.evaluate(
+        (s) =>
+          [...document.querySelectorAll<HTMLElement>(`[data-screen="${s}"] [aria-roledescription="carousel"] > div`)]
+            .map((el) => Math.round(Number(/\((-?[\d.]+)px/.exec(el.style.transform)?.[1] ?? 0)))
+            .join('|'),
+        screen,
+      );
+    const atStart = await positions('top');
+    await expect.poll(() => positions('top'), { timeout: 15_000 }).not.toBe(atStart);
+    await page.getByRole('button', { name: t.search }).click();
+    await expect(page.getByRole('searchbox', { name: t.searchBox })).toBeVisible();
+    // A page turn under way when the home was covered ends first.
+    await page.waitForTimeout(1_500);
+    const covered = await positions('covered');
+    // Longer than the quickest carousel's pace.
+    await page.waitForTimeout(6_000);
+    expect(await positions('covered')).toBe(covered);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: t.ranked })).toBeVisible();
+    await expect.poll(() => positions('top'), { timeout: 15_000 }).not.toBe(covered);
   });
 });

@@ -3,6 +3,7 @@ import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from './router';
 import { readNavigationState } from './route_extras';
+import { ScreenCoveredContext } from '../shared/widgets/use_screen_covered';
 
 interface StackEntry {
   key: string;
@@ -29,18 +30,12 @@ export function nextStack(
   return [...below, own ?? { key: location.key, depth, location, outlet, scrollY: 0, context: { location, navigationType } }];
 }
 
-// A covered screen keeps its layout box (so its own scroll containers keep their offsets), is not
-// painted and takes no pointer, focus or screen-reader attention.
-const covered: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  overflow: 'hidden',
-  visibility: 'hidden',
-  contentVisibility: 'hidden',
-  pointerEvents: 'none',
-  zIndex: -1,
-};
-const onTop: CSSProperties = { display: 'contents' };
+// A covered screen keeps its boxes and their last layout (its own scroll containers keep their
+// offsets) but is skipped by style, layout and paint, takes no room and no pointer, focus or
+// screen-reader attention. Its box stays the kind it is on top, so showing it again reuses that
+// layout instead of building it anew.
+const covered: CSSProperties = { contentVisibility: 'hidden', pointerEvents: 'none' };
+const onTop: CSSProperties | undefined = undefined;
 
 // Dialogs, sheets, menus and poppers draw in <body>, out of reach of a covered screen's box: each
 // carries the key of the screen that opened it, so a covered screen's are closed, else hidden.
@@ -127,7 +122,9 @@ export function ScreenStack() {
             aria-hidden={isTop ? undefined : true}
           >
             <LocationContext.Provider value={entry.context}>
-              <OwnedPortals owner={entry.key}>{entry.outlet}</OwnedPortals>
+              <ScreenCoveredContext.Provider value={!isTop}>
+                <OwnedPortals owner={entry.key}>{entry.outlet}</OwnedPortals>
+              </ScreenCoveredContext.Provider>
             </LocationContext.Provider>
           </div>
         );

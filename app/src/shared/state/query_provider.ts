@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { define, resolveDeps, type DefinedProvider, type DepTokens, type DepsOf, type NoDeps, type StateScope } from './provider_definition';
 import { keyArg } from './key_arg';
+import { keepEqual } from './keep_equal';
 
 /** What a server value's read gets: its registry entries, the query client and `read` for other values. */
 export interface QueryContext<D extends DepTokens> {
@@ -31,6 +32,7 @@ function serverValueOptions<T>(queryKey: QueryKey, read: (client: QueryClient) =
     queryKey,
     queryFn: ({ client }) => read(client),
     gcTime: keepAlive ? Infinity : 0,
+    structuralSharing: keepEqual,
   });
 }
 

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { staticClass } from './theme_classes';
+import { useScreenCovered } from './use_screen_covered';
 
 export interface LoopCarouselProps<T> {
   items: readonly T[];
@@ -34,6 +36,28 @@ const movingClass = () => staticClass('tv-carousel-moving', 'transition:transfor
 
 const reducedMotion = () =>
   typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * A carousel on a covered screen does not page by itself: nobody sees it, and each page turn is work.
+ * Only what was paging is resumed (with a single page it never starts). Its own element, so covering
+ * and showing the screen draws nothing of the carousel again.
+ */
+function RestWhileCovered({ api }: { api: UseEmblaCarouselType[1] }) {
+  const covered = useScreenCovered();
+  const paused = useRef(false);
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay) return;
+    if (covered && autoplay.isPlaying()) {
+      autoplay.stop();
+      paused.current = true;
+    } else if (!covered && paused.current) {
+      paused.current = false;
+      autoplay.play();
+    }
+  }, [api, covered]);
+  return null;
+}
 
 /** An endless carousel that pages by itself, with the centre page enlarged. */
 export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, enlargeFactor, autoPlayMs, height, label }: LoopCarouselProps<T>) {
@@ -80,6 +104,7 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
           </div>
         ))}
       </div>
+      <RestWhileCovered api={api} />
     </div>
   );
 }
