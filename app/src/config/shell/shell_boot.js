@@ -12,14 +12,16 @@
   var started = false;
   // The code the app asks for right after its entry has run (that of the screen shown, when the
   // address leads to it) is fetched alongside the entry, after the first frame.
-  // One string parsed at once: the home's list holds dozens of files, each a run of DOM calls otherwise.
   function preload(list) {
     var files = (list || '').split(' ');
-    var html = '';
     for (var f = 0; f < files.length; f++) {
-      if (files[f] && !/["<>&]/.test(files[f])) html += '<link rel="modulepreload" crossorigin href="' + files[f] + '">';
+      if (!files[f]) continue;
+      var link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = files[f];
+      doc.head.appendChild(link);
     }
-    if (html) doc.head.insertAdjacentHTML('beforeend', html);
   }
   function startApp() {
     if (started || !entry) return;

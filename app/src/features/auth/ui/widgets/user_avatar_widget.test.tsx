@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../../test/render';
 import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
@@ -26,12 +26,6 @@ async function openPanel() {
 }
 
 describe('the user panel', () => {
-  it('opens on a tap made as the avatar is first drawn (the panel itself is made a moment later)', async () => {
-    renderWithApp(<UserAvatarWidget />, { location: '/home' });
-    fireEvent.click(await screen.findByRole('button', { name: 'Open account panel' }));
-    expect(await screen.findByRole('heading', { name: DEMO_ACCOUNTS[0].name })).toBeInTheDocument();
-  });
-
   it('opens the profile', async () => {
     const { user, router } = await openPanel();
     await user.click(screen.getByRole('button', { name: 'Profile' }));

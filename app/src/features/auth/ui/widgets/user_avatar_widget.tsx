@@ -7,7 +7,6 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import PersonIcon from '@mui/icons-material/Person';
 import { useTranslation } from 'react-i18next';
-import { useAfterFirstPaint } from '../../../../shared/widgets/use_after_first_paint';
 import { useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
@@ -23,8 +22,6 @@ export function UserAvatarWidget() {
   const [, auth] = useViewModel(authViewModelProvider);
   const [open, setOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  // The panel and the sign-out dialog are closed at start: made once the home's first frame is out.
-  const later = useAfterFirstPaint();
   const photo = config.status === 'data' && config.value.photo ? mediaAddress(config.value.photo) : undefined;
 
   return (
@@ -34,33 +31,29 @@ export function UserAvatarWidget() {
           <PersonIcon />
         </Avatar>
       </IconButton>
-      {later && (
-        <Drawer
-          anchor="bottom"
-          open={open}
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      >
+        <UserPanel
           onClose={() => setOpen(false)}
-          slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-        >
-          <UserPanel
-            onClose={() => setOpen(false)}
-            onProfile={() => {
-              setOpen(false);
-              void appRouter.pushNamed('profile');
-            }}
-            onSignOut={() => {
-              setOpen(false);
-              void signOut(auth, setSigningOut);
-            }}
-          />
-        </Drawer>
-      )}
-      {later && (
-        <Dialog open={signingOut}>
-          <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <CircularProgress aria-label={t('userPanel.signingOut')} />
-          </DialogContent>
-        </Dialog>
-      )}
+          onProfile={() => {
+            setOpen(false);
+            void appRouter.pushNamed('profile');
+          }}
+          onSignOut={() => {
+            setOpen(false);
+            void signOut(auth, setSigningOut);
+          }}
+        />
+      </Drawer>
+      <Dialog open={signingOut}>
+        <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+          <CircularProgress aria-label={t('userPanel.signingOut')} />
+        </DialogContent>
+      </Dialog>
     </>
   );
 }

@@ -78,28 +78,6 @@ describe('HomeScreen with the demo data', () => {
     expect(screen.queryByRole('heading', { name: 'Top rated' })).toBeNull();
   });
 
-  it("the first drawing builds the cards across a phone's screen only; the others follow", async () => {
-    const width = window.innerWidth;
-    Object.defineProperty(window, 'innerWidth', { value: 412, configurable: true });
-    // The cards the top-rated strip holds when it first appears (the frame the start shell hands over on).
-    let first: number | undefined;
-    const observer = new MutationObserver(() => {
-      const strip = document.querySelector('[role="list"][aria-label="Top rated"]');
-      if (strip && first === undefined) first = strip.querySelectorAll('[aria-label$="Kzs"]').length;
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    try {
-      await openHome();
-      expect(first).toBe(2);
-      const ranked = within(screen.getByRole('list', { name: 'Top rated' }));
-      await waitFor(() => expect(ranked.getAllByRole('link', { name: /Kzs$/ }).length).toBe(ranked.getAllByRole('listitem').length), { timeout: 5000 });
-      expect(ranked.getAllByRole('listitem').length).toBeGreaterThan(2);
-    } finally {
-      observer.disconnect();
-      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-    }
-  });
-
   it('the blank slot under the add button cannot be selected', async () => {
     const user = userEvent.setup();
     await openHome();

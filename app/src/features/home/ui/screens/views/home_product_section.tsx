@@ -9,7 +9,7 @@ import type { ProductModel } from '../../../../products/domain/models/product_mo
 import { FavoriteHeartButton } from '../../../../favorites/public';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { LazyMount } from '../../widgets/lazy_mount';
-import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody, itemsOnScreen } from './section_body';
+import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody } from './section_body';
 import { useAfterFirstPaint } from '../../../../../shared/widgets/use_after_first_paint';
 import { homeClassesOf } from '../../widgets/home_classes';
 
@@ -75,7 +75,7 @@ function SectionPanel({
         <HorizontalStrip height={240} label={title}>
           {products.map((p, i) => (
             <div role="listitem" key={p.id}>
-              <LazyMount eager={i < itemsOnScreen(CARD_WIDTH)} width={CARD_WIDTH} height={CARD_HEIGHT}>
+              <LazyMount eager={i < 3} width={CARD_WIDTH} height={CARD_HEIGHT}>
                 <ItemProductCard product={p} heart={FavoriteHeartButton} />
               </LazyMount>
             </div>

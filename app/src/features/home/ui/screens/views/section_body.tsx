@@ -36,19 +36,6 @@ export function SectionBody<T>({
 /** The room a product tile takes in a strip. */
 export const CARD_WIDTH = 190;
 export const CARD_HEIGHT = 208;
-// A strip's side padding and the gap between its items (home_classes' strip rule).
-const STRIP_PAD = 12;
-/** The page's widest column (the home's main box). */
-const COLUMN_MAX = 1170;
-
-/**
- * How many items of `width` a strip shows across the screen at start: those are built in the
- * screen's first render, the others once they come near or the page is idle.
- */
-export function itemsOnScreen(width: number): number {
-  const column = Math.min(typeof innerWidth === 'number' && innerWidth > 0 ? innerWidth : COLUMN_MAX, COLUMN_MAX);
-  return Math.max(1, Math.ceil((column - STRIP_PAD) / (width + STRIP_PAD)));
-}
 
 /** A horizontal strip of cards that scrolls sideways. */
 export function HorizontalStrip({ height, children, label }: { height: number; children: ReactNode; label: string }) {
