@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resolveStartLocale, supportedLocales } from '../../i18n/locales';
 import { shellTemplateId } from './shell_names';
 import { shellBootScript } from './shell_boot_script';
@@ -114,5 +114,22 @@ describe('start shell script', () => {
     } finally {
       window.history.replaceState(null, '', '/');
     }
+  });
+
+  it("starts the entry after the first frame and preloads the shown screen's chunks, each once, as module preloads", async () => {
+    localStorage.clear();
+    localStorage.setItem('config', signedIn);
+    localStorage.setItem(HOME_SNAPSHOT_KEY, snapshot());
+    const shell = page();
+    shell.setAttribute('data-entry', '/assets/index-a.js');
+    shell.setAttribute('data-preload-home', '/assets/home-b.js /assets/card-c.js');
+    shell.setAttribute('data-preload-login', '/assets/login-d.js');
+    new Function(boot)();
+    await vi.waitFor(() => expect(document.head.querySelector('script[src="/assets/index-a.js"]')).not.toBeNull(), { timeout: 2000 });
+    const links = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link'));
+    expect(links.map((l) => [l.rel, l.getAttribute('href'), l.hasAttribute('crossorigin')])).toEqual([
+      ['modulepreload', '/assets/home-b.js', true],
+      ['modulepreload', '/assets/card-c.js', true],
+    ]);
   });
 });
