@@ -5,10 +5,11 @@
 // every browser run has a fresh context with a warm-up visit first, as a returning user's: the app's
 // pages then come from its service worker, the floor pages from a worker of their own (the static
 // pages from the HTTP cache alone too). Median of several runs each.
-//   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first)
+//   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first;
+//   it is built anyway when missing or older than its sources)
 //   BENCH_ONLY=start|fling|records|server (one group), or market|simulation (those benches alone)
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -229,8 +230,21 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   return rows;
 }
 
+// A build older than any of its sources would measure code that is no longer the app's.
+function staleBuild() {
+  const built = statSync(join(dist, 'index.html')).mtimeMs;
+  const newest = (path) => {
+    if (!existsSync(path)) return 0;
+    const st = statSync(path);
+    if (!st.isDirectory()) return st.mtimeMs;
+    return Math.max(0, ...readdirSync(path).filter((n) => n !== 'node_modules').map((n) => newest(join(path, n))));
+  };
+  const sources = ['app/src', 'app/languages', 'app/public', 'app/index.html', 'app/vite.config.ts', 'packages'];
+  return sources.some((s) => newest(join(root, s)) > built);
+}
+
 async function main() {
-  if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
+  if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build') || (!process.env.BENCH_CLIENT_DIR && staleBuild())) {
     if (process.env.BENCH_CLIENT_DIR) throw new Error(`no built client in ${dist}`);
     console.log('building the client…');
     execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
