@@ -1,5 +1,6 @@
-// The login form drawn by the stack alone: the same MUI controls as the app's login screen (bar,
-// icon, outlined fields with icons, the two buttons, the credit button), no app code.
+// The login form drawn by the stack alone with MUI's controls (bar, icon, outlined fields with icons,
+// the two buttons, the credit button), no app code. The app's login now draws its own plain controls,
+// so this page does more than the app's: the app's ratio to it understates what the app adds.
 import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
