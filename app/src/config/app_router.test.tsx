@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider, useLocation } from './router';
+import { ScreenStack } from './screen_stack';
 import { renderAppAt, renderWithApp } from '../../test/render';
 import { ProductModel } from '../features/products/domain/models/product_model';
 import { addressOf, appRouter } from './app_router';
@@ -119,6 +122,41 @@ describe('appRouter moves', () => {
     await appRouter.pushNamed('profile');
     await appRouter.settled();
     expect(appRouter.location).toBe('/login/profile');
+  });
+});
+
+describe('going to the screen at the bottom of the stack', () => {
+  const mounted: string[] = [];
+  function Screen() {
+    const { pathname } = useLocation();
+    useState(() => mounted.push(pathname));
+    return <p>{`at ${pathname}`}</p>;
+  }
+  const stackAt = (location: string) => {
+    mounted.length = 0;
+    const router = createMemoryRouter([{ path: '/', element: <ScreenStack />, children: [{ path: '*', element: <Screen /> }] }], { initialEntries: [location] });
+    const view = render(<RouterProvider router={router} />);
+    appRouter.attach(router);
+    return () => [...view.container.querySelectorAll('[data-screen]')].map((e) => e.textContent);
+  };
+
+  it('keeps that very screen and drops those above it; any other address starts fresh', async () => {
+    const shown = stackAt('/home');
+    await act(() => appRouter.pushNamed('add_product_step_1'));
+    await act(() => appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: 4 } }));
+    await act(() => appRouter.replaceNamed('add_product_step_2', { pathParameters: { productId: 4 } }));
+    expect(shown()).toEqual(['at /home', 'at /add_product_step_1', 'at /add_product_step_2/4']);
+    await act(() => appRouter.goNamed('home'));
+    expect([appRouter.location, appRouter.canPop(), shown()]).toEqual(['/home', false, ['at /home']]);
+    expect(mounted.filter((p) => p === '/home')).toHaveLength(1);
+
+    // Logout from a screen over the home: the start screen, made anew.
+    await act(() => appRouter.pushNamed('profile'));
+    await act(() => appRouter.go('/init'));
+    expect([appRouter.location, appRouter.canPop(), shown()]).toEqual(['/init', false, ['at /init']]);
+    // Signed in again from the start: the home is a new screen at the bottom.
+    await act(() => appRouter.goNamed('home'));
+    expect([shown(), mounted.filter((p) => p === '/home')]).toEqual([['at /home'], ['/home', '/home']]);
   });
 });
 

@@ -64,15 +64,22 @@ export class AppRouter {
   }
 
   /**
-   * The location becomes the whole navigation state: what was open is dropped. Moves of this kind
+   * The location becomes the whole navigation state: what was open is dropped (a screen at the
+   * bottom of the stack at that very address, moved to without an extra, is kept). Moves of this kind
    * run one after the other: two at once (a forced logout and the session gate both leaving for the
    * login) would each unwind the stack and together step back past the app's first entry.
    */
   go(location: string, extra?: unknown): Promise<void> {
     const move = this.goes.then(async () => {
       const depth = this.depth;
-      if (depth > 0) await this.unwind(depth);
-      await this.router.navigate(addressOf(location, extra), { replace: true, state: navigationState(0, extra) });
+      const address = addressOf(location, extra);
+      if (depth > 0) {
+        await this.unwind(depth);
+        // The screen at the bottom is the one asked for: it stays as it was (state, scroll), only
+        // the screens above it are dropped, as a page whose key did not change is kept.
+        if (extra === undefined && this.depth === 0 && this.location === address) return;
+      }
+      await this.router.navigate(address, { replace: true, state: navigationState(0, extra) });
     });
     this.goes = move.catch(() => {});
     return move;

@@ -61,7 +61,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   useEffect(() => {
     if (!done || finished.current) return;
     finished.current = true;
-    noticeAfterMove(appRouter.replaceNamed('home'), () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
+    noticeAfterMove(appRouter.goNamed('home'), () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
   }, [done, t]);
 
   const refused = (files: LocalFile[]) => {
@@ -151,7 +151,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
             disabled={busy}
             onClick={() => {
               vexaloSnackbar(t('Products.mediaUploadSkipped'), { type: VexaloType.warning });
-              void appRouter.replaceNamed('home');
+              void appRouter.goNamed('home');
             }}
             sx={{ minHeight: 48 }}
           >
