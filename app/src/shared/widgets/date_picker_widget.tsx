@@ -1,12 +1,7 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -14,6 +9,7 @@ import { isSameDay, startOfDay } from 'date-fns';
 import { enUS, pt } from 'date-fns/locale';
 import { useTranslation } from 'react-i18next';
 import { dayMonthYearText } from '../../utils/helpers';
+import { CALENDAR_ICON, KitIcon, useFormClasses } from './form/kit_icons';
 
 export interface DatePickerWidgetProps {
   label: string;
@@ -49,58 +45,27 @@ export function DatePickerWidget({ label, onDateSelected, now = () => new Date()
   };
 
   const locale = i18n.language?.startsWith('pt') ? pt : enUS;
+  const c = useFormClasses();
   return (
-    <Box>
-      <Typography component="label" sx={{ fontWeight: 700, fontSize: 16, display: 'block', mb: 1 }}>
+    <div>
+      <label className={c.dateLabel}>
         {label}
-      </Typography>
-      <TextField
-        variant="filled"
-        fullWidth
-        value={chosen ? dayMonthYearText(chosen) : ''}
-        placeholder="Select a date"
-        onClick={open}
-        slotProps={{
-          htmlInput: {
-            readOnly: true,
-            tabIndex: -1,
-            'aria-label': label,
-            style: { cursor: 'pointer' },
-          },
-          input: {
-            disableUnderline: false,
-            endAdornment: (
-              <InputAdornment position="end">
-                <Box
-                  component="button"
-                  type="button"
-                  aria-label={`${t('kit.openCalendar')}: ${label}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    open();
-                  }}
-                  sx={{
-                    width: 48,
-                    height: 48,
-                    border: 0,
-                    background: 'none',
-                    color: 'secondary.main',
-                    cursor: 'pointer',
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    borderRadius: '50%',
-                    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
-                  }}
-                >
-                  <CalendarMonthIcon aria-hidden />
-                </Box>
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ '& .MuiFilledInput-root': { cursor: 'pointer', bgcolor: (th) => (th.palette.mode === 'dark' ? 'rgba(179,157,219,0.16)' : '#f3eefc') } }}
-      />
+      </label>
+      {/* A filled field that takes no typing or focus: a tap anywhere on it opens the calendar. */}
+      <div className={c.filled} onClick={open}>
+        <input className={c.filledInput} value={chosen ? dayMonthYearText(chosen) : ''} placeholder="Select a date" readOnly tabIndex={-1} aria-label={label} />
+        <button
+          type="button"
+          className={c.calendarButton}
+          aria-label={`${t('kit.openCalendar')}: ${label}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
+          <KitIcon path={CALENDAR_ICON} className={c.svg} />
+        </button>
+      </div>
       {dialog && (
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
           <Dialog open onClose={() => setDialog(null)} aria-label={label}>
@@ -122,6 +87,6 @@ export function DatePickerWidget({ label, onDateSelected, now = () => new Date()
           </Dialog>
         </LocalizationProvider>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import { FormButtonStyle } from './form_button_style';
+import { useFormClasses } from './kit_icons';
 
 export interface FormButtonWidgetProps {
   label: ReactNode;
@@ -31,46 +30,31 @@ function lookOf(style: FormButtonStyle, colors: readonly string[], textColor?: s
   return { background: colors[0] ?? 'transparent', border: 'none', caption: textColor };
 }
 
-/** A button in one of three looks; a caption, optionally after an icon. */
+/** A button in one of three looks; a caption, optionally after an icon. Its colours are its own style attributes. */
 export function FormButtonWidget({ label, onTap, colors, style, textColor, icon, fontSize, width, type = 'button', ariaLabel }: FormButtonWidgetProps) {
+  const c = useFormClasses();
   const look = lookOf(style, colors, textColor);
   const enabled = onTap !== undefined;
+  const own: CSSProperties = { width: width === Infinity ? '100%' : width, background: look.background, border: look.border, color: look.caption };
   return (
-    <ButtonBase
+    <button
       type={type}
-      onClick={enabled ? () => onTap() : undefined}
-      disableRipple={!enabled}
+      className={c.kitButton}
+      style={own}
+      onClick={enabled ? () => onTap() : (e) => e.preventDefault()}
       aria-disabled={enabled ? undefined : true}
       aria-label={ariaLabel}
-      focusRipple={enabled}
-      sx={{
-        width: width === Infinity ? '100%' : width,
-        minHeight: 48,
-        minWidth: 48,
-        px: 2,
-        borderRadius: '6px',
-        background: look.background,
-        border: look.border,
-        color: look.caption,
-        cursor: enabled ? 'pointer' : 'default',
-        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
-        '& .MuiTouchRipple-root': { borderRadius: '6px' },
-      }}
     >
-      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+      <span className={c.kitButtonInner}>
         {icon && (
-          <Box
-            component="span"
-            data-testid="form-button-icon"
-            sx={{ display: 'inline-flex', color: textColor, mr: '8px', '& svg': fontSize ? { fontSize: fontSize * 1.5 } : {} }}
-          >
+          <span className={c.kitButtonIcon} data-testid="form-button-icon" data-sized={fontSize ? '' : undefined} style={{ color: textColor, fontSize: fontSize ? fontSize * 1.5 : undefined }}>
             {icon}
-          </Box>
+          </span>
         )}
-        <Box component="span" sx={{ fontSize, fontWeight: 500, mr: '8px', color: look.caption }}>
+        <span className={c.kitButtonCaption} style={{ fontSize, color: look.caption }}>
           {label}
-        </Box>
-      </Box>
-    </ButtonBase>
+        </span>
+      </span>
+    </button>
   );
 }

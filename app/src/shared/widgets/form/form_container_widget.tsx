@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useFormClasses } from './kit_icons';
 
 export interface FormContainerWidgetProps {
   child?: ReactNode;
@@ -10,17 +10,10 @@ export interface FormContainerWidgetProps {
 
 /** A bordered, vertically scrolling frame around a form's column. */
 export function FormContainerWidget({ child, children, border }: FormContainerWidgetProps) {
+  const c = useFormClasses();
   return (
-    <Box
-      sx={{
-        border: border ?? 1,
-        borderColor: border ? undefined : 'divider',
-        borderRadius: '8px',
-        overflowY: 'auto',
-        maxHeight: '100%',
-      }}
-    >
-      <Box sx={{ m: '10px' }}>{child ?? children}</Box>
-    </Box>
+    <div className={border ? c.frame : `${c.frame} ${c.frameBorder}`} style={border ? { border } : undefined}>
+      <div className={c.frameInner}>{child ?? children}</div>
+    </div>
   );
 }

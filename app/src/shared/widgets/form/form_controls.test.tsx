@@ -11,6 +11,9 @@ import { FormGroupRadioWidget } from './form_group_radio_widget';
 import { FormTextInputWidget } from './form_text_input_widget';
 import { KitForm } from './kit_form';
 import { TextController } from './text_controller';
+import { SearchSelect } from './search_select';
+import { KitCheckbox } from './kit_checkbox';
+import userEvent from '@testing-library/user-event';
 
 const required = (t: string) => (t.trim() ? null : 'Required');
 
@@ -168,5 +171,108 @@ describe('FormGroupRadioWidget and ProductTypeOption', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'business' }));
     act(() => rebuild());
     expect(screen.getByRole('radio', { name: 'business' })).toBeChecked();
+  });
+});
+
+describe('the plain controls: names, messages and Enter', () => {
+  it('ties the message to its field, and Enter in a one-line field sends the form once', async () => {
+    const sent = vi.fn();
+    let form!: FormController;
+    function Screen() {
+      form = useFormController();
+      return (
+        <KitForm controller={form} onSubmit={sent}>
+          <FormTextInputWidget label="Name" name="name" validator={required} maxLines={1} />
+          <FormTextInputWidget label="About" maxLines={3} />
+          <FormButtonWidget label="Send" type="submit" onTap={() => {}} colors={['#123456']} style={FormButtonStyle.regular} />
+        </KitForm>
+      );
+    }
+    renderKit(<Screen />);
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    expect(name).not.toHaveAttribute('aria-describedby');
+    act(() => void form.validate());
+    expect(name).toHaveAttribute('aria-invalid', 'true');
+    expect(name).toHaveAccessibleDescription('Required');
+    const user = userEvent.setup();
+    await user.type(name, 'Ana{Enter}');
+    expect(sent).toHaveBeenCalledTimes(1);
+    // A text area breaks the line instead.
+    await user.type(screen.getByRole('textbox', { name: 'About' }), 'one{Enter}two');
+    expect(screen.getByRole('textbox', { name: 'About' })).toHaveValue('one\ntwo');
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('a button without onTap sends no form; a check box is named by its label', async () => {
+    const sent = vi.fn();
+    const ticked = vi.fn();
+    renderKit(
+      <KitForm controller={new FormController()} onSubmit={sent}>
+        <FormButtonWidget label="Busy" type="submit" colors={[]} style={FormButtonStyle.regular} />
+        <KitCheckbox label="Pays dividends" checked={false} onChange={ticked} />
+      </KitForm>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Busy' }));
+    expect(sent).not.toHaveBeenCalled();
+    await user.click(screen.getByText('Pays dividends'));
+    expect(ticked).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('checkbox', { name: 'Pays dividends' })).not.toBeChecked();
+  });
+});
+
+describe('SearchSelect', () => {
+  const options = [{ label: 'Agriculture' }, { label: 'Industry' }, { label: 'Tourism' }];
+  function Chooser({ onSubmit = () => {}, error }: { onSubmit?: () => void; error?: string }) {
+    const [value, setValue] = useState<string | null>(null);
+    return (
+      <KitForm controller={new FormController()} onSubmit={onSubmit}>
+        <SearchSelect label="Select a category" searchHint="Search" options={options} value={value} onChange={setValue} error={error} />
+      </KitForm>
+    );
+  }
+
+  it('is worked by keyboard alone: arrows move the entry read out, Enter chooses it without sending the form, Escape closes', async () => {
+    const sent = vi.fn();
+    renderKit(<Chooser onSubmit={sent} />);
+    const user = userEvent.setup();
+    const box = screen.getByRole('combobox', { name: 'Select a category' });
+    await user.click(box);
+    await user.keyboard('{Escape}');
+    expect(box).toHaveAttribute('aria-expanded', 'false');
+    await user.keyboard('{ArrowDown}');
+    expect(box).toHaveAttribute('aria-expanded', 'true');
+    const list = screen.getByRole('listbox', { name: 'Select a category' });
+    // Past the last entry the first is active again.
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(box).toHaveAttribute('aria-activedescendant', within(list).getByRole('option', { name: 'Industry' }).id);
+    await user.keyboard('{Enter}');
+    expect(sent).not.toHaveBeenCalled();
+    expect([box, screen.queryByRole('listbox')]).toEqual([expect.objectContaining({ value: 'Industry' }), null]);
+    // Closed, Enter sends the form.
+    await user.keyboard('{Enter}');
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches the names in any letter case; closing clears the search and keeps the choice', async () => {
+    renderKit(<Chooser error="Please select a category" />);
+    const user = userEvent.setup();
+    const box = screen.getByRole('combobox', { name: 'Select a category' });
+    expect(box).toHaveAccessibleDescription('Please select a category');
+    await user.click(box);
+    await user.click(screen.getByRole('option', { name: 'Tourism' }));
+    expect(box).toHaveValue('Tourism');
+    await user.click(box);
+    await user.clear(box);
+    await user.type(box, 'RI');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Agriculture', 'Industry', 'Tourism'].filter((n) => n.toLowerCase().includes('ri')));
+    await user.type(box, 'x');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(screen.getByText('No options')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(box).toHaveValue('Tourism');
+    await user.click(box);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    expect(screen.getByRole('option', { name: 'Tourism' })).toHaveAttribute('aria-selected', 'true');
   });
 });

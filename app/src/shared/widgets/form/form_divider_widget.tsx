@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useFormClasses } from './kit_icons';
 
 export interface FormDividerWidgetProps {
   middle?: string;
@@ -7,12 +6,13 @@ export interface FormDividerWidgetProps {
 
 /** A full-width rule, optionally broken by a text in its middle. */
 export function FormDividerWidget({ middle }: FormDividerWidgetProps) {
-  const rule = <Box aria-hidden sx={{ flex: 1, height: 2, bgcolor: 'divider' }} />;
+  const c = useFormClasses();
+  const rule = <div aria-hidden className={c.rule} />;
   return (
-    <Box role="separator" sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: middle ? 1 : 0 }}>
+    <div role="separator" className={middle ? `${c.divider} ${c.dividerGap}` : c.divider}>
       {rule}
-      {middle && <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{middle}</Typography>}
+      {middle && <p className={c.dividerText}>{middle}</p>}
       {rule}
-    </Box>
+    </div>
   );
 }

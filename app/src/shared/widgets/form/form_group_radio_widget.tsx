@@ -1,11 +1,7 @@
 import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
-import Typography from '@mui/material/Typography';
 import type { BformObj } from './form_obj';
 import { assetUrl } from '../asset_url';
+import { RADIO_DOT_ICON, RADIO_RING_ICON, useFormClasses } from './kit_icons';
 
 /** What a radio row shows of an option. */
 export interface RadioOption extends BformObj {
@@ -41,33 +37,39 @@ export function FormGroupRadioWidget<T extends RadioOption>(props: FormGroupRadi
     setChoice({ option, props });
   };
 
+  const c = useFormClasses();
+  const chosenId = options.find((o) => o.equals(selected))?.id;
   return (
-    <Box>
-      <Typography id={titleId} sx={{ fontSize: 16, mb: 1 }}>
+    <div>
+      <p id={titleId} className={c.groupTitle}>
         {title}
-      </Typography>
-      <RadioGroup
-        aria-labelledby={titleId}
-        value={String(options.find((o) => o.equals(selected))?.id ?? '')}
-        onChange={(_e, id) => choose(id)}
-        sx={{ border: 1, borderColor: 'divider', borderRadius: '8px', overflow: 'hidden' }}
-      >
+      </p>
+      {/* Native radios of one name: arrows move the choice, as in any radio group. */}
+      <div role="radiogroup" aria-labelledby={titleId} className={c.group}>
         {options.map((o) => (
-          <FormControlLabel
-            key={o.id}
-            value={String(o.id)}
-            control={<Radio />}
-            disableTypography
-            label={
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', gap: 1 }}>
-                <Typography>{labelOf(o)}</Typography>
-                <Box component="img" src={assetUrl(o.image)} alt="" sx={{ height: 50, width: 'auto' }} />
-              </Box>
-            }
-            sx={{ m: 0, pr: 1, minHeight: 56, '& .MuiFormControlLabel-label': { flex: 1 } }}
-          />
+          <label key={o.id} className={c.choice}>
+            <RadioMark name={titleId} checked={o.id === chosenId} onChange={() => choose(String(o.id))} />
+            <span className={c.choiceText}>
+              <span>{labelOf(o)}</span>
+              <img src={assetUrl(o.image)} alt="" className={c.choiceImage} />
+            </span>
+          </label>
         ))}
-      </RadioGroup>
-    </Box>
+      </div>
+    </div>
+  );
+}
+
+/** A radio drawn as the toolkit draws one: a ring, with a dot when chosen. */
+function RadioMark({ name, checked, onChange }: { name: string; checked: boolean; onChange: () => void }) {
+  const c = useFormClasses();
+  return (
+    <span className={`${c.mark} ${checked ? c.markOn : c.markOff}`}>
+      <input type="radio" name={name} checked={checked} onChange={onChange} />
+      <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+        <path d={RADIO_RING_ICON} />
+        {checked && <path d={RADIO_DOT_ICON} />}
+      </svg>
+    </span>
   );
 }

@@ -1,15 +1,9 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import type { SxProps, Theme } from '@mui/material/styles';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { useTranslation } from 'react-i18next';
 import { useEnclosingForm, type Validator } from './form_controller';
 import { enterHint } from './enter_hint';
 import type { TextController } from './text_controller';
+import { KEYBOARD_ICON, KitIcon, useFormClasses } from './kit_icons';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'visiblePassword' | 'phone';
 
@@ -45,19 +39,15 @@ const inputModes: Record<KeyboardType, { type: string; inputMode?: 'decimal' | '
 
 const noSubscribe = () => () => {};
 
+// A browser that cannot size a text area to its content grows it as the text changes.
+const sizesItself = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+function fitHeight(area: HTMLTextAreaElement): void {
+  if (sizesItself) return;
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight}px`;
+}
 
-// The outline the kit's fields share: black (light on a dark theme), width 1, corners of 8.
-const fieldSx: SxProps<Theme> = {
-  '& .MuiOutlinedInput-root': { borderRadius: '8px', fontSize: 14 },
-  '& .MuiOutlinedInput-notchedOutline': {
-    // The notch is measured in the label's size (a quarter smaller than 16 px), not the field's 14 px text.
-    '& legend': { fontSize: '0.75rem' },
-    borderWidth: 1,
-    borderColor: (t) => (t.palette.mode === 'dark' ? 'rgba(255,255,255,0.7)' : '#000'),
-  },
-};
-
-/** One labelled, outlined text field of a form. */
+/** One labelled, outlined text field of a form (black outline, light on a dark theme, corners of 8). */
 export function FormTextInputWidget({
   label,
   hint,
@@ -74,6 +64,7 @@ export function FormTextInputWidget({
 }: FormTextInputWidgetProps) {
   const id = useId();
   const { t } = useTranslation();
+  const c = useFormClasses();
   const form = useEnclosingForm();
   const [ownText, setOwnText] = useState('');
   const read = () => controller?.text ?? '';
@@ -109,36 +100,53 @@ export function FormTextInputWidget({
   const singleLine = obscureText || maxLines === 1 || (keyboardType !== 'text' && maxLines === undefined);
   const mode = inputModes[keyboardType];
   const helperId = error !== null ? `${id}-helper-text` : undefined;
-  // The parts of an outlined text field, put together here: the all-in-one field brings in the
-  // selection menu's code (popover, modal) with it, which no field of the kit uses.
+  const common = {
+    id,
+    name,
+    placeholder: hint ?? enterHint(t, label),
+    value: text,
+    autoComplete,
+    inputMode: mode.inputMode,
+    'aria-invalid': error !== null ? true : undefined,
+    'aria-describedby': helperId,
+  };
   return (
-    <FormControl fullWidth error={error !== null} variant="outlined" sx={fieldSx}>
-      <InputLabel htmlFor={id} id={`${id}-label`} shrink>
+    <div className={error !== null ? `${c.field} ${c.invalid}` : c.field}>
+      <label className={c.label} htmlFor={id} id={`${id}-label`}>
         {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        name={name}
-        label={label}
-        notched
-        fullWidth
-        placeholder={hint ?? enterHint(t, label)}
-        value={text}
-        onChange={(e) => change(e.target.value)}
-        type={obscureText ? 'password' : mode.type}
-        autoComplete={autoComplete}
-        multiline={!singleLine}
-        maxRows={singleLine ? undefined : maxLines}
-        aria-describedby={helperId}
-        inputProps={{ inputMode: mode.inputMode, style: { fontSize: 14 } }}
-        startAdornment={
-          <InputAdornment position="start">
-            {icon ?? <KeyboardIcon aria-hidden />}
-            {prefixText && <span style={{ marginLeft: 8, fontSize: 14 }}>{prefixText}</span>}
-          </InputAdornment>
-        }
-      />
-      {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
-    </FormControl>
+      </label>
+      <div className={c.box}>
+        <span className={c.adornment}>
+          {icon ?? <KitIcon path={KEYBOARD_ICON} className={c.svg} />}
+          {prefixText && <span className={c.prefix}>{prefixText}</span>}
+        </span>
+        {singleLine ? (
+          <input {...common} className={c.input} type={obscureText ? 'password' : mode.type} onChange={(e) => change(e.target.value)} />
+        ) : (
+          <textarea
+            {...common}
+            rows={1}
+            className={`${c.input} ${c.area}`}
+            // Lines beyond `maxLines` scroll inside the field.
+            style={maxLines ? { maxHeight: `${maxLines * 1.4375}em` } : undefined}
+            onChange={(e) => {
+              change(e.target.value);
+              fitHeight(e.target);
+            }}
+          />
+        )}
+        {/* The outline, with a notch as wide as the label where the label crosses it. */}
+        <fieldset aria-hidden="true" className={c.outline}>
+          <legend className={c.legend}>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {error !== null && (
+        <p id={helperId} className={`${c.helper} ${c.helperError}`}>
+          {error}
+        </p>
+      )}
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { FormEvent, ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { FormContext, type FormController } from './form_controller';
 
 export interface KitFormProps {
@@ -9,6 +8,8 @@ export interface KitFormProps {
   onSubmit?: () => void;
 }
 
+const contents = { display: 'contents' } as const;
+
 /** The form element around a screen's fields; validation goes through `controller`. */
 export function KitForm({ controller, children, onSubmit }: KitFormProps) {
   const submit = (e: FormEvent) => {
@@ -17,9 +18,9 @@ export function KitForm({ controller, children, onSubmit }: KitFormProps) {
   };
   return (
     <FormContext.Provider value={controller}>
-      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'contents' }}>
+      <form noValidate onSubmit={submit} style={contents}>
         {children}
-      </Box>
+      </form>
     </FormContext.Provider>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, CircularProgress } from '@mui/material';
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { AsyncState, useSubmit, useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
@@ -16,7 +15,7 @@ import { getProductTypeOptions } from '../view_models/product_type_option';
 import { dateText, parseDecimal } from '../view_models/product_form_values';
 import { ProductDataFields } from '../widgets/product_data_fields';
 import { noticeAfterMove } from '../widgets/notice_after_move';
-import { useAfterFirstPaint } from '../../../../shared/widgets/use_after_first_paint';
+import { ContainedButton, KitSpinner } from '../../../../shared/widgets/form/contained_button';
 
 /** Runs `task` when the page is idle; the returned function cancels it. */
 function whenIdle(task: () => void): () => void {
@@ -27,6 +26,9 @@ function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 500);
   return () => clearTimeout(timer);
 }
+
+const scroller = { flex: 1, overflowY: 'auto', padding: 16, overscrollBehaviorY: 'contain' } as const;
+const submitSpace = { marginTop: 24 };
 
 /** The wizard's first step: the product's data; creates the product and moves on to its items. */
 export function AddProductStep1Screen() {
@@ -92,11 +94,9 @@ export function AddProductStep1Screen() {
   );
 
   const busy = save.pending || state.status === 'loading';
-  // The spinner is drawn hidden in the first frame: its styles go in as the screen opens, not on the press.
-  const warmed = useAfterFirstPaint();
   return (
     <ScreenScaffold title={t('Products.addProduct')}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, overscrollBehaviorY: 'contain' }}>
+      <div style={scroller}>
         <KitForm controller={form} onSubmit={() => save.submit()}>
           <ProductDataFields
             controllers={controllers}
@@ -111,12 +111,11 @@ export function AddProductStep1Screen() {
             showCategoryError={submitted && !category}
             inSlices
           />
-          <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 3, minHeight: 48 }}>
-            {busy || !warmed ? <CircularProgress size={24} color="inherit" aria-label={t('common.loading')} style={busy ? undefined : { display: 'none' }} /> : null}
-            {busy ? null : t('Products.saveandContinue')}
-          </Button>
+          <ContainedButton type="submit" fullWidth disabled={busy} style={submitSpace}>
+            {busy ? <KitSpinner size={24} label={t('common.loading')} /> : t('Products.saveandContinue')}
+          </ContainedButton>
         </KitForm>
-      </Box>
+      </div>
     </ScreenScaffold>
   );
 }

@@ -1,10 +1,10 @@
 import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Checkbox, FormControlLabel } from '@mui/material';
 import { CategoryDropdown } from '../../../categories/public';
 import type { CategoryModel } from '../../../categories/domain/models/category_model';
 import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
 import { FormGroupRadioWidget } from '../../../../shared/widgets/form/form_group_radio_widget';
+import { KitCheckbox } from '../../../../shared/widgets/form/kit_checkbox';
 import type { TextController } from '../../../../shared/widgets/form/text_controller';
 import { DatePickerWidget } from '../../../../shared/widgets/date_picker_widget';
 import { getProductTypeOptions, type ProductTypeOption } from '../view_models/product_type_option';
@@ -46,7 +46,10 @@ export interface ProductDataFieldsProps {
 // A field not drawn yet keeps its place, so nothing below it jumps when it comes.
 // The third slice and the fourth under it: four fields, the gaps between them, and the dates' room.
 const AMOUNTS_HEIGHT = 4 * 56 + 4 * 16 + 240;
-const reserved = (height: number) => <Box aria-hidden sx={{ minHeight: height }} />;
+const reserved = (height: number) => <div aria-hidden style={{ minHeight: height }} />;
+const column = { display: 'flex', flexDirection: 'column', gap: 16 } as const;
+const side = { display: 'flex', gap: 12 } as const;
+const half = { flex: 1 } as const;
 
 /**
  * True once the frame the caller first appeared in was painted. The slice it brings is drawn as a
@@ -80,14 +83,11 @@ function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }
   const valueMin = (
     <FormTextInputWidget label={t('Products.minvalue')} keyboardType="number" maxLines={1} controller={c.valueMin} name="valueMin" validator={requiredNumber(t('Products.minvalue'), invalid)} />
   );
-  const row = (children: ReactNode) => <Box sx={{ display: 'flex', gap: 1.5 }}>{children}</Box>;
+  const row = (children: ReactNode) => <div style={side}>{children}</div>;
   // The checkbox, its field and the two date pickers: the last slice.
   const dividendsAndDates = (
     <>
-      <FormControlLabel
-        control={<Checkbox checked={props.paysDividends} onChange={(e) => props.onPaysDividends(e.target.checked)} />}
-        label={t('Products.paysDividends')}
-      />
+      <KitCheckbox label={t('Products.paysDividends')} checked={props.paysDividends} onChange={props.onPaysDividends} />
       {props.paysDividends && (
         <FormTextInputWidget
           label={t('Products.dividendPercentage')}
@@ -107,12 +107,12 @@ function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }
     <>
       {/* Its growing box measures itself as it mounts, which forces a layout of all drawn so far. */}
       <FormTextInputWidget label="Description" maxLines={3} controller={c.description} name="description" validator={requiredText(t('Products.pleaseselectadescricao'))} />
-      {props.taxRow ? row([<Box key="t" sx={{ flex: 1 }}>{tax}</Box>, <Box key="m" sx={{ flex: 1 }}>{valueMin}</Box>]) : [tax, valueMin].map((f, i) => <Box key={i}>{f}</Box>)}
+      {props.taxRow ? row([<div key="t" style={half}>{tax}</div>, <div key="m" style={half}>{valueMin}</div>]) : [tax, valueMin].map((f, i) => <div key={i}>{f}</div>)}
       <FormTextInputWidget label={t('Products.value')} keyboardType="number" maxLines={1} controller={c.value} name="value" validator={requiredNumber(t('Products.value'), invalid)} />
     </>
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div style={column}>
       <FormTextInputWidget label={t('Products.name')} maxLines={1} controller={c.name} name="name" validator={requiredText(t('Products.pleaseenteraname'))} />
       {later ? (
         <CategoryDropdown
@@ -141,6 +141,6 @@ function Fields({ later, ...props }: ProductDataFieldsProps & { later: boolean }
       ) : (
         reserved(AMOUNTS_HEIGHT)
       )}
-    </Box>
+    </div>
   );
 }

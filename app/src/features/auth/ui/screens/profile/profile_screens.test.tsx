@@ -68,7 +68,7 @@ describe('EditProfileScreen', () => {
     if (!me.ok) throw new Error('no profile');
     renderWithApp(<EditProfileScreen user={me.value} />, { location: '/editprofile' });
     const phone = await screen.findByLabelText('Phone');
-    expect(phone.closest('.MuiInputBase-root')).toHaveTextContent('+244');
+    expect(phone.parentElement).toHaveTextContent('+244');
     expect(phone).toHaveValue('912345672');
     await user.clear(phone);
     await user.type(phone, '923777888');
