@@ -74,6 +74,27 @@ export const formClassesOf = classesByScheme('tv-form', (theme) => {
     button: containedButtonRule(theme),
     wide: 'width:100%',
     primary: tone(p.primary.main, p.primary.dark, p.primary.contrastText),
+    outlined: {
+      self: 'padding:5px 15px;box-shadow:none;background-color:transparent;border:1px solid currentColor',
+      more: (o: string) => `${o}:hover,${o}:active,${o}:focus-visible{box-shadow:none}`,
+    },
+    outlinedPrimary: {
+      self: `color:${p.primaryOnSurface};border-color:${p.primaryOnSurface}`,
+      more: (o: string) => `@media (hover: hover){${o}:hover{background-color:${alpha(p.primary.main, p.action.hoverOpacity)}}}`,
+    },
+    outlinedError: {
+      self: `color:${p.error.main};border-color:${alpha(p.error.main, 0.5)}`,
+      more: (o: string) => `@media (hover: hover){${o}:hover{background-color:${alpha(p.error.main, p.action.hoverOpacity)};border-color:${p.error.main}}}`,
+    },
+    outlinedDisabled: `color:${p.action.disabled};border-color:${p.action.disabledBackground};background-color:transparent;cursor:default;pointer-events:none`,
+    startIcon: {
+      self: 'display:inherit;margin-right:8px;margin-left:-4px',
+      more: (i: string) => `${i} > svg{font-size:20px}`,
+    },
+    endIcon: {
+      self: 'display:inherit;margin-left:8px;margin-right:-4px',
+      more: (i: string) => `${i} > svg{font-size:20px}`,
+    },
     disabled: {
       self: `color:${p.action.disabled};background-color:${p.action.disabledBackground};box-shadow:none;cursor:default;pointer-events:none`,
       more: (d: string) => `${d}:hover{box-shadow:none}`,

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
@@ -12,6 +12,7 @@ import { WarrantyItemFormWidget } from '../widgets/warranty_item_form_widget';
 import { WarrantyItemsListWidget } from '../widgets/warranty_items_list_widget';
 import { warrantyItemsViewModelProvider } from '../view_models/warranty_items_view_model';
 import type { WarrantyItemsState } from '../view_models/warranty_items_state';
+import { KitButton } from '../../../../shared/widgets/form/kit_button';
 
 const danger = (error: unknown) => vexaloSnackbar(String(error), { type: VexaloType.danger });
 
@@ -67,22 +68,15 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
         />
       ) : (
         <>
-          <Button variant="outlined" startIcon={<AddIcon />} onClick={() => vm.startAddingItem()} sx={{ minHeight: 48 }}>
+          <KitButton variant="outlined" startIcon={<AddIcon />} onClick={() => vm.startAddingItem()}>
             {t('Products.addWarrantyItem')}
-          </Button>
+          </KitButton>
           {(s.items.length > 0 || s.savedItems.length > 0) && (
-            <Button
-              variant="contained"
-              fullWidth
-              disabled={s.isSaving || save.pending}
-              endIcon={s.isSaving || save.pending ? undefined : <ArrowForwardIcon />}
-              onClick={() => save.submit()}
-              sx={{ minHeight: 48 }}
-            >
+            <KitButton fullWidth disabled={s.isSaving || save.pending} endIcon={s.isSaving || save.pending ? undefined : <ArrowForwardIcon />} onClick={() => save.submit()}>
               {s.isSaving || save.pending ? 'Saving...' : 'Save & Continue'}
-            </Button>
+            </KitButton>
           )}
-          <Button
+          <KitButton
             variant="outlined"
             fullWidth
             startIcon={<SkipNextIcon />}
@@ -91,10 +85,9 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
               vexaloSnackbar(t('Products.warrantyItemsSkipped'), { type: VexaloType.warning });
               void toMedia();
             }}
-            sx={{ minHeight: 48 }}
           >
             {t('Products.skipForNow')}
-          </Button>
+          </KitButton>
         </>
       )}
     </Box>

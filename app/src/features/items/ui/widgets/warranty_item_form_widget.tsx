@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Box, Button, Card, CardContent, IconButton, Typography } from '@mui/material';
+import { Box, Card, CardContent, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
@@ -7,6 +7,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import { FormTextInputWidget } from '../../../../shared/widgets/form/form_text_input_widget';
 import type { TextController } from '../../../../shared/widgets/form/text_controller';
+import { KitButton } from '../../../../shared/widgets/form/kit_button';
 
 export interface WarrantyItemFormWidgetProps {
   nameController: TextController;
@@ -60,12 +61,12 @@ export function WarrantyItemFormWidget(props: WarrantyItemFormWidgetProps) {
           </Box>
         )}
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button variant="outlined" color="error" fullWidth startIcon={<CancelOutlinedIcon />} disabled={props.isSaving} onClick={props.onCancel} sx={{ minHeight: 48 }}>
+          <KitButton variant="outlined" tone="error" fullWidth startIcon={<CancelOutlinedIcon />} disabled={props.isSaving} onClick={props.onCancel}>
             {t('common.cancel')}
-          </Button>
-          <Button variant="contained" fullWidth startIcon={props.isSaving ? undefined : <AddIcon />} disabled={props.isSaving} onClick={props.onAdd} sx={{ minHeight: 48 }}>
+          </KitButton>
+          <KitButton fullWidth startIcon={props.isSaving ? undefined : <AddIcon />} disabled={props.isSaving} onClick={props.onAdd}>
             {props.isSaving ? 'Saving...' : t('Products.addItem')}
-          </Button>
+          </KitButton>
         </Box>
       </CardContent>
     </Card>

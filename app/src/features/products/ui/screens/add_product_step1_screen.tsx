@@ -15,7 +15,7 @@ import { getProductTypeOptions } from '../view_models/product_type_option';
 import { dateText, parseDecimal } from '../view_models/product_form_values';
 import { ProductDataFields } from '../widgets/product_data_fields';
 import { noticeAfterMove } from '../widgets/notice_after_move';
-import { ContainedButton, KitSpinner } from '../../../../shared/widgets/form/contained_button';
+import { KitButton, KitSpinner } from '../../../../shared/widgets/form/kit_button';
 
 /** Runs `task` when the page is idle; the returned function cancels it. */
 function whenIdle(task: () => void): () => void {
@@ -111,9 +111,9 @@ export function AddProductStep1Screen() {
             showCategoryError={submitted && !category}
             inSlices
           />
-          <ContainedButton type="submit" fullWidth disabled={busy} style={submitSpace}>
+          <KitButton type="submit" fullWidth disabled={busy} style={submitSpace}>
             {busy ? <KitSpinner size={24} label={t('common.loading')} /> : t('Products.saveandContinue')}
-          </ContainedButton>
+          </KitButton>
         </KitForm>
       </div>
     </ScreenScaffold>

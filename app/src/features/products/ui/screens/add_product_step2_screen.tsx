@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
@@ -22,6 +22,7 @@ import { extensionOf } from '../view_models/media_rules';
 import { WizardStepBody } from '../widgets/wizard_step_body';
 import { noticeAfterMove } from '../widgets/notice_after_move';
 import { DocumentTypeBadge } from '../widgets/document_type_badge';
+import { KitButton } from '../../../../shared/widgets/form/kit_button';
 
 function UploadArea({ empty, caption, onTap }: { empty: boolean; caption: string; onTap: () => void }) {
   const Icon = empty ? CloudUploadOutlinedIcon : AddPhotoAlternateOutlinedIcon;
@@ -133,9 +134,9 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
           </Box>
         )}
         {chosen > 0 && (
-          <Button variant="contained" fullWidth disabled={busy} startIcon={busy ? undefined : <CloudUploadOutlinedIcon />} onClick={() => upload.submit()} sx={{ minHeight: 48 }}>
+          <KitButton fullWidth disabled={busy} startIcon={busy ? undefined : <CloudUploadOutlinedIcon />} onClick={() => upload.submit()}>
             {busy ? t('Products.uploading') : t('Products.uploadingallfiles')}
-          </Button>
+          </KitButton>
         )}
         {s.uploadMessage && (
           <Box role="status" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: failed ? 'error.light' : 'action.hover', color: failed ? 'error.contrastText' : 'text.primary' }}>
@@ -144,7 +145,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
           </Box>
         )}
         {!s.allUploadsCompleted && (
-          <Button
+          <KitButton
             variant="outlined"
             fullWidth
             startIcon={<SkipNextIcon />}
@@ -153,10 +154,9 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
               vexaloSnackbar(t('Products.mediaUploadSkipped'), { type: VexaloType.warning });
               void appRouter.goNamed('home');
             }}
-            sx={{ minHeight: 48 }}
           >
             {t('Products.skip')}
-          </Button>
+          </KitButton>
         )}
       </Box>
     );

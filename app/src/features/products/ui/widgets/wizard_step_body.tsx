@@ -1,10 +1,11 @@
 import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import { AsyncValueView, type AsyncState } from '../../../../shared/state';
 import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { ScreenScaffold } from '../../../../shared/widgets/screen_scaffold';
+import { KitButton } from '../../../../shared/widgets/form/kit_button';
 
 export interface WizardStepBodyProps<T> {
   title: string;
@@ -51,9 +52,9 @@ const StepContent = memo(function StepContent({ state, onRetry, content }: StepC
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 4 }}>
           <ErrorOutlineIcon color="error" sx={{ fontSize: 48 }} aria-hidden />
           <Typography role="alert">{`Error: ${String(e)}`}</Typography>
-          <Button variant="outlined" onClick={onRetry}>
+          <KitButton variant="outlined" onClick={onRetry}>
             {t('Products.retry')}
-          </Button>
+          </KitButton>
         </Box>
       )}
       data={content}

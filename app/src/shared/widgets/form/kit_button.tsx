@@ -13,22 +13,34 @@ export function KitSpinner({ size = 40, label }: { size?: number; label: string 
   );
 }
 
-export interface ContainedButtonProps {
+export interface KitButtonProps {
   children: ReactNode;
   type?: 'button' | 'submit';
   onClick?: () => void;
   disabled?: boolean;
   fullWidth?: boolean;
   style?: CSSProperties;
+  /** Filled (the default) or drawn by its outline alone. */
+  variant?: 'contained' | 'outlined';
+  /** An outlined button's colour. */
+  tone?: 'primary' | 'error';
+  startIcon?: ReactNode;
+  endIcon?: ReactNode;
 }
 
-/** A filled, rounded button in the primary colour; greyed and inert while disabled. */
-export function ContainedButton({ children, type = 'button', onClick, disabled = false, fullWidth = false, style }: ContainedButtonProps) {
+/** A rounded button, filled in the primary colour or outlined; greyed and inert while disabled. */
+export function KitButton({ children, type = 'button', onClick, disabled = false, fullWidth = false, style, variant = 'contained', tone = 'primary', startIcon, endIcon }: KitButtonProps) {
   const c = useFormClasses();
-  const classes = [c.button, disabled ? c.disabled : c.primary, fullWidth ? c.wide : ''].join(' ');
+  const look =
+    variant === 'outlined'
+      ? [c.outlined, disabled ? c.outlinedDisabled : tone === 'error' ? c.outlinedError : c.outlinedPrimary]
+      : [disabled ? c.disabled : c.primary];
+  const classes = [c.button, ...look, fullWidth ? c.wide : ''].join(' ');
   return (
     <button type={type} className={classes} disabled={disabled} onClick={onClick} style={style}>
+      {startIcon && <span className={c.startIcon}>{startIcon}</span>}
       {children}
+      {endIcon && <span className={c.endIcon}>{endIcon}</span>}
     </button>
   );
 }
