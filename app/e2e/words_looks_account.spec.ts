@@ -41,7 +41,7 @@ test.describe('a new account in Portuguese', () => {
     const field = page.getByLabel('Telemóvel');
     await expect(field).toHaveValue('923456789');
     // "+244" once: the fixed prefix, not again inside the value.
-    const shown = await field.evaluate((input: HTMLInputElement) => `${input.closest('.MuiInputBase-root')?.textContent ?? ''} ${input.value}`);
+    const shown = await field.evaluate((input: HTMLInputElement) => `${input.parentElement?.textContent ?? ''} ${input.value}`);
     expect(shown.match(/\+244/g)).toHaveLength(1);
     await field.fill('912000111');
     await page.getByRole('button', { name: 'Guardar' }).click();

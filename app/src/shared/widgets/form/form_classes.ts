@@ -44,7 +44,7 @@ export const formClassesOf = classesByScheme('tv-form', (theme) => {
     floating: {
       self: '',
       more: (f: string) =>
-        `${f}:not(:focus-within) label{transform:translate(14px, 16px) scale(1);max-width:calc(100% - 24px)}` +
+        `${f}:not(:focus-within) label{transform:translate(14px, 16px) scale(1);max-width:calc(100% - 24px);pointer-events:none}` +
         `${f}:not(:focus-within) legend{max-width:0.01px}` +
         `${f}:not(:focus-within) input::placeholder{opacity:0}`,
     },

@@ -126,6 +126,9 @@ export function SearchSelect({ label, searchHint, options, value, onChange, onBl
           autoComplete="off"
           placeholder={searchHint}
           value={typed ?? value ?? ''}
+          // Opens as the press starts: the label moving up as the field takes the focus may be under
+          // the finger when it lifts, and that press would end on the label instead.
+          onMouseDown={() => !open && show()}
           onClick={() => !open && show()}
           onChange={(e) => {
             setTyped(e.target.value);
