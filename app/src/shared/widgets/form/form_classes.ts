@@ -25,15 +25,20 @@ export const formClassesOf = classesByScheme('tv-form', (theme) => {
   return {
     ...outlinedFieldRules(theme),
     area: {
-      // Two pixels more above and below the lines, as the toolkit's growing field is drawn.
-      self: 'resize:none;overflow:auto;field-sizing:content;min-height:1.4375em;height:auto;padding-top:18.5px;padding-bottom:18.5px',
+      // The space above and below the lines stays put while they scroll; one line is drawn 4 px taller,
+      // as the toolkit draws its growing field.
+      self: 'resize:none;overflow:auto;field-sizing:content;min-height:calc(1.4375em + 4px);height:auto;padding-top:0;padding-bottom:0;margin:16.5px 0',
       more: (a: string) => `${a}:focus{outline:0}`,
     },
     prefix: 'margin-left:8px;font-size:14px',
-    // The chooser's text is the toolkit's default size, not the kit's 14 px.
-    large: {
+    // The chooser is drawn as the toolkit's own outlined field: its default text size, corners and
+    // outline, not the kit's 14 px, corners of 8 and black outline.
+    chooser: {
       self: '',
-      more: (f: string) => `${f} input{font-size:1rem}` + `${f} > div{font-size:1rem}`,
+      more: (f: string) =>
+        `${f} input{font-size:1rem}` +
+        `${f} > div{font-size:1rem;border-radius:${theme.shape.borderRadius}px}` +
+        `${f} fieldset{border-color:${alpha(dark ? '#fff' : '#000', 0.23)}}`,
     },
     // A field with a message: label, outline and message in the error colour, focused or not.
     invalid: {

@@ -108,7 +108,7 @@ export function SearchSelect({ label, searchHint, options, value, onChange, onBl
   };
 
   return (
-    <div className={[c.field, c.large, value === null && typed === null ? c.floating : '', error ? c.invalid : ''].join(' ')}>
+    <div className={[c.field, c.chooser, value === null && typed === null ? c.floating : '', error ? c.invalid : ''].join(' ')}>
       <label className={c.label} htmlFor={id} id={`${id}-label`}>
         {label}
       </label>
