@@ -4,6 +4,7 @@ import { useEnclosingForm, type Validator } from './form_controller';
 import { enterHint } from './enter_hint';
 import type { TextController } from './text_controller';
 import { KEYBOARD_ICON, KitIcon, useFormClasses } from './kit_icons';
+import { FieldOutline } from './field_outline';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'visiblePassword' | 'phone';
 
@@ -135,12 +136,7 @@ export function FormTextInputWidget({
             }}
           />
         )}
-        {/* The outline, with a notch as wide as the label where the label crosses it. */}
-        <fieldset aria-hidden="true" className={c.outline}>
-          <legend className={c.legend}>
-            <span>{label}</span>
-          </legend>
-        </fieldset>
+        <FieldOutline label={label} classes={c} />
       </div>
       {error !== null && (
         <p id={helperId} className={`${c.helper} ${c.helperError}`}>

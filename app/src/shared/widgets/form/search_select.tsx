@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ARROW_DROP_DOWN_ICON, KitIcon, useFormClasses } from './kit_icons';
+import { FieldOutline } from './field_outline';
 
 // Where the page has no top layer for it (an old web view, tests), the list is a fixed box over the page.
 const topLayer = typeof HTMLElement !== 'undefined' && 'showPopover' in HTMLElement.prototype;
@@ -161,11 +162,7 @@ export function SearchSelect({ label, searchHint, options, value, onChange, onBl
             <KitIcon path={ARROW_DROP_DOWN_ICON} className={c.svg} />
           </button>
         </span>
-        <fieldset aria-hidden="true" className={c.outline}>
-          <legend className={c.legend}>
-            <span>{label}</span>
-          </legend>
-        </fieldset>
+        <FieldOutline label={label} classes={c} />
       </div>
       {open && (
         <ul

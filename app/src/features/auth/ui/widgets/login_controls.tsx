@@ -2,6 +2,7 @@ import { useId, useSyncExternalStore, type ButtonHTMLAttributes, type ReactNode 
 import { useTheme } from '@mui/material/styles';
 import type { TextController } from '../../../../shared/widgets/form/text_controller';
 import { loginClassesOf } from './login_classes';
+import { FieldOutline } from '../../../../shared/widgets/form/field_outline';
 
 export const useLoginClasses = () => loginClassesOf(useTheme());
 
@@ -52,12 +53,7 @@ export function LoginField({ label, placeholder, icon, controller, name, type, a
           value={text}
           onChange={(e) => (controller.text = e.target.value)}
         />
-        {/* The outline, with a notch as wide as the label where the label crosses it. */}
-        <fieldset aria-hidden="true" className={c.outline}>
-          <legend className={c.legend}>
-            <span>{label}</span>
-          </legend>
-        </fieldset>
+        <FieldOutline label={label} classes={c} />
       </div>
     </div>
   );
