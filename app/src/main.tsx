@@ -53,7 +53,7 @@ export async function main(): Promise<void> {
   }
   // The start address opens the start screen: the router begins there, so the first render draws
   // that screen rather than a redirect that a second render follows.
-  if (location.pathname === '/') history.replaceState(history.state, '', `/init${location.search}${location.hash}`);
+  if (location.pathname === '/') history.replaceState(history.state, '', '/init');
   // On a fresh device the first render waits for the login screen's code (fetched with the entry):
   // a render that finds it missing suspends and draws it again later in small slices. The router's
   // first location is ready before it too (else its fallback is drawn first, then the form).
