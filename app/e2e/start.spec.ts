@@ -20,6 +20,14 @@ test('a fresh profile sees the login screen at once, and the app takes it over o
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
+    // What the app's first drawing in its root holds: the form itself, not a redirect drawn first.
+    const seeRoot = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      seeRoot.disconnect();
+      (window as unknown as { firstDrawing: string }).firstDrawing = root.querySelector('input[type="password"]') ? 'form' : root.innerHTML;
+    });
+    seeRoot.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   // The page itself draws the login screen (rendered at build time); the app's own replaces it.
@@ -30,6 +38,7 @@ test('a fresh profile sees the login screen at once, and the app takes it over o
   await expect(page.getByText('Error on Login')).toHaveCount(0);
   await expect(page).toHaveTitle('Tavorina');
   expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { firstDrawing: string }).firstDrawing)).toBe('form');
 });
 
 test('a stored configuration with userId 7 and a token opens home, and requests carry the token', async ({ page }) => {

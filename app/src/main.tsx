@@ -51,9 +51,13 @@ export async function main(): Promise<void> {
     void import('./features/home/ui/screens/home_screen');
     void import('./features/config/ui/widgets/session_gate');
   }
+  // The start address opens the start screen: the router begins there, so the first render draws
+  // that screen rather than a redirect that a second render follows.
+  if (location.pathname === '/') history.replaceState(history.state, '', '/init');
   // On a fresh device the first render waits for the login screen's code (fetched with the entry):
-  // a render that finds it missing suspends and draws it again later in small slices.
-  await Promise.all([initI18n(), likelyLoginLoaded()]);
+  // a render that finds it missing suspends and draws it again later in small slices. The router's
+  // first location is ready before it too (else its fallback is drawn first, then the form).
+  await Promise.all([initI18n(), likelyLoginLoaded(), home ? undefined : appRouter.settled()]);
   liveAppStart();
   const access = new ProviderAccess(createAppQueryClient(), new ViewModelRegistry());
   // The start screen installs the hook again when it opens; a page opened straight from its

@@ -1,93 +1,57 @@
-// The login form drawn by the stack alone with MUI's controls (bar, icon, outlined fields with icons,
-// the two buttons, the credit button), no app code. The app's login now draws its own plain controls,
-// so this page does more than the app's: the app's ratio to it understates what the app adds.
-import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import FormControl from '@mui/material/FormControl';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import EmailIcon from '@mui/icons-material/Email';
-import PasswordIcon from '@mui/icons-material/Password';
+// The login form drawn by the stack alone: React, MUI's theme with CssBaseline, emotion, our theme,
+// Roboto and the query client, with the login screen's own plain controls and class rules (imported
+// from the app, so the markup and rules are the app's), no translations, router or account state.
+import { useState, type FormEvent } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createAppQueryClient } from '../../src/shared/state/query_client';
+import { TextController } from '../../src/shared/widgets/form/text_controller';
+import { EMAIL_ICON, LoginButton, LoginField, LoginIcon, PASSWORD_ICON, useLoginClasses } from '../../src/features/auth/ui/widgets/login_controls';
 import { mount } from './stack';
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '8px', fontSize: 14 },
-  '& .MuiOutlinedInput-notchedOutline': { '& legend': { fontSize: '0.75rem' }, borderWidth: 1, borderColor: '#000' },
-};
-
-function Field({ id, label, type, hint, icon, autoComplete }: { id: string; label: string; type: string; hint: string; icon: ReactNode; autoComplete: string }) {
-  const [text, setText] = useState('');
-  return (
-    <FormControl fullWidth variant="outlined" sx={fieldSx}>
-      <InputLabel htmlFor={id} shrink>
-        {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        name={id}
-        label={label}
-        notched
-        fullWidth
-        type={type}
-        placeholder={hint}
-        autoComplete={autoComplete}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        inputProps={{ style: { fontSize: 14 } }}
-        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
-      />
-    </FormControl>
-  );
-}
-
 function LoginPage() {
+  const c = useLoginClasses();
+  const [email] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const submit = (e: FormEvent) => e.preventDefault();
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar sx={{ justifyContent: 'center' }}>
-          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 500 }}>
-            Sign in
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, textAlign: 'center' }}>
-        <Box sx={{ height: 12 }} />
-        <Box component="img" src="/assets/images/icons/app_icon.png" alt="Tavorina" width={100} height={100} sx={{ display: 'block', mx: 'auto' }} />
-        <Box sx={{ height: 12 }} />
-        <Typography sx={{ color: 'secondary.main' }}>Invest in what you believe in</Typography>
-        <Box sx={{ height: 12 }} />
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ textAlign: 'start' }}>
-          <Box sx={{ border: (t) => `1px solid ${t.palette.primary.main}`, borderRadius: '8px', overflowY: 'auto', maxHeight: '100%' }}>
-            <Box sx={{ m: '10px' }}>
-              <Field id="email" label="E-mail" type="email" hint="Ex: ana.lopes@example.ao" icon={<EmailIcon aria-hidden />} autoComplete="username" />
-              <Box sx={{ height: 10 }} />
-              <Field id="password" label="Password" type="password" hint="Enter your password" icon={<PasswordIcon aria-hidden />} autoComplete="current-password" />
-              <Box sx={{ height: 10 }} />
-              <Stack direction="row" sx={{ justifyContent: 'space-around' }}>
-                <Button variant="contained" color="secondary">
-                  Sign up
-                </Button>
-                <Button variant="contained" color="primary" type="submit">
+    <div className={c.page}>
+      <header className={c.bar}>
+        <div className={c.toolbar}>
+          <h1 className={c.title}>Sign in</h1>
+        </div>
+      </header>
+      <main className={c.main}>
+        <div className={c.gap12} />
+        <img className={c.icon} src="/assets/images/icons/app_icon.png" alt="Tavorina" width={100} height={100} />
+        <div className={c.gap12} />
+        <p className={c.subtitle}>Invest in what you believe in</p>
+        <div className={c.gap12} />
+        <form className={c.form} noValidate onSubmit={submit}>
+          <div className={c.frame}>
+            <div className={c.inner}>
+              <LoginField label="E-mail" type="email" icon={<LoginIcon path={EMAIL_ICON} />} placeholder="Ex: ana.lopes@example.ao" controller={email} name="email" autoComplete="username" />
+              <div className={c.gap10} />
+              <LoginField label="Password" type="password" icon={<LoginIcon path={PASSWORD_ICON} />} placeholder="Enter your password" controller={password} name="password" autoComplete="current-password" />
+              <div className={c.gap10} />
+              <div className={c.row}>
+                <LoginButton tone="secondary">Sign up</LoginButton>
+                <LoginButton tone="primary" type="submit">
                   Sign in
-                </Button>
-              </Stack>
-            </Box>
-          </Box>
-        </Box>
-      </Box>
-      <Box component="footer" sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Button variant="contained" color="inherit">
-          Made by Tavorina
-        </Button>
-      </Box>
-    </Box>
+                </LoginButton>
+              </div>
+            </div>
+          </div>
+        </form>
+      </main>
+      <footer className={c.footer}>
+        <LoginButton tone="credit">Made by Tavorina</LoginButton>
+      </footer>
+    </div>
   );
 }
 
-mount(<LoginPage />);
+mount(
+  <QueryClientProvider client={createAppQueryClient()}>
+    <LoginPage />
+  </QueryClientProvider>,
+);

@@ -10,7 +10,7 @@ const LIBRARIES = [
   ['MUI', /node_modules\/@mui\//],
   ['emotion', /node_modules\/@emotion\//],
   ['react-query', /node_modules\/@tanstack\//],
-  ['the app (theme, query client, credential store)', /app\/src\//],
+  ['the app (theme, login controls, query client, credential store)', /app\/src\//],
   ['the floor page', /bench\/stack_floor\//],
 ];
 

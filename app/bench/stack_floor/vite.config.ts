@@ -1,5 +1,6 @@
 // The floor pages, built like the app: the stack-floor pages (the app's libraries: React, MUI with
-// our theme, emotion, react-query; none of the app's own code) in production, hashed files under
+// our theme, emotion, react-query; of the app's own code only the theme, the query client, the
+// credential store and the login's plain controls) in production, hashed files under
 // /assets/, precompressed; the static pages of app/bench/floor/ copied as they are; and a service
 // worker of the floor's own, made by the same generator with the app's worker settings, so a floor
 // page's returning visit loads from a precache as the app's does. The output folder is served as
