@@ -34,7 +34,7 @@ test('every control of the home answers a tap over 48 x 48 and the keyboard', as
         return hit === el || el.contains(hit);
       });
     });
-    expect(hits, await control.getAttribute('aria-label')).toEqual([true, true, true, true]);
+    expect(hits, (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').toEqual([true, true, true, true]);
   }
 
   // The section's arrow opens the categories; Enter on the search bar opens the search.
