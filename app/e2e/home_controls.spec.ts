@@ -34,11 +34,16 @@ test('every control of the home answers a tap over 48 x 48 and the keyboard', as
         return hit === el || el.contains(hit);
       });
     });
-    expect(hits, (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').toEqual([true, true, true, true]);
+    expect(hits, (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   }
 
   // The section's arrow opens the categories; Enter on the search bar opens the search.
-  await controls[0].click({ position: { x: 38, y: 15 } });
+  await controls[0].click({ position: { x: 35, y: 15 } });
   await expect(page).toHaveURL(/\/categories$/);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Top rated' })).toBeVisible();

@@ -35,7 +35,7 @@ export function HomeBottomBar({ index, onSelect, badge, onAdd }: HomeBottomBarPr
   const dotted = (path: string) => (
     <span className={c.badge}>
       <PlainIcon path={path} />
-      <span className={c.dot} />
+      <span aria-hidden="true" className={c.dot} />
     </span>
   );
   return (
@@ -56,8 +56,10 @@ export function HomeBottomBar({ index, onSelect, badge, onAdd }: HomeBottomBarPr
             ) : (
               <span className={c.badge} data-testid="history-badge">
                 <PlainIcon path={ICON_PATHS.creditCard} />
-                {/* The toolkit's badge class: the home's snapshot leaves the count out by it. */}
-                <span className={`${c.count} MuiBadge-badge`}>{badge}</span>
+                {/* Not part of the button's name, as the toolkit's badge; its class lets the home's snapshot leave the count out. */}
+                <span aria-hidden="true" className={`${c.count} MuiBadge-badge`}>
+                  {badge}
+                </span>
               </span>
             ),
           )}
