@@ -1,46 +1,37 @@
-import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../../config/app_router';
-import { CardButton } from '../card_button';
 import { CustomImage } from '../custom_image';
-import { memoByTheme } from '../theme_memo';
 import { mediaAddress } from '../media_address';
+import { pressRule } from '../plain_controls';
+import { classesByTheme, typographyRule } from '../theme_classes';
 import type { CardCategory } from './card_data';
 
 export interface CategoryCardProps {
   category: CardCategory;
 }
 
-// The home screen's strip and the categories page repeat it: styles made once per theme.
-const stylesOf = memoByTheme((theme) => ({
-  button: { display: 'flex', flexDirection: 'column', alignItems: 'center', width: 70, textAlign: 'center' },
-  picture: { width: 70, height: 70, borderRadius: '50%', overflow: 'hidden', backgroundColor: theme.palette.background.paper, boxShadow: theme.shadows[2] },
-  name: {
-    ...(theme.typography.body1 as CSSProperties),
-    margin: '10px 0 0',
-    width: 70,
-    borderRadius: '10px',
-    color: theme.palette.text.secondary,
-    fontSize: 12,
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-}) satisfies Record<string, CSSProperties>);
+// The home screen's strip and the categories page repeat it: a plain button with class rules made
+// once per theme.
+const classesOf = classesByTheme('tv-category', (theme) => ({
+  button: pressRule(theme, 'display:flex;flex-direction:column;align-items:center;justify-content:center;width:70px;text-align:center;border-radius:10px'),
+  picture: `width:70px;height:70px;border-radius:50%;overflow:hidden;background-color:${theme.palette.background.paper};box-shadow:${theme.shadows[2]}`,
+  name:
+    `${typographyRule(theme, 'body1')};margin:10px 0 0;width:70px;border-radius:10px;color:${theme.palette.text.secondary};font-size:12px;` +
+    'text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+}));
 
 /** A round category picture above its name; a tap opens the category's products. */
 export function CategoryCard({ category }: CategoryCardProps) {
   const { t } = useTranslation();
-  const s = stylesOf(useTheme());
+  const c = classesOf(useTheme());
   const open = () => void appRouter.push(`/category_detail/${category.id}/${encodeURIComponent(category.name)}`);
   return (
-    <CardButton onClick={open} aria-label={t('kit.category', { Name: category.name })} style={s.button}>
-      <div style={s.picture}>
+    <button type="button" onClick={open} aria-label={t('kit.category', { Name: category.name })} className={c.button}>
+      <div className={c.picture}>
         <CustomImage image={mediaAddress(category.image)} height={70} width={70} fit="cover" />
       </div>
-      <p style={s.name}>{category.name}</p>
-    </CardButton>
+      <p className={c.name}>{category.name}</p>
+    </button>
   );
 }

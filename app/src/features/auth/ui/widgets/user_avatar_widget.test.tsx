@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../../../test/render';
 import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
@@ -46,5 +46,21 @@ describe('the user panel', () => {
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
     expect(await screen.findByText('Logout failed: Exception: Failed to clear local data')).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/home');
+  });
+});
+
+describe('the avatar', () => {
+  it("shows the user's photo, and the person icon once the photo cannot be loaded", async () => {
+    renderWithApp(<UserAvatarWidget />, { location: '/home' });
+    const button = await screen.findByRole('button', { name: 'Open account panel' });
+    const photo = await waitFor(() => {
+      const img = button.querySelector('img');
+      expect(img?.getAttribute('src')).toMatch(/photos\/demo-/);
+      return img!;
+    });
+    expect(button.querySelector('svg')).toBeNull();
+    fireEvent.error(photo);
+    expect(button.querySelector('img')).toBeNull();
+    expect(button.querySelector('svg')).not.toBeNull();
   });
 });

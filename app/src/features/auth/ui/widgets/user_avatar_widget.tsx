@@ -1,19 +1,52 @@
 import { useState } from 'react';
-import Avatar from '@mui/material/Avatar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import PersonIcon from '@mui/icons-material/Person';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
+import { classesByTheme } from '../../../../shared/widgets/theme_classes';
+import { iconButtonHover, ICON_PATHS, PlainIcon, pressRule } from '../../../../shared/widgets/plain_controls';
 import { configViewModelProvider } from '../../../config/public';
 import { authViewModelProvider } from '../view_models/auth_view_model';
 import { UserPanel } from './user_panel';
 import { signOut } from './sign_out';
+
+// The home header draws it in its first frame: a plain button and disc with class rules made once
+// per theme, as the toolkit's icon button and avatar look.
+const classesOf = classesByTheme('tv-avatar', (theme) => ({
+  button: pressRule(
+    theme,
+    'display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;padding:4px;margin-right:16px;border-radius:50%;' +
+      `font-size:1.5rem;text-align:center;color:${theme.palette.action.active};transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    { more: iconButtonHover(theme) },
+  ),
+  disc:
+    'position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;width:40px;height:40px;' +
+    `font-family:${theme.typography.fontFamily};font-size:1.25rem;line-height:1;border-radius:50%;overflow:hidden;user-select:none`,
+  empty: `color:${theme.palette.background.default};background-color:${theme.palette.mode === 'light' ? theme.palette.grey[400] : theme.palette.grey[600]}`,
+  photo: 'width:100%;height:100%;text-align:center;object-fit:cover;color:transparent;text-indent:10000px',
+}));
+
+/** The user's photo in a disc; the person icon while there is none or it cannot be loaded. */
+function AvatarDisc({ photo }: { photo: string | undefined }) {
+  const c = classesOf(useTheme());
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = photo !== undefined && failed !== photo;
+  // The toolkit's avatar class: the home's snapshot empties the disc by it.
+  return (
+    <span className={`${c.disc} ${shown ? '' : c.empty} MuiAvatar-root`}>
+      {shown ? (
+        <img src={photo} alt="" className={c.photo} onError={() => setFailed(photo)} />
+      ) : (
+        <PlainIcon path={ICON_PATHS.person} />
+      )}
+    </span>
+  );
+}
 
 /** The signed-in user's photo in the home header; a tap opens the user panel. */
 export function UserAvatarWidget() {
@@ -21,39 +54,55 @@ export function UserAvatarWidget() {
   const [config] = useViewModel(configViewModelProvider);
   const [, auth] = useViewModel(authViewModelProvider);
   const [open, setOpen] = useState(false);
+  // The panel and the sign-out dialog are made when first needed, not with the header.
+  const [opened, setOpened] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const photo = config.status === 'data' && config.value.photo ? mediaAddress(config.value.photo) : undefined;
+  const c = classesOf(useTheme());
 
   return (
     <>
-      <IconButton onClick={() => setOpen(true)} aria-label={t('userPanel.open')} sx={{ mr: 2, p: 0.5 }} data-testid="user-avatar">
-        <Avatar src={photo} alt="" sx={{ width: 40, height: 40 }}>
-          <PersonIcon />
-        </Avatar>
-      </IconButton>
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      <button
+        type="button"
+        className={c.button}
+        onClick={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
+        aria-label={t('userPanel.open')}
+        data-testid="user-avatar"
       >
-        <UserPanel
+        <AvatarDisc photo={photo} />
+      </button>
+      {opened && (
+        <Drawer
+          anchor="bottom"
+          open={open}
           onClose={() => setOpen(false)}
-          onProfile={() => {
-            setOpen(false);
-            void appRouter.pushNamed('profile');
+          slotProps={{
+            paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
           }}
-          onSignOut={() => {
-            setOpen(false);
-            void signOut(auth, setSigningOut);
-          }}
-        />
-      </Drawer>
-      <Dialog open={signingOut}>
-        <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-          <CircularProgress aria-label={t('userPanel.signingOut')} />
-        </DialogContent>
-      </Dialog>
+        >
+          <UserPanel
+            onClose={() => setOpen(false)}
+            onProfile={() => {
+              setOpen(false);
+              void appRouter.pushNamed('profile');
+            }}
+            onSignOut={() => {
+              setOpen(false);
+              void signOut(auth, setSigningOut);
+            }}
+          />
+        </Drawer>
+      )}
+      {opened && (
+        <Dialog open={signingOut}>
+          <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+            <CircularProgress aria-label={t('userPanel.signingOut')} />
+          </DialogContent>
+        </Dialog>
+      )}
     </>
   );
 }

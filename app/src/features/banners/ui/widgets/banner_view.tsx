@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
@@ -15,6 +14,7 @@ import type { BannerModel } from '../../domain/models/banner_model';
 import { BannerTextCard } from './banner_text_card';
 import { CustomImage } from '../../../../shared/widgets/custom_image';
 import { classesByTheme } from '../../../../shared/widgets/theme_classes';
+import { pressRule } from '../../../../shared/widgets/plain_controls';
 
 // Every banner is drawn in the home's first frame: plain elements with class rules made once per
 // theme, not the toolkit's style runtime for each of their boxes.
@@ -24,11 +24,7 @@ const classesOf = classesByTheme('tv-banner', (theme) => ({
   fill: 'width:100%;height:100%',
   picture: `position:relative;width:100%;height:100%;border-radius:36px;overflow:hidden;box-shadow:${theme.shadows[2]};background-color:${theme.palette.action.hover}`,
   caption: 'position:absolute;right:10px;bottom:10px;max-width:85%;display:flex;justify-content:flex-end',
-  link: {
-    // A link does not centre its text as the button it was did.
-    self: 'width:100%;height:100%;display:block;border-radius:36px;text-align:center',
-    more: (link) => `${link}.Mui-focusVisible{outline:2px solid ${theme.palette.primary.main}}`,
-  },
+  link: pressRule(theme, 'width:100%;height:100%;display:block;border-radius:36px;text-align:center'),
 }));
 
 function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth: number }) {
@@ -52,9 +48,9 @@ function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth:
   }
   // A real link to the product (open in a new tab, copy its address); a plain click opens it in place.
   return (
-    <ButtonBase {...appRouter.link('/product_detail', product)} className={c.link} aria-label={banner.title}>
+    <a {...appRouter.link('/product_detail', product)} className={c.link} aria-label={banner.title}>
       {picture}
-    </ButtonBase>
+    </a>
   );
 }
 

@@ -1,14 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from '../../../../config/router';
 import { useQuery } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
-import { Badge, BottomNavigation, BottomNavigationAction, Box, Fab, Paper } from '@mui/material';
-import HomeIcon from '@mui/icons-material/Home';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import CreditCardIcon from '@mui/icons-material/CreditCard';
-import MenuIcon from '@mui/icons-material/Menu';
-import AddIcon from '@mui/icons-material/Add';
+import { useTheme } from '@mui/material/styles';
 import { AsyncState, useProviderAccess, useViewModel, type ProviderAccess } from '../../../../shared/state';
 import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
@@ -19,7 +12,13 @@ import { HomeView } from './views/home_view';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
-import { earlyHomeRequestsPending, releaseEarlyHomeRequests, whenEarlyHomeRequestsAnswered } from './home_early_requests';
+import { HomeBottomBar } from '../widgets/home_bottom_bar';
+import { BAR_HEIGHT, homeBarClassesOf } from '../widgets/home_bar_classes';
+import {
+  earlyHomeRequestsPending,
+  releaseEarlyHomeRequests,
+  whenEarlyHomeRequestsAnswered,
+} from './home_early_requests';
 
 // The other pages of the bar load on demand (and once the first page is on view), so opening the
 // home screen runs only the code of its first page.
@@ -30,12 +29,6 @@ const FavoriteScreen = lazy(() => loadFavorites().then((m) => ({ default: m.Favo
 const OrdersScreen = lazy(() => loadHistory().then((m) => ({ default: m.OrdersScreen })));
 const MenuDrawer = lazy(() => loadMenu().then((m) => ({ default: m.MenuDrawer })));
 
-const pageLoading = (
-  <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-    <LoadingWidget />
-  </Box>
-);
-
 /** What the history icon shows for the count's state. */
 export function historyBadge(state: AsyncState<number>): string | null {
   if (state.status === 'loading') return '...';
@@ -43,7 +36,6 @@ export function historyBadge(state: AsyncState<number>): string | null {
   return state.value < 1 ? null : String(state.value);
 }
 
-const BAR_HEIGHT = 64;
 /** The longest the first drawing waits for the start-up answers. */
 const FIRST_DRAW_WAIT_MS = 400;
 
@@ -74,7 +66,6 @@ export function HomeScreen() {
 }
 
 function HomeScaffold() {
-  const { t } = useTranslation();
   const entry = useLocation().key;
   const access = useProviderAccess();
   if (!pagesOf.has(access)) pagesOf.set(access, new Map());
@@ -102,91 +93,40 @@ function HomeScaffold() {
   }, []);
   // The other pages' code, once this one is on view.
   useEffect(() => {
-    const timer = setTimeout(() => void Promise.all([loadFavorites(), loadHistory(), loadMenu()]).catch(() => {}), 1000);
+    const timer = setTimeout(
+      () => void Promise.all([loadFavorites(), loadHistory(), loadMenu()]).catch(() => {}),
+      1000,
+    );
     return () => clearTimeout(timer);
   }, []);
   useEffect(preloadAddProductStep1, []);
 
   // The pages are made once; only the selected one is mounted.
   const pages = useMemo<(() => ReactNode)[]>(
-    () => [() => <HomeView />, () => <FavoriteScreen />, () => <Box />, () => <OrdersScreen />, () => <MenuDrawer />],
+    () => [() => <HomeView />, () => <FavoriteScreen />, () => <div />, () => <OrdersScreen />, () => <MenuDrawer />],
     [],
   );
+  const c = homeBarClassesOf(useTheme());
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Suspense fallback={pageLoading}>{pages[index]()}</Suspense>
-      </Box>
-      <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <Paper
-          elevation={8}
-          square
-          sx={{
-            height: `calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
-            pb: 'env(safe-area-inset-bottom)',
-            // The notch around the docked add button.
-            mask: 'radial-gradient(circle 36px at 50% 0, transparent 35px, #000 36px)',
-            WebkitMask: 'radial-gradient(circle 36px at 50% 0, transparent 35px, #000 36px)',
-          }}
+    <div className={c.frame}>
+      <div className={c.page}>
+        <Suspense
+          fallback={
+            <div className={c.pageLoading}>
+              <LoadingWidget />
+            </div>
+          }
         >
-          <BottomNavigation
-            component="nav"
-            aria-label={t('home.navigation')}
-            showLabels
-            value={index}
-            onChange={(_, v: number) => {
-              if (v !== 2) setIndex(v);
-            }}
-            // Five destinations fit 360 wide: the toolkit's 80-pixel minimum would not.
-            sx={{ height: BAR_HEIGHT, bgcolor: 'transparent', '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 } }}
-          >
-            <BottomNavigationAction value={0} label={t('home.start')} icon={index === 0 ? <HomeIcon /> : <HomeOutlinedIcon />} />
-            <BottomNavigationAction
-              value={1}
-              label={t('home.favorites')}
-              icon={
-                <Badge variant="dot" color="error">
-                  <FavoriteBorderIcon />
-                </Badge>
-              }
-            />
-            <BottomNavigationAction value={2} disabled aria-hidden tabIndex={-1} label="" icon={<Box sx={{ width: 24, height: 24 }} />} />
-            <BottomNavigationAction
-              value={3}
-              label={t('home.history')}
-              icon={
-                badge === null ? (
-                  <CreditCardIcon />
-                ) : (
-                  <Badge badgeContent={badge} color="error" data-testid="history-badge">
-                    <CreditCardIcon />
-                  </Badge>
-                )
-              }
-            />
-            <BottomNavigationAction
-              value={4}
-              label={t('home.menu')}
-              icon={
-                <Badge variant="dot" color="error">
-                  <MenuIcon />
-                </Badge>
-              }
-            />
-          </BottomNavigation>
-        </Paper>
-        {!keyboardOpen && (
-          <Fab
-            color="primary"
-            aria-label={t('home.add_product')}
-            onClick={() => appRouter.pushNamed('add_product_step_1')}
-            sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', boxShadow: 5 }}
-          >
-            <AddIcon />
-          </Fab>
-        )}
-      </Box>
-    </Box>
+          {pages[index]()}
+        </Suspense>
+      </div>
+      <HomeBottomBar
+        index={index}
+        onSelect={(v) => v !== 2 && setIndex(v)}
+        badge={badge}
+        onAdd={keyboardOpen ? undefined : () => void appRouter.pushNamed('add_product_step_1')}
+      />
+    </div>
   );
 }

@@ -1,5 +1,6 @@
-import { alpha, IconButton } from '@mui/material';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { useTheme } from '@mui/material/styles';
+import { ICON_PATHS, PlainIcon } from '../../../../shared/widgets/plain_controls';
+import { homeClassesOf } from './home_classes';
 
 export interface ArrowIconButtonProps {
   action: () => void;
@@ -7,25 +8,15 @@ export interface ArrowIconButtonProps {
   label: string;
 }
 
-/** A small round forward arrow that opens a section's full list. */
+/**
+ * A small round forward arrow that opens a section's full list. The circle is 30 wide; the touch
+ * target reaches 48, above the strip that follows.
+ */
 export function ArrowIconButton({ action, label }: ArrowIconButtonProps) {
+  const c = homeClassesOf(useTheme());
   return (
-    <IconButton
-      onClick={action}
-      aria-label={label}
-      sx={(theme) => ({
-        width: 30,
-        height: 30,
-        // The visible circle stays 30 wide; the touch target reaches 48 (the theme's hit area of every button).
-        p: 0,
-        position: 'relative',
-        // Above the strip that follows, so the lower part of the target is not covered by it.
-        zIndex: 1,
-        bgcolor: theme.palette.background.paper,
-        border: `1px solid ${alpha(theme.palette.primary.main, 0.3)}`,
-      })}
-    >
-      <ArrowForwardIcon sx={{ fontSize: 20, color: 'primary.main' }} />
-    </IconButton>
+    <button type="button" className={c.arrow} onClick={action} aria-label={label}>
+      <PlainIcon path={ICON_PATHS.arrowForward} size={20} />
+    </button>
   );
 }

@@ -1,11 +1,40 @@
 import { alpha, type Theme } from '@mui/material/styles';
 import { classesByTheme, typographyRule } from '../../../../shared/widgets/theme_classes';
+import { iconButtonHover, paperRule, pressRule } from '../../../../shared/widgets/plain_controls';
 
 const body1 = (theme: Theme) => `${typographyRule(theme, 'body1')};margin:0`;
 
 // The home's sections draw dozens of boxes in its first frame: plain elements with class rules made
 // once per theme, not the toolkit's style runtime for each box.
 export const homeClassesOf = classesByTheme('tv-home', (theme) => ({
+  scroll:
+    'height:100%;overflow-y:auto;overflow-x:hidden;overscroll-behavior-y:contain;padding-top:env(safe-area-inset-top);box-sizing:border-box',
+  header:
+    `position:sticky;height:85px;z-index:3;background-color:${theme.palette.background.paper};display:flex;align-items:flex-end;` +
+    'justify-content:space-between;padding:0 16px 8px;overflow:hidden;box-sizing:border-box',
+  about: pressRule(
+    theme,
+    'display:inline-flex;align-items:center;justify-content:center;border-radius:50%;overflow:hidden',
+  ),
+  aboutImage: 'display:block;width:100%;height:100%;object-fit:contain',
+  gap16: 'height:16px',
+  gap30: 'height:30px',
+  searchRow: `position:sticky;z-index:2;height:60px;padding:0 16px;display:flex;align-items:center;background-color:${theme.palette.background.default};box-sizing:border-box`,
+  search: pressRule(
+    theme,
+    `${paperRule(theme, 2)};display:flex;align-items:center;justify-content:flex-start;gap:8px;width:100%;height:46px;padding:0 16px;` +
+      `border-radius:25px;overflow:hidden;text-align:center;transition:box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1)`,
+  ),
+  searchIcon: `color:${theme.palette.action.active}`,
+  searchText: `${body1(theme)};display:block;font-size:12px;color:${theme.palette.text.secondary}`,
+  main: 'max-width:1170px;margin:0 auto',
+  arrow: pressRule(
+    theme,
+    'display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;width:30px;height:30px;border-radius:50%;z-index:1;' +
+      `background-color:${theme.palette.background.paper};border:1px solid ${alpha(theme.palette.primary.main, 0.3)};color:${theme.palette.primary.main};` +
+      'transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    { more: iconButtonHover(theme) },
+  ),
   loading: 'display:grid;place-items:center;padding:16px 0',
   strip: {
     self:
@@ -16,10 +45,12 @@ export const homeClassesOf = classesByTheme('tv-home', (theme) => ({
   categories: 'margin-top:16px',
   categoriesHead: 'display:flex;align-items:center;justify-content:space-between;padding:0 16px;margin-bottom:8px',
   categoriesTitle: `${body1(theme)};font-size:16px;font-weight:600`,
-  panel: 'margin-top:16px;display:flex;flex-direction:column',
-  ranked: `background-color:${theme.palette.mode === 'dark' ? 'rgba(105,240,174,0.12)' : '#E8F5E9'};height:300px;padding-top:12px;padding-bottom:0`,
-  near: `background-color:${theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.grey[100]};padding-top:12px;padding-bottom:12px`,
-  promotions: `background-color:${alpha(theme.palette.primary.main, 0.1)};height:380px;padding-top:16px;padding-bottom:16px`,
+  // Laid out and painted only once near the screen: below the first screen they cost nothing at
+  // start, nor when the home is shown again. The size they take until then is their last one.
+  panel: 'margin-top:16px;display:flex;flex-direction:column;content-visibility:auto',
+  ranked: `background-color:${theme.palette.mode === 'dark' ? 'rgba(105,240,174,0.12)' : '#E8F5E9'};height:300px;padding-top:12px;padding-bottom:0;contain-intrinsic-size:auto 300px`,
+  near: `background-color:${theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.grey[100]};padding-top:12px;padding-bottom:12px;contain-intrinsic-size:auto 312px`,
+  promotions: `background-color:${alpha(theme.palette.primary.main, 0.1)};height:380px;padding-top:16px;padding-bottom:16px;contain-intrinsic-size:auto 380px`,
   panelHead: 'display:flex;align-items:center;justify-content:space-between;padding:0 16px;min-height:48px',
   title18: `${body1(theme)};font-size:18px;font-weight:600`,
   title16: `${body1(theme)};font-size:16px`,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
@@ -19,6 +19,8 @@ import { PopularItemsNearbyView } from './popular_items_nearby_view';
 import { getBannersViewModelProvider } from '../../../../banners/public';
 import { getCategoriesViewModelProvider } from '../../../../categories/public';
 import { getMostRakingProductsViewModelProvider, getNearProductsViewModelProvider } from '../../../../products/public';
+import { ICON_PATHS, PlainIcon } from '../../../../../shared/widgets/plain_controls';
+import { homeClassesOf } from '../../widgets/home_classes';
 import { keepHomeSnapshot } from '../../../../../config/shell/home_snapshot';
 
 // What pulling down reloads: every section of the page.
@@ -45,49 +47,36 @@ function CollapsingHeader({ scrollRef }: { scrollRef: RefObject<HTMLElement | nu
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scrollRef]);
+  const c = homeClassesOf(useTheme());
   return (
     <CollapsingBarContext.Provider value={{ current, min: MIN_HEADER, max: MAX_HEADER }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: MIN_HEADER - MAX_HEADER,
-          height: MAX_HEADER,
-          zIndex: 3,
-          bgcolor: 'background.paper',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'space-between',
-          px: 2,
-          pb: 1,
-          overflow: 'hidden',
-        }}
-      >
+      <header className={c.header} style={{ top: MIN_HEADER - MAX_HEADER }}>
         <CustomizableSpaceBar
           builder={(collapse) => {
-            const radius = 32 - 14 * collapse;
+            const size = (32 - 14 * collapse) * 2;
             return (
-              <ButtonBase
+              <button
+                type="button"
+                className={c.about}
                 aria-label={t('home.about')}
                 onClick={() => new OpenUrl(sitePage(settings.siteUrl, '/about/'))}
-                sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', bgcolor: 'transparent', overflow: 'hidden' }}
+                style={{ width: size, height: size }}
               >
-                <Box
-                  component="img"
+                <img
                   src={APP_ICON}
                   alt=""
+                  className={c.aboutImage}
                   onError={(e: SyntheticEvent<HTMLImageElement>) => {
                     // The install icon stands in while the drawn asset is missing.
                     if (!e.currentTarget.src.endsWith(FALLBACK_ICON)) e.currentTarget.src = assetUrl(FALLBACK_ICON);
                   }}
-                  sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
                 />
-              </ButtonBase>
+              </button>
             );
           }}
         />
         <UserAvatarWidget />
-      </Box>
+      </header>
     </CollapsingBarContext.Provider>
   );
 }
@@ -101,13 +90,16 @@ export function HomeView() {
   // The next start draws this page at once from what it shows now (its public sections only).
   useEffect(() => {
     const root = scrollRef.current?.closest<HTMLElement>('#root');
-    return root ? keepHomeSnapshot(root, () => ({ locale: i18n.language, emptyHeartLabel: t('kit.favoriteAdd') })) : undefined;
+    return root
+      ? keepHomeSnapshot(root, () => ({ locale: i18n.language, emptyHeartLabel: t('kit.favoriteAdd') }))
+      : undefined;
   }, [t, i18n]);
 
   const refresh = async () => {
     await Promise.all(sections.map((provider) => access.invalidate(provider)));
   };
 
+  const c = homeClassesOf(useTheme());
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh} label={t('home.refreshing')}>
       <Box
@@ -116,26 +108,21 @@ export function HomeView() {
         sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)' }}
       >
         <CollapsingHeader scrollRef={scrollRef} />
-        <Box sx={{ height: 16 }} />
-        <Box sx={{ position: 'sticky', top: MIN_HEADER, zIndex: 2, height: 60, px: 2, display: 'flex', alignItems: 'center', bgcolor: 'background.default' }}>
-          <Card
-            component={ButtonBase}
-            onClick={() => appRouter.pushNamed('search')}
-            elevation={2}
-            sx={{ width: '100%', height: 46, borderRadius: '25px', display: 'flex', justifyContent: 'flex-start', gap: 1, px: 2 }}
-          >
-            <SearchIcon fontSize="small" color="action" />
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t('home.what_search')}</Typography>
-          </Card>
-        </Box>
-        <Box component="main" sx={{ maxWidth: 1170, mx: 'auto' }}>
+        <div className={c.gap16} />
+        <div className={c.searchRow} style={{ top: MIN_HEADER }}>
+          <button type="button" className={c.search} onClick={() => void appRouter.pushNamed('search')}>
+            <PlainIcon path={ICON_PATHS.search} size={20} className={c.searchIcon} />
+            <span className={c.searchText}>{t('home.what_search')}</span>
+          </button>
+        </div>
+        <main className={c.main}>
           <BannerView />
           <CategoriesSliderView />
           <TodayTrendsView />
           <BestReviewItemView />
           <PopularItemsNearbyView />
-          <Box sx={{ height: 30 }} />
-        </Box>
+          <div className={c.gap30} />
+        </main>
       </Box>
     </PullToRefresh>
   );
