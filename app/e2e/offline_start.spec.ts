@@ -142,3 +142,34 @@ test('repeat starts take their code from the worker; without the server the app 
   await expect(offline).toHaveCount(0);
   await context.close();
 });
+
+test("a start on the home gets the kept home drawn into the worker's page; logout removes that copy too", async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.origin, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await signInThroughForm(page, INVESTOR);
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)), { timeout: 30_000 }).toBe(true);
+  const workerCopy = () => page.evaluate(async () => Boolean(await caches.match('/home-snapshot.json', { cacheName: 'home-snapshot' })));
+  await expect.poll(workerCopy, { timeout: 15_000 }).toBe(true);
+
+  // The page itself holds the home, before any script has run; the app then takes over.
+  const served = await page.goto('/home');
+  expect(served?.fromServiceWorker()).toBe(true);
+  const html = await served!.text();
+  expect(html).toMatch(/<div id="shell" data-shell="home"[^>]*>.*Top rated/s);
+  expect(html).not.toContain('data-testid="heart-filled"');
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('#shell')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open account panel' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  expect(await workerCopy()).toBe(false);
+  // The worker's next page is the plain one: the login form, no home.
+  const next = await page.goto('/home');
+  expect(await next!.text()).not.toContain('data-shell="home"');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.locator('#shell[data-shell="home"]')).toHaveCount(0);
+  await context.close();
+});
