@@ -156,6 +156,8 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   // The page itself holds the home, before any script has run; the app then takes over.
   const served = await page.goto('/home');
   expect(served?.fromServiceWorker()).toBe(true);
+  // Made by the worker from its precached page (and kept made for the next start).
+  expect(served!.headers()['x-made-from']).toMatch(/^http.*\/index\.html/);
   const html = await served!.text();
   expect(html).toMatch(/<div id="shell" data-shell="home"[^>]*>.*Top rated/s);
   expect(html).not.toContain('data-testid="heart-filled"');
@@ -165,7 +167,7 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   await page.getByRole('button', { name: 'Open account panel' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  expect(await workerCopy()).toBe(false);
+  expect(await page.evaluate(() => caches.has('home-snapshot'))).toBe(false);
   // The worker's next page is the plain one: the login form, no home.
   const next = await page.goto('/home');
   expect(await next!.text()).not.toContain('data-shell="home"');

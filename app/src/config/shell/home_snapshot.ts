@@ -2,7 +2,7 @@
 // signed-in start, before the app's code has run (shell_boot.js reads it under the same key).
 import { isSignedIn, mayBeSignedIn, storedUserId } from '../../shared/services/signed_in';
 
-import { HOME_SNAPSHOT_KEY, SNAPSHOT_CACHE, SNAPSHOT_REQUEST, type SnapshotStore } from './home_snapshot_key';
+import { HOME_SNAPSHOT_KEY, SNAPSHOT_CACHE, SNAPSHOT_MESSAGE, SNAPSHOT_REQUEST, type SnapshotStore } from './home_snapshot_key';
 
 export { clearHomeSnapshot, HOME_SNAPSHOT_KEY } from './home_snapshot_key';
 // shell_boot.js checks the same number.
@@ -215,6 +215,8 @@ async function keepForWorker(kept: KeptSnapshot, store: Store, cacheStorage: Cac
   await cache.put(SNAPSHOT_REQUEST, new Response(JSON.stringify(kept), { headers: { 'content-type': 'application/json' } }));
   // A logout may have removed the copies while this one was being written.
   if (storedUserId(store.getItem('config')) !== kept.user) await cacheStorage.delete(SNAPSHOT_CACHE);
+  // The worker makes the next start's page from it.
+  else if (typeof navigator !== 'undefined') navigator.serviceWorker?.controller?.postMessage(SNAPSHOT_MESSAGE);
 }
 
 /**

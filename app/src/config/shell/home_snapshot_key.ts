@@ -10,6 +10,10 @@ export const HOME_SNAPSHOT_KEY = 'home_snapshot';
  */
 export const SNAPSHOT_CACHE = 'home-snapshot';
 export const SNAPSHOT_REQUEST = '/home-snapshot.json';
+/** Where the worker keeps the page it made with the snapshot in it, in the same cache. */
+export const SNAPSHOT_PAGE = '/home-snapshot.html';
+/** What the app tells the worker once it has kept a new snapshot. */
+export const SNAPSHOT_MESSAGE = 'home-snapshot-kept';
 
 export type SnapshotStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
