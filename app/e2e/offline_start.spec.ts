@@ -163,6 +163,9 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   expect(html).not.toContain('data-testid="heart-filled"');
   await expect(home(page)).toBeVisible();
   await expect(page.locator('#shell')).toHaveCount(0);
+  // Under the worker the device store keeps no copy of its own (its first read would load it whole).
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('home_snapshot')), { timeout: 15_000 }).toBeNull();
+  await expect.poll(workerCopy, { timeout: 15_000 }).toBe(true);
 
   await page.getByRole('button', { name: 'Open account panel' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();

@@ -233,7 +233,10 @@ export function saveHomeSnapshot(
     const user = storedUserId(config);
     if (!store || user < 1 || !mayBeSignedIn(config, isSignedIn)) return Promise.resolve();
     const kept: KeptSnapshot = { ...snapshot, user };
-    store.setItem(HOME_SNAPSHOT_KEY, JSON.stringify(kept));
+    // Under the worker its copy is the one drawn; the device store's would only make every read of
+    // the store slower (the page loads it whole at its first read).
+    if (cacheStorage && typeof navigator !== 'undefined' && navigator.serviceWorker?.controller) store.removeItem(HOME_SNAPSHOT_KEY);
+    else store.setItem(HOME_SNAPSHOT_KEY, JSON.stringify(kept));
     return cacheStorage ? keepForWorker(kept, store, cacheStorage).catch(() => undefined) : Promise.resolve();
   } catch {
     // A full or closed store: the next start shows the loading page, as without a snapshot.
