@@ -106,22 +106,22 @@ describe('start shell script', () => {
     });
 
   const cases = [
-    ['a signed-in start on the home', signedIn, snapshot(), '/', 'home'],
-    ['the snapshot of another language', signedIn, snapshot({ locale: 'pt-PT' }), '/home', 'loading'],
-    ['the snapshot of the other colour scheme', signedIn, snapshot({ scheme: 'dark' }), '/', 'loading'],
-    ['a snapshot of an older build', signedIn, snapshot({ v: 2 }), '/', 'loading'],
-    ['the snapshot of another login', config({ ...signedOut, userId: 8, token: 't' }), snapshot(), '/', 'loading'],
-    ['another address', signedIn, snapshot(), '/products_list', 'loading'],
-    ['nobody signed in', config(signedOut), snapshot(), '/', 'login'],
+    ['a signed-in start on the home', 'home', signedIn, snapshot(), '/'],
+    ['the snapshot of another language', 'loading', signedIn, snapshot({ locale: 'pt-PT' }), '/home'],
+    ['the snapshot of the other colour scheme', 'loading', signedIn, snapshot({ scheme: 'dark' }), '/'],
+    ['a snapshot of an older build', 'loading', signedIn, snapshot({ v: 2 }), '/'],
+    ['the snapshot of another login', 'loading', config({ ...signedOut, userId: 8, token: 't' }), snapshot(), '/'],
+    ['another address', 'loading', signedIn, snapshot(), '/products_list'],
+    ['nobody signed in', 'login', config(signedOut), snapshot(), '/'],
   ] as const;
 
   // Kept in the device store, the script draws it; in the worker's page, the parser has drawn it
   // and the script keeps it only if it fits, else takes it out and everything of it.
   it.each([
     ...cases.map(([label, ...rest]) => [`device store: ${label}`, ...rest, false] as const),
-    ['device store: a snapshot that is not JSON', signedIn, '{oops', '/', 'loading', false] as const,
+    ['device store: a snapshot that is not JSON', 'loading', signedIn, '{oops', '/', false] as const,
     ...cases.map(([label, ...rest]) => [`worker page: ${label}`, ...rest, true] as const),
-  ])('%s shows the %s shell', (_label, stored, kept, path, kind, served) => {
+  ])('%s shows the %s shell', (_label, kind, stored, kept, path, served) => {
     window.history.replaceState(null, '', path);
     try {
       const shell = served
