@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/axe';
 import { signInThroughForm } from './sign_in';
 
@@ -88,8 +88,8 @@ test.afterAll(async () => server?.dispose());
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Top rated' });
 
-test('repeat starts take their code from the worker; without the server the app opens on "no connection" and its retry reaches home', async ({ browser }) => {
-  test.setTimeout(120_000);
+/** A context where the worker runs, signed in as the investor, its page under the worker's control. */
+async function signedInUnderWorker(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   // The general journeys block workers (route interception cannot see their answers); here it runs.
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.origin, serviceWorkers: 'allow' });
   const page = await context.newPage();
@@ -97,6 +97,12 @@ test('repeat starts take their code from the worker; without the server the app 
   await expect(home(page)).toBeVisible();
   // The worker installs after the start and takes the page over.
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)), { timeout: 30_000 }).toBe(true);
+  return { context, page };
+}
+
+test('repeat starts take their code from the worker; without the server the app opens on "no connection" and its retry reaches home', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const { context, page } = await signedInUnderWorker(browser);
   await page.close();
 
   // Second start, server up: no script comes from the network.
@@ -140,5 +146,37 @@ test('repeat starts take their code from the worker; without the server the app 
   await offline.getByRole('button', { name: 'Try again' }).click();
   await expect(home(third)).toBeVisible();
   await expect(offline).toHaveCount(0);
+  await context.close();
+});
+
+test("a start on the home gets the kept home drawn into the worker's page; logout removes that copy too", async ({ browser }) => {
+  test.setTimeout(120_000);
+  const { context, page } = await signedInUnderWorker(browser);
+  const workerCopy = () => page.evaluate(async () => Boolean(await caches.match('/home-snapshot.json', { cacheName: 'home-snapshot' })));
+  await expect.poll(workerCopy, { timeout: 15_000 }).toBe(true);
+
+  // The page itself holds the home, before any script has run; the app then takes over.
+  const served = await page.goto('/home');
+  expect(served?.fromServiceWorker()).toBe(true);
+  // Made by the worker from its precached page (and kept made for the next start).
+  expect(served!.headers()['x-made-from']).toMatch(/^http.*\/index\.html/);
+  const html = await served!.text();
+  expect(html).toMatch(/<div id="shell" data-shell="home"[^>]*>.*Top rated/s);
+  expect(html).not.toContain('data-testid="heart-filled"');
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('#shell')).toHaveCount(0);
+  // Under the worker the device store keeps no copy of its own (its first read would load it whole).
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('home_snapshot')), { timeout: 15_000 }).toBeNull();
+  await expect.poll(workerCopy, { timeout: 15_000 }).toBe(true);
+
+  await page.getByRole('button', { name: 'Open account panel' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  expect(await page.evaluate(() => caches.has('home-snapshot'))).toBe(false);
+  // The worker's next page is the plain one: the login form, no home.
+  const next = await page.goto('/home');
+  expect(await next!.text()).not.toContain('data-shell="home"');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.locator('#shell[data-shell="home"]')).toHaveCount(0);
   await context.close();
 });

@@ -1,5 +1,7 @@
 // In the entry: kept small, the check and its view load only for a start that needs them.
 import { isNativePlatform } from '../../shared/platform/native_platform';
+import { firstAnswer } from '../../shared/services/first_answer';
+import { whenStartScreenShown } from '../shell/shell_takeover';
 
 /**
  * A start that did not come from the server itself (a page from the service worker, the packaged
@@ -21,12 +23,24 @@ export function registerServiceWorker(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
+/**
+ * When the start asks the server whether it is there: only if the first request got no answer, or
+ * no request was answered by the time the first screen shows (a login form asks nothing). A start
+ * whose requests are answered never asks, so the check holds none of them up.
+ */
+export async function needsConnectionCheck(first: Promise<boolean>, shown: Promise<void>): Promise<boolean> {
+  return Promise.race([first.then((answered) => !answered), shown.then(() => true)]);
+}
+
 /** The offline side of the start: the worker for the next starts, the server check for this one. */
 export function startOfflineSupport(): void {
   registerServiceWorker();
-  if (startNeedsCheck()) {
-    void import('./connection_check')
-      .then(({ checkConnection }) => checkConnection())
-      .catch(() => undefined);
-  }
+  if (!startNeedsCheck()) return;
+  void needsConnectionCheck(firstAnswer(), whenStartScreenShown())
+    .then(async (check) => {
+      if (!check) return;
+      const { checkConnection } = await import('./connection_check');
+      await checkConnection();
+    })
+    .catch(() => undefined);
 }

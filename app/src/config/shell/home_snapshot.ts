@@ -1,11 +1,12 @@
 // The home's first frame as the device last drew it: the start shell shows it on a returning
 // signed-in start, before the app's code has run (shell_boot.js reads it under the same key).
-import { isSignedIn, mayBeSignedIn } from '../../shared/services/signed_in';
+import { isSignedIn, mayBeSignedIn, storedUserId } from '../../shared/services/signed_in';
 
-import { HOME_SNAPSHOT_KEY, type SnapshotStore } from './home_snapshot_key';
+import { HOME_SNAPSHOT_KEY, SNAPSHOT_CACHE, SNAPSHOT_MESSAGE, SNAPSHOT_REQUEST, type SnapshotStore } from './home_snapshot_key';
 
 export { clearHomeSnapshot, HOME_SNAPSHOT_KEY } from './home_snapshot_key';
-const VERSION = 2;
+// shell_boot.js checks the same number.
+const VERSION = 3;
 
 export interface HomeSnapshot {
   v: typeof VERSION;
@@ -22,6 +23,9 @@ export interface HomeSnapshot {
    */
   cached: { keys: string[]; css: string };
 }
+
+/** As kept on the device: with the user id of the login it was taken under. */
+export type KeptSnapshot = HomeSnapshot & { user: number };
 
 // The outlined heart (the empty one every card shows before the favourites are known).
 const EMPTY_HEART =
@@ -203,23 +207,49 @@ export function takeHomeSnapshot(root: HTMLElement, texts: SnapshotTexts): HomeS
 
 type Store = SnapshotStore;
 const deviceStore = (): Store | undefined => (typeof localStorage === 'undefined' ? undefined : localStorage);
+const workerCaches = (): CacheStorage | undefined => (typeof caches === 'undefined' ? undefined : caches);
 
-/** Keeps the snapshot, only while someone is signed in (a sign-out under way must not bring it back). */
-export function saveHomeSnapshot(snapshot: HomeSnapshot, store: Store | undefined = deviceStore()): void {
+/** The worker's copy, for the page it serves; taken out again if the login changed meanwhile. */
+async function keepForWorker(kept: KeptSnapshot, store: Store, cacheStorage: CacheStorage): Promise<void> {
+  const cache = await cacheStorage.open(SNAPSHOT_CACHE);
+  await cache.put(SNAPSHOT_REQUEST, new Response(JSON.stringify(kept), { headers: { 'content-type': 'application/json' } }));
+  // A logout may have removed the copies while this one was being written.
+  if (storedUserId(store.getItem('config')) !== kept.user) await cacheStorage.delete(SNAPSHOT_CACHE);
+  // The worker makes the next start's page from it.
+  else if (typeof navigator !== 'undefined') navigator.serviceWorker?.controller?.postMessage(SNAPSHOT_MESSAGE);
+}
+
+/**
+ * Keeps the snapshot, only while someone is signed in (a sign-out under way must not bring it back):
+ * in the device store for the inline script, and in Cache Storage for the service worker's page.
+ */
+export function saveHomeSnapshot(
+  snapshot: HomeSnapshot,
+  store: Store | undefined = deviceStore(),
+  cacheStorage: CacheStorage | undefined = workerCaches(),
+): Promise<void> {
   try {
-    if (!store || !mayBeSignedIn(store.getItem('config'), isSignedIn)) return;
-    store.setItem(HOME_SNAPSHOT_KEY, JSON.stringify(snapshot));
+    const config = store?.getItem('config') ?? null;
+    const user = storedUserId(config);
+    if (!store || user < 1 || !mayBeSignedIn(config, isSignedIn)) return Promise.resolve();
+    const kept: KeptSnapshot = { ...snapshot, user };
+    // Under the worker its copy is the one drawn; the device store's would only make every read of
+    // the store slower (the page loads it whole at its first read).
+    if (cacheStorage && typeof navigator !== 'undefined' && navigator.serviceWorker?.controller) store.removeItem(HOME_SNAPSHOT_KEY);
+    else store.setItem(HOME_SNAPSHOT_KEY, JSON.stringify(kept));
+    return cacheStorage ? keepForWorker(kept, store, cacheStorage).catch(() => undefined) : Promise.resolve();
   } catch {
     // A full or closed store: the next start shows the loading page, as without a snapshot.
+    return Promise.resolve();
   }
 }
 
 /** The kept snapshot, when there is one this build can read. */
-export function readHomeSnapshot(store: Store | undefined = deviceStore()): HomeSnapshot | null {
+export function readHomeSnapshot(store: Store | undefined = deviceStore()): KeptSnapshot | null {
   try {
     const raw = store?.getItem(HOME_SNAPSHOT_KEY);
-    const s = raw ? (JSON.parse(raw) as Partial<HomeSnapshot>) : null;
-    return s?.v === VERSION && typeof s.html === 'string' ? (s as HomeSnapshot) : null;
+    const s = raw ? (JSON.parse(raw) as Partial<KeptSnapshot>) : null;
+    return s?.v === VERSION && typeof s.html === 'string' ? (s as KeptSnapshot) : null;
   } catch {
     return null;
   }
@@ -259,7 +289,7 @@ export function keepHomeSnapshot(root: HTMLElement, texts: () => SnapshotTexts, 
       cancel = undefined;
       const step = steps.next();
       if (!step.done) return run(steps);
-      if (step.value) saveHomeSnapshot(step.value);
+      if (step.value) void saveHomeSnapshot(step.value);
     });
   };
   const schedule = () => {

@@ -87,24 +87,48 @@
     var homePath = startPath || path === '/home';
     // A returning signed-in start on the home: its first frame as the device last drew it (kept by
     // the app in "home_snapshot", for this language and colour scheme), else the loading page.
+    var mayShowHome = kind === 'loading' && !nativeApp && homePath;
+    var user = rules.storedUserId(read('config'));
+    function fits(s) {
+      return !!s && s.v === 3 && s.locale === lang && s.scheme === (dark ? 'dark' : 'light') && s.user === user && user >= 1;
+    }
+    // The service worker's page may carry the snapshot already (drawn by the parser): it stays if it
+    // fits this start, else it is taken out and the page goes on as without it.
+    var drawn = shell.getAttribute('data-shell') === 'home';
+    if (drawn) {
+      var tag = function (name) {
+        return shell.getAttribute('data-snapshot-' + name);
+      };
+      if (!mayShowHome || !fits({ v: Number(tag('v')), locale: tag('locale'), scheme: tag('scheme'), user: Number(tag('user')) })) {
+        drawn = false;
+        shell.innerHTML = '';
+        shell.removeAttribute('data-shell');
+        var ids = ['shell-home-style', 'shell-home-cached'];
+        for (var d = 0; d < ids.length; d++) {
+          var left = doc.getElementById(ids[d]);
+          if (left) left.parentNode.removeChild(left);
+        }
+      }
+    }
     var snapshot = null;
-    if (kind === 'loading' && !nativeApp && homePath) {
+    if (mayShowHome && !drawn) {
       try {
         snapshot = JSON.parse(read('home_snapshot') || 'null');
       } catch (e) {
         snapshot = null;
       }
-      if (!snapshot || snapshot.v !== 2 || snapshot.locale !== lang || snapshot.scheme !== (dark ? 'dark' : 'light') || typeof snapshot.html !== 'string')
-        snapshot = null;
+      if (!fits(snapshot) || typeof snapshot.html !== 'string') snapshot = null;
     }
     var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
-    if (!snapshot && (!template || !template.content)) return;
+    if (!drawn && !snapshot && (!template || !template.content)) return;
 
     shell.preloads = [];
     if (startPath || path === (kind === 'login' ? '/login' : '/home'))
       shell.preloads.push(shell.getAttribute(kind === 'login' ? 'data-preload-login' : 'data-preload-home'));
 
-    if (snapshot) {
+    if (drawn) {
+      kind = 'home';
+    } else if (snapshot) {
       kind = 'home';
       var css = doc.createElement('style');
       css.id = 'shell-home-style';

@@ -3,6 +3,7 @@ import { resolveStartLocale, supportedLocales } from '../../i18n/locales';
 import { shellTemplateId } from './shell_names';
 import { shellBootScript } from './shell_boot_script';
 import { HOME_SNAPSHOT_KEY } from './home_snapshot_key';
+import { pageWithSnapshot } from './snapshot_page';
 
 const boot = shellBootScript();
 
@@ -20,11 +21,23 @@ function page(): HTMLElement {
   return document.getElementById('shell')!;
 }
 
-function run(device: string, stored: Record<string, string>): HTMLElement {
+/** The page as the service worker serves it with `kept` drawn in (the parser's work, before the script). */
+function workerPage(kept: string): HTMLElement {
+  page();
+  const served = new DOMParser().parseFromString(
+    pageWithSnapshot(`<html><head></head><body>${document.body.innerHTML}</body></html>`, JSON.parse(kept) as never),
+    'text/html',
+  );
+  document.head.replaceChildren(...Array.from(served.head.childNodes, (n) => document.importNode(n, true)));
+  document.body.replaceChildren(...Array.from(served.body.childNodes, (n) => document.importNode(n, true)));
+  return document.getElementById('shell')!;
+}
+
+function run(device: string, stored: Record<string, string>, served?: string): HTMLElement {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   Object.defineProperty(window.navigator, 'language', { value: device, configurable: true });
-  const shell = page();
+  const shell = served === undefined ? page() : workerPage(served);
   new Function(boot)();
   return shell;
 }
@@ -82,29 +95,41 @@ describe('start shell script', () => {
   const signedIn = config({ ...signedOut, userId: 7, token: 't' });
   const snapshot = (over: object = {}) =>
     JSON.stringify({
-      v: 2,
+      v: 3,
       locale: 'en-US',
       scheme: 'light',
+      user: 7,
       html: '<main><button type="button" class="css-b" aria-label="Farm, 500 Kzs">Farm</button></main>',
       css: '.css-a{color:red}',
       cached: { keys: ['b'], css: '.css-b{color:blue}' },
       ...over,
     });
 
+  const cases = [
+    ['a signed-in start on the home', 'home', signedIn, snapshot(), '/'],
+    ['the snapshot of another language', 'loading', signedIn, snapshot({ locale: 'pt-PT' }), '/home'],
+    ['the snapshot of the other colour scheme', 'loading', signedIn, snapshot({ scheme: 'dark' }), '/'],
+    ['a snapshot of an older build', 'loading', signedIn, snapshot({ v: 2 }), '/'],
+    ['the snapshot of another login', 'loading', config({ ...signedOut, userId: 8, token: 't' }), snapshot(), '/'],
+    ['another address', 'loading', signedIn, snapshot(), '/products_list'],
+    ['nobody signed in', 'login', config(signedOut), snapshot(), '/'],
+  ] as const;
+
+  // Kept in the device store, the script draws it; in the worker's page, the parser has drawn it
+  // and the script keeps it only if it fits, else takes it out and everything of it.
   it.each([
-    ['a signed-in start on the home', signedIn, snapshot(), '/', 'home'],
-    ['the snapshot of another language', signedIn, snapshot({ locale: 'pt-PT' }), '/home', 'loading'],
-    ['the snapshot of the other colour scheme', signedIn, snapshot({ scheme: 'dark' }), '/', 'loading'],
-    ['a snapshot of an older build', signedIn, snapshot({ v: 1 }), '/', 'loading'],
-    ['a snapshot that is not JSON', signedIn, '{oops', '/', 'loading'],
-    ['another address', signedIn, snapshot(), '/products_list', 'loading'],
-    ['nobody signed in', config(signedOut), snapshot(), '/', 'login'],
-  ])('%s shows the %s shell', (_label, stored, kept, path, kind) => {
+    ...cases.map(([label, ...rest]) => [`device store: ${label}`, ...rest, false] as const),
+    ['device store: a snapshot that is not JSON', 'loading', signedIn, '{oops', '/', false] as const,
+    ...cases.map(([label, ...rest]) => [`worker page: ${label}`, ...rest, true] as const),
+  ])('%s shows the %s shell', (_label, kind, stored, kept, path, served) => {
     window.history.replaceState(null, '', path);
     try {
-      const shell = run('en-US', { config: stored, [HOME_SNAPSHOT_KEY]: kept }) as HTMLElement & { pending?: unknown };
+      const shell = served
+        ? (run('en-US', { config: stored }, kept) as HTMLElement & { pending?: unknown })
+        : (run('en-US', { config: stored, [HOME_SNAPSHOT_KEY]: kept }) as HTMLElement & { pending?: unknown });
       expect(shell.getAttribute('data-shell')).toBe(kind);
-      expect(document.getElementById('shell-home-style')?.textContent ?? null).toBe(kind === 'home' ? '.css-a{color:red}' : null);
+      expect(shell.querySelectorAll('[aria-label="Farm, 500 Kzs"]')).toHaveLength(kind === 'home' ? 1 : 0);
+      expect(document.getElementById('shell-home-style')?.textContent?.includes('.css-a{color:red}') ?? false).toBe(kind === 'home');
       // The style runtime's rules go where its cache adopts them at start, under their keys.
       const adopted = document.querySelector('style[data-emotion="css b"]');
       expect(adopted?.textContent ?? null).toBe(kind === 'home' ? '.css-b{color:blue}' : null);
@@ -114,6 +139,17 @@ describe('start shell script', () => {
     } finally {
       window.history.replaceState(null, '', '/');
     }
+  });
+
+  it("the worker's page keeps the snapshot's rules inside their style element and leaves a page without a shell as it is", () => {
+    const kept = JSON.parse(snapshot({ css: '.css-a::after{content:"</style><b>x</b>"}' })) as never;
+    const served = new DOMParser().parseFromString(pageWithSnapshot('<html><head></head><body><div id="shell" data-entry="/e.js"></div></body></html>', kept), 'text/html');
+    expect(served.getElementById('shell-home-style')!.textContent).toContain('<b>x</b>');
+    expect(served.head.querySelector('b')).toBeNull();
+    expect(served.getElementById('shell')!.getAttribute('data-entry')).toBe('/e.js');
+    expect(served.getElementById('shell')!.querySelector('button')).not.toBeNull();
+    const plain = '<html><head></head><body><div id="root"></div></body></html>';
+    expect(pageWithSnapshot(plain, kept)).toBe(plain);
   });
 
   it("starts the entry after the first frame and preloads the shown screen's chunks, each once, as module preloads", async () => {

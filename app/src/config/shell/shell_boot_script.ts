@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isSignedIn, mayBeSignedIn } from '../../shared/services/signed_in';
+import { isSignedIn, mayBeSignedIn, storedUserId } from '../../shared/services/signed_in';
 
 const RULES = 'SIGN_IN_RULES';
 
@@ -12,6 +12,6 @@ const RULES = 'SIGN_IN_RULES';
 export function shellBootScript(): string {
   const boot = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'shell_boot.js'), 'utf8');
   if (boot.split(RULES).length !== 2) throw new Error(`shell_boot.js must use ${RULES} exactly once`);
-  const rules = `{ isSignedIn: ${String(isSignedIn)}, mayBeSignedIn: ${String(mayBeSignedIn)} }`;
+  const rules = `{ isSignedIn: ${String(isSignedIn)}, mayBeSignedIn: ${String(mayBeSignedIn)}, storedUserId: ${String(storedUserId)} }`;
   return boot.replace(RULES, () => rules);
 }

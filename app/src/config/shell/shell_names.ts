@@ -16,3 +16,6 @@ export const SHELL_HOME_STYLE_ID = 'shell-home-style';
 
 /** The template holding the build-time screens' shared component rules. */
 export const SHELL_STYLE_ID = 'shell-style';
+
+/** The style element a page served with the home snapshot holds the style runtime's rules in. */
+export const SHELL_HOME_CACHED_ID = 'shell-home-cached';

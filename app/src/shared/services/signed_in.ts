@@ -27,3 +27,21 @@ export function mayBeSignedIn(raw: string | null, signedIn: typeof isSignedIn = 
     return true;
   }
 }
+
+/**
+ * The user id of the stored "config" list's record with id 1, read as `mayBeSignedIn` reads it; 0
+ * when there is none or it cannot be read. The home snapshot is tagged with it: a page never shows
+ * the snapshot of another user's login.
+ */
+export function storedUserId(raw: string | null): number {
+  if (raw === null) return 0;
+  try {
+    for (const element of JSON.parse(raw) as string[]) {
+      const record = JSON.parse(element) as { id?: unknown; userId?: unknown } | null;
+      if (record?.id === 1) return typeof record.userId === 'number' ? record.userId : 0;
+    }
+  } catch {
+    // Unreadable: nobody known.
+  }
+  return 0;
+}
