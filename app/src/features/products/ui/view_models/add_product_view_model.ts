@@ -32,6 +32,8 @@ export interface NewProductData {
 
 const t = (key: string, args?: object): string => String(appI18n.t(key, args as never));
 
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 /** The add-product wizard: creates the product, then holds and sends its pictures and documents. */
 export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof deps> {
   private readonly imagePicker: ImagePicker = getImagePicker();
@@ -91,7 +93,7 @@ export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof 
     const refused: LocalFile[] = [];
     for (const file of chosen) {
       refused.push(...refusedFiles([file], IMAGE_EXTENSIONS));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
     }
     refused.forEach(releaseLocalFile);
     this.current.selectedImages.forEach(releaseLocalFile);
@@ -133,6 +135,8 @@ export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof 
     if (this.current.isUploading) return;
     this.current = this.current.copyWith({ isUploading: true, uploadMessage: 'Uploading all media...' });
     try {
+      // The busy screen is drawn in the press's own task; building the request's body comes after it.
+      await nextTask();
       const { selectedImages, selectedAttachments, imagesStoredFor } = this.current;
       checkFiles(selectedImages, IMAGE_EXTENSIONS, t);
       checkFiles(selectedAttachments, ATTACHMENT_EXTENSIONS, t);
@@ -145,9 +149,16 @@ export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof 
         const sent = await this.deps.repository.uploadProductAttachments(selectedAttachments, String(productId));
         if (!sent.ok) throw new Exception(`Attachment upload failed: ${String(sent.error)}`);
       }
-      this.current = this.current.copyWith({ isUploading: false, allUploadsCompleted: true, uploadMessage: 'All files uploaded successfully!' });
+      this.current = this.current.copyWith({
+        isUploading: false,
+        allUploadsCompleted: true,
+        uploadMessage: 'All files uploaded successfully!',
+      });
     } catch (e) {
-      this.current = this.current.copyWith({ isUploading: false, uploadMessage: `An error occurred during upload: ${String(e)}` });
+      this.current = this.current.copyWith({
+        isUploading: false,
+        uploadMessage: `An error occurred during upload: ${String(e)}`,
+      });
     }
   }
 
