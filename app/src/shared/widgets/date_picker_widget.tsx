@@ -9,7 +9,8 @@ import { isSameDay, startOfDay } from 'date-fns';
 import { enUS, pt } from 'date-fns/locale';
 import { useTranslation } from 'react-i18next';
 import { dayMonthYearText } from '../../utils/helpers';
-import { CALENDAR_ICON, KitIcon, useFormClasses } from './form/kit_icons';
+import { CALENDAR_ICON, useFormClasses } from './form/kit_icons';
+import { PathIcon } from './form/control_rules';
 
 export interface DatePickerWidgetProps {
   label: string;
@@ -63,7 +64,7 @@ export function DatePickerWidget({ label, onDateSelected, now = () => new Date()
             open();
           }}
         >
-          <KitIcon path={CALENDAR_ICON} className={c.svg} />
+          <PathIcon path={CALENDAR_ICON} className={c.svg} />
         </button>
       </div>
       {dialog && (

@@ -1,12 +1,11 @@
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { staticClass, type ClassRule } from './theme_classes';
+import { ease, ICON_BOX, PathIcon, tapTarget } from './form/control_rules';
 
 // Controls repeated across a screen's first frame (cards, bars, icon buttons) drawn as plain
 // elements with class rules, looking as the toolkit draws them in our theme, so drawing them runs
 // none of its component styling.
-
-const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** What the toolkit's button base resets on a button or a link. */
 const RESET =
@@ -31,7 +30,7 @@ export function pressRule(
     self: RESET + self,
     more: (b) =>
       more(b) +
-      `${b}::after{content:"";position:absolute;top:50%;left:50%;width:max(100%, 48px);height:max(100%, 48px);transform:translate(-50%, -50%)}` +
+      tapTarget(b) +
       `${b}:active::before{content:"";position:absolute;inset:0;z-index:1;border-radius:inherit;background-color:currentColor;opacity:0.12;pointer-events:none}` +
       `${b}:focus-visible{${focus}}` +
       `${b}:disabled{pointer-events:none;cursor:default}`,
@@ -54,11 +53,7 @@ export function paperRule(theme: Theme, elevation: number): string {
   return `background-color:${p.background.paper};color:${p.text.primary};box-shadow:${theme.shadows[elevation]}${overlay}`;
 }
 
-const iconClass = () =>
-  staticClass(
-    'tv-icon',
-    `user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:1.5rem;transition:fill 200ms ${ease}`,
-  );
+const iconClass = () => staticClass('tv-icon', `${ICON_BOX};transition:fill 200ms ${ease}`);
 
 /** An icon of the icon set as plain SVG (its 24 x 24 path) in the text colour, hidden from assistive technology. */
 export function PlainIcon({
@@ -73,15 +68,11 @@ export function PlainIcon({
   style?: CSSProperties;
 }) {
   return (
-    <svg
+    <PathIcon
+      path={path}
       className={className ? `${iconClass()} ${className}` : iconClass()}
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
       style={size === undefined ? style : { fontSize: size, ...style }}
-    >
-      <path d={path} />
-    </svg>
+    />
   );
 }
 

@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useEnclosingForm, type Validator } from './form_controller';
 import { enterHint } from './enter_hint';
 import type { TextController } from './text_controller';
-import { KEYBOARD_ICON, KitIcon, useFormClasses } from './kit_icons';
+import { KEYBOARD_ICON, useFormClasses } from './kit_icons';
 import { FieldOutline } from './field_outline';
+import { PathIcon } from './control_rules';
 
 export type KeyboardType = 'text' | 'number' | 'email' | 'visiblePassword' | 'phone';
 
@@ -118,7 +119,7 @@ export function FormTextInputWidget({
       </label>
       <div className={c.box}>
         <span className={c.adornment}>
-          {icon ?? <KitIcon path={KEYBOARD_ICON} className={c.svg} />}
+          {icon ?? <PathIcon path={KEYBOARD_ICON} className={c.svg} />}
           {prefixText && <span className={c.prefix}>{prefixText}</span>}
         </span>
         {singleLine ? (

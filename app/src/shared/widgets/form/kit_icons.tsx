@@ -4,15 +4,6 @@ import { formClassesOf } from './form_classes';
 /** The kit's own classes in the current theme. */
 export const useFormClasses = () => formClassesOf(useTheme());
 
-/** An icon of the icon set drawn as plain SVG (its 24 x 24 path), hidden from assistive technology. */
-export function KitIcon({ path, className }: { path: string; className?: string }) {
-  return (
-    <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={path} />
-    </svg>
-  );
-}
-
 export const KEYBOARD_ICON =
   'M20 5H4c-1.1 0-1.99.9-1.99 2L2 17c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m-9 3h2v2h-2zm0 3h2v2h-2zM8 8h2v2H8zm0 3h2v2H8zm-1 2H5v-2h2zm0-3H5V8h2zm9 7H8v-2h8zm0-4h-2v-2h2zm0-3h-2V8h2zm3 3h-2v-2h2zm0-3h-2V8h2z';
 export const CALENDAR_ICON =

@@ -1,7 +1,8 @@
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ARROW_DROP_DOWN_ICON, KitIcon, useFormClasses } from './kit_icons';
+import { ARROW_DROP_DOWN_ICON, useFormClasses } from './kit_icons';
 import { FieldOutline } from './field_outline';
+import { PathIcon } from './control_rules';
 
 // Where the page has no top layer for it (an old web view, tests), the list is a fixed box over the page.
 const topLayer = typeof HTMLElement !== 'undefined' && 'showPopover' in HTMLElement.prototype;
@@ -159,7 +160,7 @@ export function SearchSelect({ label, searchHint, options, value, onChange, onBl
               }
             }}
           >
-            <KitIcon path={ARROW_DROP_DOWN_ICON} className={c.svg} />
+            <PathIcon path={ARROW_DROP_DOWN_ICON} className={c.svg} />
           </button>
         </span>
         <FieldOutline label={label} classes={c} />

@@ -3,16 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import type { TextController } from '../../../../shared/widgets/form/text_controller';
 import { loginClassesOf } from './login_classes';
 import { FieldOutline } from '../../../../shared/widgets/form/field_outline';
+import { PathIcon } from '../../../../shared/widgets/form/control_rules';
 
 export const useLoginClasses = () => loginClassesOf(useTheme());
 
-/** An icon of the icon set drawn as plain SVG (its 24 x 24 path), hidden from assistive technology. */
+/** An icon of the icon set in the login's icon box. */
 export function LoginIcon({ path }: { path: string }) {
-  return (
-    <svg className={useLoginClasses().svg} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={path} />
-    </svg>
-  );
+  return <PathIcon path={path} className={useLoginClasses().svg} />;
 }
 
 export const EMAIL_ICON = 'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 4-8 5-8-5V6l8 5 8-5z';

@@ -4,10 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { SearchSelect } from '../../../../shared/widgets/form/search_select';
-import { BROKEN_IMAGE_ICON, KitIcon, useFormClasses } from '../../../../shared/widgets/form/kit_icons';
+import { BROKEN_IMAGE_ICON, useFormClasses } from '../../../../shared/widgets/form/kit_icons';
 import { CategoryModel } from '../../domain/models/category_model';
 import { getCategoriesViewModelProvider } from '../view_models/categories_view_model';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
+import { PathIcon } from '../../../../shared/widgets/form/control_rules';
 
 export interface CategoryDropdownProps {
   onChanged: (category: CategoryModel) => void;
@@ -20,7 +21,7 @@ export interface CategoryDropdownProps {
 function CategoryIcon({ image }: { image: string }) {
   const c = useFormClasses();
   const [failed, setFailed] = useState(false);
-  if (failed) return <KitIcon path={BROKEN_IMAGE_ICON} className={c.optionBroken} />;
+  if (failed) return <PathIcon path={BROKEN_IMAGE_ICON} className={c.optionBroken} />;
   return <img src={mediaAddress(image)} alt="" onError={() => setFailed(true)} className={c.optionImage} />;
 }
 

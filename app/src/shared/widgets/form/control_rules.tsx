@@ -1,14 +1,19 @@
 import { alpha, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import type { ClassRule } from '../theme_classes';
 
 // Rules of plain elements drawn as the toolkit's outlined fields and contained buttons look in our
-// theme, shared by the login screen's own classes and the kit's form controls.
+// theme, and the plain icon they carry, shared by the login screen, the kit's form controls and the
+// home's plain controls (one module: one file on the login's path).
 export const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const easeOut = 'cubic-bezier(0, 0, 0.2, 1)';
 
 /** Every pressable thing answers taps over at least 48 x 48 around its centre. */
 export const tapTarget = (b: string) =>
   `${b}::after{content:"";position:absolute;top:50%;left:50%;width:max(100%, 48px);height:max(100%, 48px);transform:translate(-50%, -50%)}`;
+
+/** An icon's box: 1em square in the text colour, at the icon set's size. */
+export const ICON_BOX = 'user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:1.5rem';
 
 /** A contained, rounded button (its colours come from a tone). */
 export function containedButtonRule(theme: Theme): ClassRule {
@@ -64,7 +69,7 @@ export function outlinedFieldRules(theme: Theme) {
         `${b}:focus-within fieldset{border-width:2px;border-color:${p.primary.main}}`,
     },
     adornment: `display:flex;max-height:2em;align-items:center;white-space:nowrap;color:${dark ? p.common.white : 'rgba(0, 0, 0, 0.54)'};margin-right:8px`,
-    svg: `user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:1.5rem`,
+    svg: ICON_BOX,
     input: {
       self:
         'font:inherit;font-size:14px;letter-spacing:inherit;color:currentColor;border:0;box-sizing:content-box;background:none;height:1.4375em;' +
@@ -85,3 +90,12 @@ export function outlinedFieldRules(theme: Theme) {
   } satisfies Record<string, ClassRule>;
 }
 
+
+/** An icon of the icon set drawn as plain SVG (its 24 x 24 path), hidden from assistive technology. */
+export function PathIcon({ path, className, style }: { path: string; className?: string; style?: CSSProperties }) {
+  return (
+    <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24" style={style}>
+      <path d={path} />
+    </svg>
+  );
+}
