@@ -1,9 +1,8 @@
 import { settings } from '../settings';
+import { GATEWAY_DOWN } from '../../shared/services/first_answer';
 
 /** How long the server may take to answer the check before it counts as unreachable. */
 const CHECK_MS = 15_000;
-/** A proxy in front of the server answers these when the server itself cannot be reached. */
-const GATEWAY_DOWN = new Set([502, 503, 504]);
 
 /** Whether the server answers at all (its health address; any answer but a gateway's failure counts). */
 export async function serverReachable(healthUrl = `${settings.apiBaseUrl}/health`, timeoutMs = CHECK_MS): Promise<boolean> {

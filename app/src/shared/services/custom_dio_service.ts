@@ -1,7 +1,7 @@
 import en from '../../../languages/offline/en-US.json';
 import pt from '../../../languages/offline/pt-PT.json';
 import { DioService, Exception, TransportException, messageOr, type JsonMap, type TransportFailureKind } from '@tavorina/crud-repository';
-import { noteAnswer } from './first_answer';
+import { GATEWAY_DOWN, noteAnswer } from './first_answer';
 
 // Under jsdom (component tests) requests go through Node's fetch: jsdom's form objects do not cross
 // into it, and there a redirect can be followed (and counted) by hand.
@@ -14,9 +14,6 @@ const nodeConnection: Record<string, string> = inBrowser ? {} : { Connection: 'c
 const jsonHeaders: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
 // The multipart type goes with the body's boundary, which the platform writes for a form.
 const multipartHeaders: Record<string, string> = { Accept: 'application/json' };
-
-/** A proxy in front of the server answers these when the server itself cannot be reached. */
-const GATEWAY_DOWN = new Set([502, 503, 504]);
 
 /** What a transport failure says, in the languages of the interface (English for any other). */
 const transportTexts: Record<string, Record<TransportFailureKind, string>> = Object.fromEntries(
