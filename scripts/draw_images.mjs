@@ -99,6 +99,15 @@ const out = (p, data) => {
   writeFileSync(file, data);
 };
 
+// The browser tab's mark (favicon.svg's drawing): a small picture the page decodes, where the
+// drawing would cost two SVG documents at every start.
+const faviconPaint = (x, y) => {
+  if (!inRoundRect(x, y, 0, 0, 1, 1, 0.22)) return clear;
+  for (const [bx, top] of [[0.22, 0.58], [0.41, 0.45], [0.6, 0.3]]) if (inRoundRect(x, y, bx, top, bx + 0.14, 0.81, 0.04)) return white;
+  if (inRoundRect(x, y, 0.19, 0.82, 0.81, 0.86, 0.02)) return deep;
+  return green;
+};
+out('app/public/icons/favicon-64.png', png(64, faviconPaint));
 out('app/public/icons/icon-192.png', png(192, iconPaint(0.08, true)));
 out('app/public/icons/icon-512.png', png(512, iconPaint(0.08, true)));
 out('app/public/icons/icon-maskable-512.png', png(512, iconPaint(0.2, false)));

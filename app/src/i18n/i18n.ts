@@ -36,7 +36,26 @@ export function i18nOptions(lng: AppLocale, resources: Resource) {
 
 const assetUrl = (locale: AppLocale) => `${import.meta.env.BASE_URL ?? '/'}assets/languages/${locale}.json`;
 
+/** The page's start script fetches the start language's strings early (shell_boot.js). */
+const START_TRANSLATIONS = '__startTranslations';
+
+/** Those strings for `locale` when the start script fetched them; taken once. */
+function fetchedAtStart(locale: AppLocale): Promise<TranslationTree> | undefined {
+  const fetched = (globalThis as Record<string, unknown>)[START_TRANSLATIONS] as Record<string, Promise<TranslationTree>> | undefined;
+  const early = fetched?.[locale];
+  if (early) delete fetched[locale];
+  return early;
+}
+
 async function fetchTranslations(locale: AppLocale): Promise<TranslationTree> {
+  const early = fetchedAtStart(locale);
+  if (early) {
+    try {
+      return await early;
+    } catch {
+      // Fetched again: that answer decides.
+    }
+  }
   const res = await fetch(assetUrl(locale));
   if (!res.ok) throw new Error(`Translations for ${locale} could not be loaded (${res.status})`);
   return (await res.json()) as TranslationTree;

@@ -1,4 +1,4 @@
-// Inlined into index.html right after the shell's templates: shows the start screen the app is going
+// Inlined into index.html right after the start screens kept as text: shows the start screen the app is going
 // to show, before any of its code has loaded. Mirrors the app's own rules: the remembered language
 // ("locale"), else the device's, else the first supported; the login form unless the device may
 // hold a signed-in configuration ("config"), where the loading page shows instead. That decision is
@@ -30,21 +30,50 @@
     script.type = 'module';
     script.crossOrigin = '';
     script.src = entry;
+    fetchStrings(startLocale);
     doc.head.appendChild(script);
     for (var p = 0; p < (shell.preloads || []).length; p++) preload(shell.preloads[p]);
+  }
+  // The first screen's strings (and the fallback's) are fetched with the entry, so they have been
+  // read by the time its code asks: the app's translation loader takes them (i18n.ts, by this name).
+  var startLocale = null;
+  function fetchStrings(lang) {
+    var from = shell.getAttribute('data-translations');
+    if (!lang || !from || !win.fetch) return;
+    var fetched = (win.__startTranslations = {});
+    var wanted = lang === firstLocale() ? [lang] : [lang, firstLocale()];
+    for (var w = 0; w < wanted.length; w++) {
+      fetched[wanted[w]] = win.fetch(from + wanted[w] + '.json').then(function (res) {
+        if (!res.ok) throw new Error(String(res.status));
+        return res.json();
+      });
+      // Read or not, a failure here is the loader's to report (it fetches again).
+      fetched[wanted[w]].catch(function () {});
+    }
+  }
+  function firstLocale() {
+    // The fallback language is the first supported one.
+    return (shell.getAttribute('data-locales') || 'en-US').split(' ')[0];
   }
   try {
     showShell();
   } finally {
-    // The second frame callback comes once the first frame (the shell) has been produced.
+    // A task queued from the frame callback runs once that frame (the shell) has been drawn.
     if (win.requestAnimationFrame) {
       win.requestAnimationFrame(function () {
-        win.requestAnimationFrame(function () {
-          win.setTimeout(startApp, 0);
-        });
+        win.setTimeout(startApp, 0);
       });
     }
     win.setTimeout(startApp, 1000);
+  }
+
+  // The start screens are kept in the page as text (shell_plugin.ts): only the one shown is parsed.
+  function markup(id) {
+    var kept = doc.getElementById(id);
+    if (!kept) return null;
+    var made = doc.createElement('template');
+    made.innerHTML = kept.textContent;
+    return made.content;
   }
 
   function showShell() {
@@ -82,6 +111,7 @@
     var kind = !nativeApp && !rules.mayBeSignedIn(read('config'), rules.isSignedIn) ? 'login' : 'loading';
     var dark = !!(win.matchMedia && win.matchMedia('(prefers-color-scheme: dark)').matches);
     var lang = locale(nativeApp ? null : read('locale'), win.navigator && win.navigator.language);
+    startLocale = lang;
     var path = win.location.pathname;
     var startPath = path === '/' || path === '/init';
     var homePath = startPath || path === '/home';
@@ -119,8 +149,8 @@
       }
       if (!fits(snapshot) || typeof snapshot.html !== 'string') snapshot = null;
     }
-    var template = doc.getElementById('shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang);
-    if (!drawn && !snapshot && (!template || !template.content)) return;
+    var screenId = 'shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang;
+    if (!drawn && !snapshot && !doc.getElementById(screenId)) return;
 
     shell.preloads = [];
     if (startPath || path === (kind === 'login' ? '/login' : '/home'))
@@ -143,9 +173,9 @@
       }
       shell.innerHTML = snapshot.html;
     } else {
-      var common = doc.getElementById('shell-style');
-      while (common && common.content && common.content.firstChild) doc.head.appendChild(common.content.firstChild);
-      var screen = template.content.cloneNode(true);
+      var common = markup('shell-style');
+      while (common && common.firstChild) doc.head.appendChild(common.firstChild);
+      var screen = markup(screenId);
       var styles = screen.querySelectorAll('style');
       for (var s = 0; s < styles.length; s++) doc.head.appendChild(styles[s]);
       shell.appendChild(screen);

@@ -4,6 +4,7 @@ import { shellTemplateId } from './shell_names';
 import { shellBootScript } from './shell_boot_script';
 import { HOME_SNAPSHOT_KEY } from './home_snapshot_key';
 import { pageWithSnapshot } from './snapshot_page';
+import { keptAsText } from './shell_plugin';
 
 const boot = shellBootScript();
 
@@ -13,8 +14,11 @@ function page(): HTMLElement {
     for (const scheme of ['light', 'dark'] as const)
       for (const locale of supportedLocales)
         templates.push(
-          `<template id="${shellTemplateId(kind, scheme, locale)}"><style>.x{}</style><form><input name="email"><button type="submit">go</button>` +
-            `<button type="button">other</button></form></template>`,
+          keptAsText(
+            shellTemplateId(kind, scheme, locale),
+            `<style>.x{}</style><form data-variant="${kind}-${scheme}-${locale}"><input name="email"><button type="submit">go</button>` +
+              `<button type="button">other</button></form>`,
+          ),
         );
   document.head.innerHTML = '';
   document.body.innerHTML = `<div id="shell" data-locales="${supportedLocales.join(' ')}"></div>${templates.join('')}<div id="root"></div>`;
@@ -61,8 +65,12 @@ describe('start shell script', () => {
     ['pt-PT', 'en_US'],
     ['en-GB', 'xx_YY'],
   ])('picks the language as the translation loader does (device %s, stored %s)', (device, stored) => {
-    run(device, stored ? { locale: stored } : {});
-    expect(document.documentElement.lang).toBe(resolveStartLocale(stored, device));
+    const shell = run(device, stored ? { locale: stored } : {});
+    const locale = resolveStartLocale(stored, device);
+    expect(document.documentElement.lang).toBe(locale);
+    // Only the variant shown is parsed out of the page's text.
+    expect(shell.querySelector('form')?.getAttribute('data-variant')).toBe(`login-light-${locale}`);
+    expect(document.querySelectorAll('form')).toHaveLength(1);
   });
 
   it.each([
@@ -129,6 +137,8 @@ describe('start shell script', () => {
         : (run('en-US', { config: stored, [HOME_SNAPSHOT_KEY]: kept }) as HTMLElement & { pending?: unknown });
       expect(shell.getAttribute('data-shell')).toBe(kind);
       expect(shell.querySelectorAll('[aria-label="Farm, 500 Kzs"]')).toHaveLength(kind === 'home' ? 1 : 0);
+      // A start the snapshot does not fit shows the screen drawn at build time instead.
+      expect(shell.querySelector('form')?.getAttribute('data-variant') ?? null).toBe(kind === 'home' ? null : `${kind}-light-en-US`);
       expect(document.getElementById('shell-home-style')?.textContent?.includes('.css-a{color:red}') ?? false).toBe(kind === 'home');
       // The style runtime's rules go where its cache adopts them at start, under their keys.
       const adopted = document.querySelector('style[data-emotion="css b"]');
@@ -150,6 +160,30 @@ describe('start shell script', () => {
     expect(served.getElementById('shell')!.querySelector('button')).not.toBeNull();
     const plain = '<html><head></head><body><div id="root"></div></body></html>';
     expect(pageWithSnapshot(plain, kept)).toBe(plain);
+  });
+
+  it.each([
+    ['en-US', ['/l/en-US.json']],
+    ['pt-PT', ['/l/pt-PT.json', '/l/en-US.json']],
+  ])("fetches the start language's strings (and the fallback's) with the entry (%s)", async (device, urls) => {
+    const fetched = vi.fn(async (url: string) => new Response(JSON.stringify({ at: url })));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      localStorage.clear();
+      Object.defineProperty(window.navigator, 'language', { value: device, configurable: true });
+      const shell = page();
+      shell.setAttribute('data-translations', '/l/');
+      shell.setAttribute('data-entry', '/assets/index-a.js');
+      new Function(boot)();
+      // Not before the first frame: nothing the shell's drawing waits for.
+      expect(fetched).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(document.head.querySelector('script[src="/assets/index-a.js"]')).not.toBeNull(), { timeout: 2000 });
+      expect(fetched.mock.calls.map((c) => c[0])).toEqual(urls);
+      const early = (window as unknown as { __startTranslations: Record<string, Promise<unknown>> }).__startTranslations;
+      await expect(early[device]).resolves.toEqual({ at: `/l/${device}.json` });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("starts the entry after the first frame and preloads the shown screen's chunks, each once, as module preloads", async () => {

@@ -46,6 +46,16 @@ const PRELOAD = /<link rel="preload"[^>]*\/>/g;
 const TEXTAREA = /<textarea (?![^>]*aria-hidden)(?![^>]*\brows=)/g;
 
 /**
+ * Markup kept in the page as the text of an inert script element: the parser only scans it for its
+ * end (a template's content would be parsed into elements, for every variant the page holds); the
+ * inline script parses the one it shows.
+ */
+export function keptAsText(id: string, markup: string): string {
+  if (/<\/?script/i.test(markup)) throw new Error(`The start screen ${id} holds a script element`);
+  return `<script type="text/html" id="${id}">${markup}</script>`;
+}
+
+/**
  * The variants share most of their rules: each component rule goes once into one style element
  * (under the names the app's style cache recognises, so it does not insert them again), which the
  * page moves into the head when it shows one of them.
@@ -75,13 +85,13 @@ export function splitShells(shells: readonly RenderedShell[]): { head: string; t
         ids.forEach((id) => rules.has(id) || rules.set(id, css));
         return '';
       });
-    return `<template id="${shell.id}">${body}</template>`;
+    return keptAsText(shell.id, body);
   });
   const css = [...rules.values()].join('');
   // Kept inert until the page shows a drawn-at-build screen: a start drawn from the home snapshot
   // neither parses nor matches these rules before its first frame.
   const own = classRules.size ? `<style data-classes="">${[...classRules].join('')}</style>` : '';
-  const style = `<template id="${SHELL_STYLE_ID}"><style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>${own}</template>`;
+  const style = keptAsText(SHELL_STYLE_ID, `<style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>${own}`);
   return { head: [...hints].join(''), templates: style + templates.join('') };
 }
 
@@ -172,7 +182,7 @@ export function shellPlugin(): Plugin {
           .replace('</head>', `${head}</head>`)
           .replace(
             SHELL_TAG,
-            `<div id="shell" data-locales="${supportedLocales.join(' ')}" data-entry="${entry}" ${preloads}></div>${templates}<script>${boot}</script>`,
+            `<div id="shell" data-locales="${supportedLocales.join(' ')}" data-translations="${base}assets/languages/" data-entry="${entry}" ${preloads}></div>${templates}<script>${boot}</script>`,
           );
       },
     },

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appI18n, initI18n } from './i18n';
+
+const early = (trees: Record<string, Promise<unknown>>) => Object.assign(globalThis, { __startTranslations: trees });
+const answer = (tree: object) => new Response(JSON.stringify(tree), { headers: { 'content-type': 'application/json' } });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+  delete (globalThis as Record<string, unknown>).__startTranslations;
+});
+
+describe('start translations', () => {
+  it("takes the strings the page's start script fetched, and fetches only what it did not", async () => {
+    localStorage.setItem('locale', 'pt_PT');
+    const fetched = vi.fn(async () => answer({ login: { title: 'Sign in' } }));
+    vi.stubGlobal('fetch', fetched);
+    early({ 'pt-PT': Promise.resolve({ login: { title: 'Entrar' } }) });
+    await expect(initI18n()).resolves.toBe('pt-PT');
+    expect(appI18n.t('login.title')).toBe('Entrar');
+    expect(fetched.mock.calls.map((c) => String(c[0]))).toEqual(['/assets/languages/en-US.json']);
+  });
+
+  it('fetches again when the early fetch failed; a second failure stops the start', async () => {
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => {});
+    early({ 'en-US': failed });
+    vi.stubGlobal('fetch', vi.fn(async () => answer({ login: { title: 'Sign in' } })));
+    await expect(initI18n()).resolves.toBe('en-US');
+    expect(appI18n.t('login.title')).toBe('Sign in');
+    early({ 'en-US': failed });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 503 })));
+    await expect(initI18n()).rejects.toThrow(/503/);
+  });
+});
