@@ -169,6 +169,27 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   await expect.poll(() => page.evaluate(() => localStorage.getItem('home_snapshot')), { timeout: 15_000 }).toBeNull();
   await expect.poll(workerCopy, { timeout: 15_000 }).toBe(true);
 
+  // A start the kept home does not fit (the other colour scheme) gets the same page, and shows the
+  // loading page drawn at build time in its place, then the app's home.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      const shell = document.getElementById('shell');
+      Object.assign(window, {
+        shellAtStart: shell && {
+          kind: shell.getAttribute('data-shell'),
+          busy: shell.querySelector('main[aria-busy="true"]') !== null,
+          cards: shell.querySelectorAll('[aria-label$="Kzs"]').length,
+        },
+      });
+    }),
+  );
+  const unfit = await page.goto('/home');
+  expect(await unfit!.text()).toContain('data-shell="home"');
+  expect(await page.evaluate(() => (window as unknown as { shellAtStart: unknown }).shellAtStart)).toEqual({ kind: 'loading', busy: true, cards: 0 });
+  await expect(home(page)).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'light' });
+
   await page.getByRole('button', { name: 'Open account panel' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

@@ -13,7 +13,7 @@ afterEach(() => {
 describe('start translations', () => {
   it("takes the strings the page's start script fetched, and fetches only what it did not", async () => {
     localStorage.setItem('locale', 'pt_PT');
-    const fetched = vi.fn(async () => answer({ login: { title: 'Sign in' } }));
+    const fetched = vi.fn(async (_url: string) => answer({ login: { title: 'Sign in' } }));
     vi.stubGlobal('fetch', fetched);
     early({ 'pt-PT': Promise.resolve({ login: { title: 'Entrar' } }) });
     await expect(initI18n()).resolves.toBe('pt-PT');

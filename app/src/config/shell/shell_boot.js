@@ -9,6 +9,8 @@
   // The app's code starts once the shell has been painted (or after a second where frames do not run,
   // e.g. a hidden tab).
   var entry = shell.getAttribute('data-entry');
+  var screens = doc.getElementById('shell-screens');
+  var kept = screens ? screens.textContent : '';
   var started = false;
   // The code the app asks for right after its entry has run (that of the screen shown, when the
   // address leads to it) is fetched alongside the entry, after the first frame.
@@ -67,12 +69,17 @@
     win.setTimeout(startApp, 1000);
   }
 
-  // The start screens are kept in the page as text (shell_plugin.ts): only the one shown is parsed.
+  // The start screens are kept in the page as text, each a template in it (shell_plugin.ts): only
+  // the one shown is parsed.
+  function keeps(id) {
+    return kept.indexOf('<template id="' + id + '">') >= 0;
+  }
   function markup(id) {
-    var kept = doc.getElementById(id);
-    if (!kept) return null;
+    var open = '<template id="' + id + '">';
+    var at = kept.indexOf(open);
+    if (at < 0) return null;
     var made = doc.createElement('template');
-    made.innerHTML = kept.textContent;
+    made.innerHTML = kept.slice(at + open.length, kept.indexOf('</template>', at));
     return made.content;
   }
 
@@ -150,7 +157,7 @@
       if (!fits(snapshot) || typeof snapshot.html !== 'string') snapshot = null;
     }
     var screenId = 'shell-' + kind + '-' + (dark ? 'dark' : 'light') + '-' + lang;
-    if (!drawn && !snapshot && !doc.getElementById(screenId)) return;
+    if (!drawn && !snapshot && !keeps(screenId)) return;
 
     shell.preloads = [];
     if (startPath || path === (kind === 'login' ? '/login' : '/home'))

@@ -9,19 +9,18 @@ import { keptAsText } from './shell_plugin';
 const boot = shellBootScript();
 
 function page(): HTMLElement {
-  const templates: string[] = [];
+  const templates: { id: string; markup: string }[] = [];
   for (const kind of ['login', 'loading'] as const)
     for (const scheme of ['light', 'dark'] as const)
       for (const locale of supportedLocales)
-        templates.push(
-          keptAsText(
-            shellTemplateId(kind, scheme, locale),
+        templates.push({
+          id: shellTemplateId(kind, scheme, locale),
+          markup:
             `<style>.x{}</style><form data-variant="${kind}-${scheme}-${locale}"><input name="email"><button type="submit">go</button>` +
-              `<button type="button">other</button></form>`,
-          ),
-        );
+            `<button type="button">other</button></form>`,
+        });
   document.head.innerHTML = '';
-  document.body.innerHTML = `<div id="shell" data-locales="${supportedLocales.join(' ')}"></div>${templates.join('')}<div id="root"></div>`;
+  document.body.innerHTML = `<div id="shell" data-locales="${supportedLocales.join(' ')}"></div>${keptAsText(templates)}<div id="root"></div>`;
   return document.getElementById('shell')!;
 }
 

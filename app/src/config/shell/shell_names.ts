@@ -14,6 +14,9 @@ export const SHELL_ELEMENT_ID = 'shell';
 /** The style element the home snapshot's rules are put in (gone with the shell). */
 export const SHELL_HOME_STYLE_ID = 'shell-home-style';
 
+/** The inert script element whose text holds the build-time screens (each a `<template id>`). */
+export const SHELL_SCREENS_ID = 'shell-screens';
+
 /** The template holding the build-time screens' shared component rules. */
 export const SHELL_STYLE_ID = 'shell-style';
 

@@ -9,7 +9,7 @@ import { supportedLocales } from '../../i18n/locales';
 import { translationAliases } from '../../i18n/light/aliases';
 import type { RenderedShell } from './shell_render';
 import { shellBootScript } from './shell_boot_script';
-import { SHELL_STYLE_ID } from './shell_names';
+import { SHELL_SCREENS_ID, SHELL_STYLE_ID } from './shell_names';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const appRoot = resolve(here, '../../..');
@@ -46,13 +46,15 @@ const PRELOAD = /<link rel="preload"[^>]*\/>/g;
 const TEXTAREA = /<textarea (?![^>]*aria-hidden)(?![^>]*\brows=)/g;
 
 /**
- * Markup kept in the page as the text of an inert script element: the parser only scans it for its
- * end (a template's content would be parsed into elements, for every variant the page holds); the
+ * The start screens kept in the page as the text of one inert script element, each as a
+ * `<template id>` in it: the parser only scans that text for its end (templates in the page would be
+ * parsed into elements, every variant; a script element each would pause the parser each), and the
  * inline script parses the one it shows.
  */
-export function keptAsText(id: string, markup: string): string {
-  if (/<\/?script/i.test(markup)) throw new Error(`The start screen ${id} holds a script element`);
-  return `<script type="text/html" id="${id}">${markup}</script>`;
+export function keptAsText(screens: ReadonlyArray<{ id: string; markup: string }>): string {
+  for (const { id, markup } of screens)
+    if (/<\/?(script|template)/i.test(markup)) throw new Error(`The start screen ${id} holds a script or template element`);
+  return `<script type="text/html" id="${SHELL_SCREENS_ID}">${screens.map((s) => `<template id="${s.id}">${s.markup}</template>`).join('')}</script>`;
 }
 
 /**
@@ -85,14 +87,14 @@ export function splitShells(shells: readonly RenderedShell[]): { head: string; t
         ids.forEach((id) => rules.has(id) || rules.set(id, css));
         return '';
       });
-    return keptAsText(shell.id, body);
+    return { id: shell.id, markup: body };
   });
   const css = [...rules.values()].join('');
   // Kept inert until the page shows a drawn-at-build screen: a start drawn from the home snapshot
   // neither parses nor matches these rules before its first frame.
   const own = classRules.size ? `<style data-classes="">${[...classRules].join('')}</style>` : '';
-  const style = keptAsText(SHELL_STYLE_ID, `<style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>${own}`);
-  return { head: [...hints].join(''), templates: style + templates.join('') };
+  const style = { id: SHELL_STYLE_ID, markup: `<style data-emotion="css ${[...rules.keys()].join(' ')}">${css}</style>${own}` };
+  return { head: [...hints].join(''), templates: keptAsText([style, ...templates]) };
 }
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
