@@ -28,12 +28,9 @@
   function startApp() {
     if (started || !entry) return;
     started = true;
-    var script = doc.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = entry;
     fetchStrings(startLocale);
-    doc.head.appendChild(script);
+    // Run as soon as it is there (a script element's run would wait behind the preloads' arrivals).
+    import(entry);
     for (var p = 0; p < (shell.preloads || []).length; p++) preload(shell.preloads[p]);
   }
   // The first screen's strings (and the fallback's) are fetched with the entry, so they have been
@@ -60,10 +57,13 @@
   try {
     showShell();
   } finally {
-    // A task queued from the frame callback runs once that frame (the shell) has been drawn.
+    // The second frame callback comes once the first frame (the shell) has been produced, and the
+    // tasks that frame queued (its observers' callbacks) have run.
     if (win.requestAnimationFrame) {
       win.requestAnimationFrame(function () {
-        win.setTimeout(startApp, 0);
+        win.requestAnimationFrame(function () {
+          win.setTimeout(startApp, 0);
+        });
       });
     }
     win.setTimeout(startApp, 1000);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveStartLocale, supportedLocales } from '../../i18n/locales';
 import { shellTemplateId } from './shell_names';
 import { shellBootScript } from './shell_boot_script';
@@ -6,7 +6,9 @@ import { HOME_SNAPSHOT_KEY } from './home_snapshot_key';
 import { pageWithSnapshot } from './snapshot_page';
 import { keptAsText } from './shell_plugin';
 
-const boot = shellBootScript();
+// The page starts its entry with import(), which code made by `new Function` cannot call here: the
+// test's stand-in records what it is asked for.
+const boot = shellBootScript().replace('import(entry)', 'globalThis.startEntry(entry)');
 
 function page(): HTMLElement {
   const templates: { id: string; markup: string }[] = [];
@@ -44,6 +46,14 @@ function run(device: string, stored: Record<string, string>, served?: string): H
   new Function(boot)();
   return shell;
 }
+
+const ENTRY = '/assets/index-a.js';
+const started = vi.fn(async (_entry: string) => undefined);
+const entryRuns = () => started.mock.calls.filter(([entry]) => entry === ENTRY).length;
+beforeEach(() => {
+  started.mockClear();
+  Object.assign(globalThis, { startEntry: started });
+});
 
 const config = (...records: unknown[]) =>
   JSON.stringify(records.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))));
@@ -172,11 +182,11 @@ describe('start shell script', () => {
       Object.defineProperty(window.navigator, 'language', { value: device, configurable: true });
       const shell = page();
       shell.setAttribute('data-translations', '/l/');
-      shell.setAttribute('data-entry', '/assets/index-a.js');
+      shell.setAttribute('data-entry', ENTRY);
       new Function(boot)();
       // Not before the first frame: nothing the shell's drawing waits for.
       expect(fetched).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(document.head.querySelector('script[src="/assets/index-a.js"]')).not.toBeNull(), { timeout: 2000 });
+      await vi.waitFor(() => expect(entryRuns()).toBe(1), { timeout: 2000 });
       expect(fetched.mock.calls.map((c) => c[0])).toEqual(urls);
       const early = (window as unknown as { __startTranslations: Record<string, Promise<unknown>> }).__startTranslations;
       await expect(early[device]).resolves.toEqual({ at: `/l/${device}.json` });
@@ -190,11 +200,13 @@ describe('start shell script', () => {
     localStorage.setItem('config', signedIn);
     localStorage.setItem(HOME_SNAPSHOT_KEY, snapshot());
     const shell = page();
-    shell.setAttribute('data-entry', '/assets/index-a.js');
+    shell.setAttribute('data-entry', ENTRY);
     shell.setAttribute('data-preload-home', '/assets/home-b.js /assets/card-c.js');
     shell.setAttribute('data-preload-login', '/assets/login-d.js');
     new Function(boot)();
-    await vi.waitFor(() => expect(document.head.querySelector('script[src="/assets/index-a.js"]')).not.toBeNull(), { timeout: 2000 });
+    // Not while the shell is drawn.
+    expect(entryRuns()).toBe(0);
+    await vi.waitFor(() => expect(entryRuns()).toBe(1), { timeout: 2000 });
     const links = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link'));
     expect(links.map((l) => [l.rel, l.getAttribute('href'), l.hasAttribute('crossorigin')])).toEqual([
       ['modulepreload', '/assets/home-b.js', true],
