@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AsyncState } from '../../../../../shared/state';
 import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
@@ -100,10 +99,20 @@ function SectionPanel({
       )}
       {progress && (
         <div className={c.progress}>
-          <LinearProgress variant="determinate" value={scrolled * 100} sx={{ height: 5, borderRadius: 3 }} aria-label={title} />
+          <ScrollBar value={scrolled * 100} label={title} />
         </div>
       )}
     </section>
+  );
+}
+
+/** The strip's scroll progress: a plain determinate bar drawn as the toolkit's linear one. */
+function ScrollBar({ value, label }: { value: number; label: string }) {
+  const c = homeClassesOf(useTheme());
+  return (
+    <span role="progressbar" aria-label={label} aria-valuenow={value} aria-valuemin={0} aria-valuemax={100} className={c.bar}>
+      <span className={c.barFill} style={{ transform: `translateX(${value - 100}%)` }} />
+    </span>
   );
 }
 
