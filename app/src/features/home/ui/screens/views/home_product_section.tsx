@@ -8,8 +8,9 @@ import type { ProductModel } from '../../../../products/domain/models/product_mo
 import { FavoriteHeartButton } from '../../../../favorites/public';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { LazyMount } from '../../widgets/lazy_mount';
-import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody } from './section_body';
+import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody, STRIP_GAP, STRIP_PADDING } from './section_body';
 import { useAfterFirstPaint } from '../../../../../shared/widgets/use_after_first_paint';
+import { useScreenSize } from '../../../../../shared/widgets/use_screen_size';
 import { homeClassesOf } from '../../widgets/home_classes';
 
 /** The panels of the three product sections (colour, height, padding): see home_classes. */
@@ -60,6 +61,8 @@ function SectionPanel({
   const scrolled = useScrollProgress(panel, progress === true, products.length);
   const headingId = `home-${look}-title`;
   const c = homeClassesOf(useTheme());
+  // The strip's cards that start on the screen are made with it; the others as they come near.
+  const onScreen = Math.ceil((useScreenSize().width - STRIP_PADDING) / (CARD_WIDTH + STRIP_GAP));
   return (
     <section ref={panel} aria-labelledby={headingId} className={`${c.panel} ${c[look]}`}>
       {/* As tall as the arrow's touch target, so the target does not reach over the cards below. */}
@@ -74,7 +77,7 @@ function SectionPanel({
         <HorizontalStrip height={240} label={title}>
           {products.map((p, i) => (
             <div role="listitem" key={p.id}>
-              <LazyMount eager={i < 3} width={CARD_WIDTH} height={CARD_HEIGHT}>
+              <LazyMount eager={i < onScreen} width={CARD_WIDTH} height={CARD_HEIGHT}>
                 <ItemProductCard product={p} heart={FavoriteHeartButton} />
               </LazyMount>
             </div>

@@ -36,6 +36,9 @@ export function SectionBody<T>({
 /** The room a product tile takes in a strip. */
 export const CARD_WIDTH = 190;
 export const CARD_HEIGHT = 208;
+/** A strip's room before its first card, and between cards (see the strip's class in home_classes). */
+export const STRIP_PADDING = 12;
+export const STRIP_GAP = 12;
 
 /** A horizontal strip of cards that scrolls sideways. */
 export function HorizontalStrip({ height, children, label }: { height: number; children: ReactNode; label: string }) {
