@@ -63,6 +63,18 @@ const appZones = [
   })),
 ];
 
+// What the signed-in home draws in its first frame (the menu page and the dialogs load later).
+const homeFirstScreen = [
+  'app/src/features/home/ui/screens/{home_screen.tsx,home_early_requests.ts}',
+  'app/src/features/home/ui/screens/views/!(menu_drawer).tsx',
+  'app/src/features/home/ui/widgets/!(on_hover).{ts,tsx}',
+  'app/src/features/banners/ui/widgets/*.tsx',
+  'app/src/features/favorites/ui/widgets/favorite_heart_button.tsx',
+  'app/src/features/auth/ui/widgets/user_avatar_widget.tsx',
+  'app/src/shared/widgets/{item_product_card,custom_image,loop_carousel,rating_bar,on_demand_status_views,pull_to_refresh}.tsx',
+  'app/src/shared/widgets/cards/category_card.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -124,6 +136,27 @@ export default tseslint.config(
               name: '@tavorina/crud-repository',
               importNames: ['CrudRepositoryRemote', 'DioService'],
               message: 'Screens and widgets reach data through providers and view models only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The signed-in home's first screen draws without the toolkit's components: the pieces that
+    // need them (dialogs, sheets, failure and empty views) load when first shown.
+    files: homeFirstScreen,
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@mui/material', message: "The home's first screen loads no toolkit component: load it where it is first shown." }],
+          patterns: [
+            {
+              group: ['@mui/material/*', '!@mui/material/styles', '@mui/icons-material', '@mui/icons-material/*', '**/load_failed_view', '**/no_data_view', '**/form/*'],
+              allowTypeImports: true,
+              message: "The home's first screen loads no toolkit component: load it where it is first shown (lazy).",
             },
           ],
         },

@@ -41,17 +41,12 @@ test('a returning user sees the home before the code has loaded, a tap on it ope
   release();
   await expect(page.getByRole('heading', { name: `Product: ${name}` })).toBeVisible();
   await expect(page.locator('#shell')).toHaveCount(0);
-  // The style runtime adopted the snapshot's rules: the home's were not made and inserted a second time.
-  const rule = await page.evaluate(() => {
-    const cls = document.querySelector('[data-testid="home-scroll"]')!.className.match(/css-[\w-]+/)![0];
-    const sheets = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
-    const copies = (s: HTMLStyleElement) => [...s.sheet!.cssRules].filter((r) => r.cssText.startsWith(`.${cls} {`)).length;
-    return {
-      copies: sheets.reduce((n, s) => n + copies(s), 0),
-      adopted: sheets.some((s) => s.getAttribute('data-emotion')!.split(' ').includes(cls.slice(4)) && copies(s) === 1),
-    };
+  // The home draws nothing with the style runtime: none of the snapshot's rules wait for its cache.
+  const styled = await page.evaluate(() => {
+    const home = document.querySelector('[data-testid="home-scroll"]')!;
+    return [home, ...home.querySelectorAll('*')].filter((el) => /\bcss-/.test(el.getAttribute('class') ?? '')).length;
   });
-  expect(rule).toEqual({ copies: 1, adopted: true });
+  expect(styled).toBe(0);
   await page.unroute(/\/assets\/index-[^/]*\.js$/);
 
   await page.goBack();

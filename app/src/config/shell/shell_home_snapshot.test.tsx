@@ -70,11 +70,9 @@ describe('home snapshot', () => {
     const cards = within(kept).getAllByRole('link', { name: /Kzs$/ });
     kept.remove();
     expect(cards.length).toBeGreaterThan(2);
-    // The style runtime's rules with their keys (for its cache to adopt); the others apart.
-    const scrollClass = kept.querySelector('[data-testid="home-scroll"]')!.className.match(/css-[\w-]+/)![0];
-    expect(snapshot.cached.css).toContain(`.${scrollClass}`);
-    expect(snapshot.cached.keys).toContain(scrollClass.slice(4));
-    expect(snapshot.css).not.toContain(`.${scrollClass}`);
+    // The home draws nothing with the style runtime: none of its cache's rules are kept.
+    expect(kept.querySelector('[class*="css-"]')).toBeNull();
+    expect(snapshot.cached.keys).toEqual([]);
     // The rules of our own class-styled widgets too (a card's heart).
     expect(snapshot.css).toContain(`.${kept.querySelector('[data-testid="heart-outlined"]')!.closest('button')!.classList[0]}`);
     expect(count).not.toBe('');

@@ -1,6 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTranslation } from 'react-i18next';
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
 import { placeholderAsset } from './media_address';
 
@@ -19,6 +17,10 @@ export interface CustomImageProps {
   /** Extra styles for the outer box (e.g. rounded corners). */
   radius?: string | number;
 }
+
+// A picture that opens is a toolkit button, whose code loads with the first one drawn: the cards
+// and banners of the home, which do not open their pictures, need none of it.
+const TappablePicture = lazy(() => import('./tappable_picture').then((m) => ({ default: m.TappablePicture })));
 
 const isNetwork = (image: string) => image.startsWith('https://') || image.startsWith('http://');
 const HIDDEN: CSSProperties = { position: 'absolute', inset: 0, opacity: 0 };
@@ -55,19 +57,13 @@ export function CustomImage({ image, height, width, fit, placeholder = placehold
     </div>
   );
   if (!onTap) return picture;
+  const box: CSSProperties = { display: 'block', borderRadius: radius, width: w, height: h };
   return (
-    <TappablePicture onTap={onTap} alt={alt} style={{ display: 'block', borderRadius: radius, width: w, height: h }}>
-      {picture}
-    </TappablePicture>
-  );
-}
-
-// Only a picture that opens asks for a translation: the many in list rows do not.
-function TappablePicture({ onTap, alt, style, children }: { onTap: () => void; alt: string; style: CSSProperties; children: ReactNode }) {
-  const { t } = useTranslation();
-  return (
-    <ButtonBase onClick={onTap} aria-label={alt || t('kit.openImage')} style={style}>
-      {children}
-    </ButtonBase>
+    // MUI theme: wrap in MuiScope
+    <Suspense fallback={<span style={box}>{picture}</span>}>
+      <TappablePicture onTap={onTap} alt={alt} style={box}>
+        {picture}
+      </TappablePicture>
+    </Suspense>
   );
 }

@@ -18,14 +18,16 @@ describe('CustomImage', () => {
     expect(tap).not.toHaveBeenCalled();
   });
 
-  it('shows the placeholder until a network picture arrives, and again when it fails', () => {
+  it('shows the placeholder until a network picture arrives, and again when it fails', async () => {
     const tap = vi.fn();
     const { container } = renderKit(<CustomImage image="https://pics.example.test/a.jpg" onTap={tap} />);
     expect(screen.getByTestId('custom-image-placeholder')).toBeInTheDocument();
+    // The picture is drawn at once; it becomes a button once the button's code is in.
+    const button = await screen.findByRole('button', { name: 'Open picture' });
     const net = container.querySelector('img[src="https://pics.example.test/a.jpg"]')!;
     fireEvent.load(net);
     expect(screen.queryByTestId('custom-image-placeholder')).not.toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Open picture' }));
+    fireEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
     fireEvent.error(net);
     expect(screen.getByTestId('custom-image-placeholder')).toBeInTheDocument();

@@ -1,5 +1,8 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+
+// The spinner's code (the toolkit's) loads with the first pull: the screens it wraps draw without it.
+const PullIndicator = lazy(() => import('./pull_indicator').then((m) => ({ default: m.PullIndicator })));
+const FRAME: CSSProperties = { position: 'relative', height: '100%' };
 
 const TRIGGER = 64;
 
@@ -45,18 +48,14 @@ export function PullToRefresh({
 
   const shown = busy || pull > 0;
   return (
-    <Box onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} sx={{ position: 'relative', height: '100%' }}>
+    <div onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} style={FRAME}>
       {shown && (
-        <Box sx={{ position: 'absolute', top: busy ? 16 : Math.max(0, pull - 24), left: 0, right: 0, display: 'grid', placeItems: 'center', zIndex: 5, pointerEvents: 'none' }}>
-          <CircularProgress
-            size={28}
-            aria-label={label}
-            variant={busy ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / TRIGGER) * 100)}
-          />
-        </Box>
+        // MUI theme: wrap in MuiScope
+        <Suspense fallback={null}>
+          <PullIndicator pull={pull} busy={busy} trigger={TRIGGER} label={label} />
+        </Suspense>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

@@ -16,7 +16,37 @@ function write(text: string): void {
     sheet.dataset.rows = '';
     document.head.appendChild(sheet);
   }
-  sheet.appendChild(document.createTextNode(text));
+  // Added one rule at a time: text added to the element would have the browser parse the whole
+  // sheet again at each screen's first drawing (the home adds to it some twenty times at start).
+  const css = sheet.sheet;
+  if (!css) {
+    sheet.appendChild(document.createTextNode(text));
+    return;
+  }
+  for (const rule of topLevelRules(text)) {
+    try {
+      css.insertRule(rule, css.cssRules.length);
+    } catch {
+      // A rule this browser does not know is left out, as its parser leaves it out of a sheet's text.
+    }
+  }
+}
+
+/** The text's rules one by one (an at-rule with the rules inside it is one). */
+export function topLevelRules(text: string): string[] {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (ch === 123) depth++;
+    else if (ch === 125 && depth > 0 && --depth === 0) {
+      const rule = text.slice(start, i + 1).trim();
+      if (rule) rules.push(rule);
+      start = i + 1;
+    }
+  }
+  return rules;
 }
 
 /**

@@ -1,8 +1,4 @@
-import { useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import Drawer from '@mui/material/Drawer';
+import { lazy, Suspense, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../../shared/state';
@@ -12,8 +8,9 @@ import { classesByTheme } from '../../../../shared/widgets/theme_classes';
 import { iconButtonHover, ICON_PATHS, PlainIcon, pressRule } from '../../../../shared/widgets/plain_controls';
 import { configViewModelProvider } from '../../../config/public';
 import { authViewModelProvider } from '../view_models/auth_view_model';
-import { UserPanel } from './user_panel';
-import { signOut } from './sign_out';
+
+// The panel, its sheet and the sign-out dialog (the toolkit's components) load on the first tap.
+const UserPanelSheet = lazy(() => import('./user_panel_sheet').then((m) => ({ default: m.UserPanelSheet })));
 
 // The home header draws it in its first frame: a plain button and disc with class rules made once
 // per theme, as the toolkit's icon button and avatar look.
@@ -75,15 +72,10 @@ export function UserAvatarWidget() {
         <AvatarDisc photo={photo} />
       </button>
       {opened && (
-        <Drawer
-          anchor="bottom"
-          open={open}
-          onClose={() => setOpen(false)}
-          slotProps={{
-            paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
-          }}
-        >
-          <UserPanel
+        // MUI theme: wrap in MuiScope
+        <Suspense fallback={null}>
+          <UserPanelSheet
+            open={open}
             onClose={() => setOpen(false)}
             onProfile={() => {
               setOpen(false);
@@ -91,17 +83,11 @@ export function UserAvatarWidget() {
             }}
             onSignOut={() => {
               setOpen(false);
-              void signOut(auth, setSigningOut);
+              void import('./sign_out').then((m) => m.signOut(auth, setSigningOut));
             }}
+            signingOut={signingOut}
           />
-        </Drawer>
-      )}
-      {opened && (
-        <Dialog open={signingOut}>
-          <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <CircularProgress aria-label={t('userPanel.signingOut')} />
-          </DialogContent>
-        </Dialog>
+        </Suspense>
       )}
     </>
   );

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from '@mui/material/styles';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
-import { NoDataView } from '../../../../shared/screens/no_data_view';
-import { LoadFailedView } from '../../../../shared/widgets/load_failed_view';
+import { OnDemandLoadFailedView, OnDemandNoDataView } from '../../../../shared/widgets/on_demand_status_views';
 import { appRouter } from '../../../../config/app_router';
 import { LoopCarousel } from '../../../../shared/widgets/loop_carousel';
 import { mediaAddress } from '../../../../shared/widgets/media_address';
@@ -70,10 +69,10 @@ export function BannerView() {
             <LoadingWidget />
           </div>
         )}
-        error={(e) => <LoadFailedView section title="Error on get banners" error={e} onRetry={() => query.refetch()} />}
+        error={(e) => <OnDemandLoadFailedView section title="Error on get banners" error={e} onRetry={() => query.refetch()} />}
         data={(banners) =>
           banners.length === 0 ? (
-            <NoDataView message={t('banners.noData')} />
+            <OnDemandNoDataView message={t('banners.noData')} />
           ) : (
             <LoopCarousel
               items={banners}

@@ -46,13 +46,15 @@ describe('early home requests', () => {
     startEarlyHomeRequests(access, 7);
     expect(earlyHomeRequestsPending(access)).toBe(true);
     await whenEarlyHomeRequestsAnswered(access, 10_000);
+    // Answered: the home screen draws at once, while the watch still holds the values.
+    expect(earlyHomeRequestsPending(access)).toBe(false);
+    expect(access.queryClient.getQueryCache().find({ queryKey: ['getMostRakingProductsViewModelProvider'] })?.getObserversCount()).toBe(1);
 
     expect(requestedPaths()).toEqual(expect.arrayContaining(HOME_PATHS));
     for (const r of server.requests) expect(r.headers.authorization).toBe('Bearer early-token');
     expect(access.queryClient.getQueryData(['getMostRakingProductsViewModelProvider'])).toHaveLength(1);
 
     releaseEarlyHomeRequests(access);
-    expect(earlyHomeRequestsPending(access)).toBe(false);
     // Nobody watches them any more: the cells go, as the home screen's would when it closes.
     await new Promise((r) => setTimeout(r, 20));
     expect(access.queryClient.getQueryCache().find({ queryKey: ['getMostRakingProductsViewModelProvider'] })).toBeUndefined();

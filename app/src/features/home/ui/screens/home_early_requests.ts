@@ -15,6 +15,8 @@ interface Hold {
   release(): void;
   /** Resolves once every section's request has been answered (or has failed). */
   answered: Promise<void>;
+  /** Set when `answered` has resolved. */
+  settled: boolean;
 }
 
 const holds = new WeakMap<ProviderAccess, Hold>();
@@ -50,13 +52,17 @@ export function startEarlyHomeRequests(access: ProviderAccess, userId: number): 
   // The history count leaves too, but the first draw does not wait for it (the badge fills in).
   const watches = [...sections, ...(userId > 0 ? [watch(client, getHistoryCountByUserIdViewModelProvider(userId))] : [])];
   const timer = setTimeout(() => releaseEarlyHomeRequests(access), HOLD_MS);
-  holds.set(access, {
+  const hold: Hold = {
     release() {
       clearTimeout(timer);
       watches.forEach((w) => w.stop());
     },
-    answered: Promise.all(sections.map((w) => w.settled)).then(() => undefined),
-  });
+    answered: Promise.all(sections.map((w) => w.settled)).then(() => {
+      hold.settled = true;
+    }),
+    settled: false,
+  };
+  holds.set(access, hold);
 }
 
 /** Resolves once the start-up requests have been answered, or after `maxMs`, or at once without them. */
@@ -66,9 +72,10 @@ export function whenEarlyHomeRequestsAnswered(access: ProviderAccess, maxMs: num
   return Promise.race([hold.answered, new Promise<void>((resolve) => setTimeout(resolve, maxMs))]);
 }
 
-/** True while the start-up requests wait for the home screen to take them over. */
+/** True while the start-up requests are on their way (not all answered yet). */
 export function earlyHomeRequestsPending(access: ProviderAccess): boolean {
-  return holds.has(access);
+  const hold = holds.get(access);
+  return hold !== undefined && !hold.settled;
 }
 
 /** The home screen watches its values now: the early watch lets go of them. */

@@ -12,6 +12,7 @@ import { HomeView } from './views/home_view';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
+import { preloadStatusViews } from '../../../../shared/widgets/on_demand_status_views';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
 import { BAR_HEIGHT, homeBarClassesOf } from '../widgets/home_bar_classes';
 import {
@@ -91,10 +92,10 @@ function HomeScaffold() {
       root.removeProperty('--vexalo-bottom-offset');
     };
   }, []);
-  // The other pages' code, once this one is on view.
+  // The other pages' code, and the sections' failure and empty views, once this one is on view.
   useEffect(() => {
     const timer = setTimeout(
-      () => void Promise.all([loadFavorites(), loadHistory(), loadMenu()]).catch(() => {}),
+      () => void Promise.all([loadFavorites(), loadHistory(), loadMenu(), preloadStatusViews()]).catch(() => {}),
       1000,
     );
     return () => clearTimeout(timer);

@@ -56,4 +56,12 @@ export const homeClassesOf = classesByTheme('tv-home', (theme) => ({
   title16: `${body1(theme)};font-size:16px`,
   subtitle: `${body1(theme)};padding:0 16px;font-size:13px;color:${theme.palette.text.secondary}`,
   progress: 'width:30px;height:5px;margin:8px auto 0',
+  // The toolkit's determinate linear progress, primary colour.
+  bar: {
+    self:
+      'position:relative;overflow:hidden;display:block;height:5px;border-radius:3px;z-index:0;' +
+      `background-color:${theme.palette.mode === 'light' ? theme.lighten(theme.palette.primary.main, 0.62) : theme.darken(theme.palette.primary.main, 0.5)}`,
+    more: (bar) => `@media print{${bar}{color-adjust:exact}}`,
+  },
+  barFill: `position:absolute;left:0;top:0;bottom:0;width:100%;transform-origin:left;transition:${theme.transitions.create('transform', { duration: '.4s', easing: 'linear' })};background-color:${theme.palette.primary.main}`,
 }));

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { LinearProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AsyncState } from '../../../../../shared/state';
 import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
@@ -9,8 +8,9 @@ import type { ProductModel } from '../../../../products/domain/models/product_mo
 import { FavoriteHeartButton } from '../../../../favorites/public';
 import { ArrowIconButton } from '../../widgets/arrow_icon_button';
 import { LazyMount } from '../../widgets/lazy_mount';
-import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody } from './section_body';
+import { CARD_HEIGHT, CARD_WIDTH, HorizontalStrip, SectionBody, STRIP_GAP, STRIP_PADDING } from './section_body';
 import { useAfterFirstPaint } from '../../../../../shared/widgets/use_after_first_paint';
+import { useScreenSize } from '../../../../../shared/widgets/use_screen_size';
 import { homeClassesOf } from '../../widgets/home_classes';
 
 /** The panels of the three product sections (colour, height, padding): see home_classes. */
@@ -61,6 +61,8 @@ function SectionPanel({
   const scrolled = useScrollProgress(panel, progress === true, products.length);
   const headingId = `home-${look}-title`;
   const c = homeClassesOf(useTheme());
+  // The strip's cards that start on the screen are made with it; the others as they come near.
+  const onScreen = Math.ceil((useScreenSize().width - STRIP_PADDING) / (CARD_WIDTH + STRIP_GAP));
   return (
     <section ref={panel} aria-labelledby={headingId} className={`${c.panel} ${c[look]}`}>
       {/* As tall as the arrow's touch target, so the target does not reach over the cards below. */}
@@ -75,7 +77,7 @@ function SectionPanel({
         <HorizontalStrip height={240} label={title}>
           {products.map((p, i) => (
             <div role="listitem" key={p.id}>
-              <LazyMount eager={i < 3} width={CARD_WIDTH} height={CARD_HEIGHT}>
+              <LazyMount eager={i < onScreen} width={CARD_WIDTH} height={CARD_HEIGHT}>
                 <ItemProductCard product={p} heart={FavoriteHeartButton} />
               </LazyMount>
             </div>
@@ -100,10 +102,20 @@ function SectionPanel({
       )}
       {progress && (
         <div className={c.progress}>
-          <LinearProgress variant="determinate" value={scrolled * 100} sx={{ height: 5, borderRadius: 3 }} aria-label={title} />
+          <ScrollBar value={scrolled * 100} label={title} />
         </div>
       )}
     </section>
+  );
+}
+
+/** The strip's scroll progress: a plain determinate bar drawn as the toolkit's linear one. */
+function ScrollBar({ value, label }: { value: number; label: string }) {
+  const c = homeClassesOf(useTheme());
+  return (
+    <span role="progressbar" aria-label={label} aria-valuenow={value} aria-valuemin={0} aria-valuemax={100} className={c.bar}>
+      <span className={c.barFill} style={{ transform: `translateX(${value - 100}%)` }} />
+    </span>
   );
 }
 

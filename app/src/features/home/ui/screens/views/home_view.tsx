@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
@@ -102,11 +101,7 @@ export function HomeView() {
   const c = homeClassesOf(useTheme());
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh} label={t('home.refreshing')}>
-      <Box
-        ref={scrollRef}
-        data-testid="home-scroll"
-        sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)' }}
-      >
+      <div ref={scrollRef} data-testid="home-scroll" className={c.scroll}>
         <CollapsingHeader scrollRef={scrollRef} />
         <div className={c.gap16} />
         <div className={c.searchRow} style={{ top: MIN_HEADER }}>
@@ -123,7 +118,7 @@ export function HomeView() {
           <PopularItemsNearbyView />
           <div className={c.gap30} />
         </main>
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { AsyncState } from '../../../../../shared/state';
 import { AsyncValueView } from '../../../../../shared/state';
 import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
-import { LoadFailedView } from '../../../../../shared/widgets/load_failed_view';
+import { OnDemandLoadFailedView } from '../../../../../shared/widgets/on_demand_status_views';
 import { homeClassesOf } from '../../widgets/home_classes';
 
 /** The shared pattern of the home sections: loader, the failure with its retry, or content. */
@@ -27,7 +27,7 @@ export function SectionBody<T>({
           <LoadingWidget />
         </div>
       )}
-      error={(e) => <LoadFailedView section title={errorTitle} error={e} onRetry={onRetry} />}
+      error={(e) => <OnDemandLoadFailedView section title={errorTitle} error={e} onRetry={onRetry} />}
       data={children}
     />
   );
@@ -36,6 +36,9 @@ export function SectionBody<T>({
 /** The room a product tile takes in a strip. */
 export const CARD_WIDTH = 190;
 export const CARD_HEIGHT = 208;
+/** A strip's room before its first card, and between cards (see the strip's class in home_classes). */
+export const STRIP_PADDING = 12;
+export const STRIP_GAP = 12;
 
 /** A horizontal strip of cards that scrolls sideways. */
 export function HorizontalStrip({ height, children, label }: { height: number; children: ReactNode; label: string }) {
