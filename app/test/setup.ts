@@ -1,11 +1,36 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/dom';
+import { File as NodeFile } from 'node:buffer';
 
 // Screens load their parts on demand; with every test file running at once the first render of a
 // screen can take well over the library's one-second default. The waits still end as soon as the
 // state shows.
 configure({ asyncUtilTimeout: 5000 });
+
+// The tests' fetch is Node's, under jsdom too, and it takes none of jsdom's forms and files: their
+// parts are handed over as Node's own, so Node writes the multipart body as a browser would. Node would
+// also keep a pool of connections that outlives the servers the tests start and stop: here each
+// connection ends with its answer.
+const NodeFormData = (
+  await new Response('', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).formData()
+).constructor as typeof FormData;
+
+async function nodeForm(form: FormData): Promise<FormData> {
+  const out = new NodeFormData();
+  for (const [name, value] of form.entries()) {
+    out.append(name, typeof value === 'string' ? value : new NodeFile([await value.arrayBuffer()], value.name, { type: value.type }));
+  }
+  return out;
+}
+
+const platformFetch = globalThis.fetch;
+globalThis.fetch = async (input, init) => {
+  const headers = new Headers(init?.headers);
+  headers.set('Connection', 'close');
+  const body = init?.body instanceof FormData && !(init.body instanceof NodeFormData) ? await nodeForm(init.body) : init?.body;
+  return platformFetch(input, { ...init, headers, body });
+};
 
 // jsdom lacks these; carousels and media queries need them.
 if (typeof window !== 'undefined') {
