@@ -1,12 +1,26 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { configure } from '@testing-library/dom';
+import { configure, getConfig } from '@testing-library/dom';
 import { File as NodeFile } from 'node:buffer';
 
 // Screens load their parts on demand; with every test file running at once the first render of a
 // screen can take well over the library's one-second default. The waits still end as soon as the
 // state shows.
 configure({ asyncUtilTimeout: 5000 });
+
+// A failed query prints the whole page into its error. A wait retries its query at every change of the
+// page (a carousel moves, a card fades in), and each miss printed the page again: on the home that was a
+// third of a test's time. While a wait retries (the library marks that time) the miss is told without
+// the page; a wait that runs out, and a query that fails outside a wait, still print it.
+const printPage = getConfig().getElementError;
+configure({
+  getElementError: (message, container) => {
+    if (!getConfig()._disableExpensiveErrorDiagnostics) return printPage(message, container);
+    const error = new Error(message ?? '');
+    error.name = 'TestingLibraryElementError';
+    return error;
+  },
+});
 
 // The tests' fetch is Node's, under jsdom too, and it takes none of jsdom's forms and files: their
 // parts are handed over as Node's own, so Node writes the multipart body as a browser would. Node would
