@@ -9,13 +9,13 @@ import { File as NodeFile } from 'node:buffer';
 configure({ asyncUtilTimeout: 5000 });
 
 // A failed query prints the whole page into its error. A wait retries its query at every change of the
-// page (a carousel moves, a card fades in), and each miss printed the page again: on the home that was a
-// third of a test's time. While a wait retries (the library marks that time) the miss is told without
-// the page; a wait that runs out, and a query that fails outside a wait, still print it.
+// page (a card fades in, a section loads), and each miss printed the page again: on the home screen's
+// tests a fifth to a third of their time. While a wait retries (the library marks that time) the miss is
+// told without the page; a wait that runs out, and a query that fails outside a wait, still print it.
 const printPage = getConfig().getElementError;
 configure({
   getElementError: (message, container) => {
-    if (!getConfig()._disableExpensiveErrorDiagnostics) return printPage(message, container);
+    if (!(getConfig() as { _disableExpensiveErrorDiagnostics?: boolean })._disableExpensiveErrorDiagnostics) return printPage(message, container);
     const error = new Error(message ?? '');
     error.name = 'TestingLibraryElementError';
     return error;
@@ -33,7 +33,8 @@ const NodeFormData = (
 async function nodeForm(form: FormData): Promise<FormData> {
   const out = new NodeFormData();
   for (const [name, value] of form.entries()) {
-    out.append(name, typeof value === 'string' ? value : new NodeFile([await value.arrayBuffer()], value.name, { type: value.type }));
+    if (typeof value === 'string') out.append(name, value);
+    else out.append(name, new NodeFile([new Uint8Array(await value.arrayBuffer())], value.name, { type: value.type }) as unknown as Blob);
   }
   return out;
 }
