@@ -74,8 +74,8 @@ describe('HomeScreen with the demo data', () => {
     await user.click(within(screen.getByRole('navigation', { name: 'Main sections' })).getByRole('button', { name: 'Favourites' }));
     const favourites = await screen.findByRole('list', { name: 'Favourites' }, { timeout: 5000 });
     const favourite = within(favourites).getAllByRole('link')[0];
-    // The page can draw the list and then swap it for its spinner and a new list; a tap on the first
-    // one is lost. Said here, not as a detail screen that never comes.
+    // The page can draw the list, then swap it for its spinner and a new list (about one run in ten):
+    // a tap on the first list is lost. Said here, not as a detail screen that never comes 15 s later.
     expect(favourites).toBeInTheDocument();
     await user.click(favourite);
     // The detail screen asks the server for its product: slow on a busy machine.
