@@ -107,12 +107,15 @@ describe('CustomDioService bodies', () => {
     expect(await dio.get(url('/old'))).toEqual({ status: true, data: '/api/v1/new' });
   });
 
-  it('gives up after five redirects', async () => {
+  it('a redirect chain longer than the platform follows fails as no answer, in the interface\'s language', async () => {
     let n = 0;
     server.answer(() => ({ status: 302, headers: { location: `/api/v1/r${++n}` }, body: '' }));
-    const e = await failureOf(dio.get(url('/r0')));
-    expect(dio.isFailure(e)).toBe(true);
-    expect(server.requests.length).toBe(6);
+    const e = await failureOf(new CustomDioService({ language: () => 'pt-PT' }).get(url('/r0')));
+    expect(e).toBeInstanceOf(TransportException);
+    expect((e as TransportException).kind).toBe('offline');
+    expect(String(e)).toBe('Exception: Sem ligação ao servidor');
+    // The limit is the platform's (the first request and twenty redirects), as in a browser.
+    expect(server.requests.length).toBe(21);
   });
 });
 

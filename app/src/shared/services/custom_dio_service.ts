@@ -3,14 +3,8 @@ import pt from '../../../languages/offline/pt-PT.json';
 import { DioService, Exception, TransportException, messageOr, type JsonMap, type TransportFailureKind } from '@tavorina/crud-repository';
 import { GATEWAY_DOWN, noteAnswer } from './first_answer';
 
-// Under jsdom (component tests) requests go through Node's fetch: jsdom's form objects do not cross
-// into it, and there a redirect can be followed (and counted) by hand.
-const inJsdom = typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom');
-const inBrowser = typeof window !== 'undefined' && !inJsdom;
-
-// Browsers keep connections open and let no page set "Connection". Node's fetch (tests) would keep
-// a pool of its own that outlives the server it talks to: there each connection ends with its answer.
-const nodeConnection: Record<string, string> = inBrowser ? {} : { Connection: 'close' };
+// Browsers keep connections open and let no page set "Connection": the JSON and multipart headers
+// carry only what a page may send.
 const jsonHeaders: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
 // The multipart type goes with the body's boundary, which the platform writes for a form.
 const multipartHeaders: Record<string, string> = { Accept: 'application/json' };
@@ -27,8 +21,6 @@ export interface CustomDioServiceOptions {
   timeoutMs?: number;
   uploadTimeoutMs?: number;
 }
-
-const MAX_REDIRECTS = 5;
 
 /** A request as the service sends it. */
 interface Outgoing {
@@ -52,34 +44,6 @@ export function jsonTypeName(value: unknown): string {
 
 const isJsonObject = (v: unknown): v is JsonMap =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-
-/** jsdom's form and blob objects do not cross into Node's HTTP stack: encode the parts here. */
-async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; boundary: string }> {
-  const boundary = `----tavorina${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
-  const enc = (s: string) => Uint8Array.from(Buffer.from(s, 'utf8'));
-  const quote = (s: string) => s.replace(/"/g, '%22').replace(/\r?\n/g, ' ');
-  const parts: Uint8Array[] = [];
-  for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') {
-      parts.push(enc(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`));
-    } else {
-      const fileName = (value as File).name || 'blob';
-      parts.push(
-        enc(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"; filename="${quote(fileName)}"\r\n` +
-            `Content-Type: application/octet-stream\r\n\r\n`,
-        ),
-      );
-      parts.push(Uint8Array.from(Buffer.from(await value.arrayBuffer())));
-      parts.push(enc('\r\n'));
-    }
-  }
-  parts.push(enc(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(parts), boundary };
-}
-
-/** A redirect that went on past the limit: the server answered, but nothing usable. */
-class TooManyRedirects extends Error {}
 
 /**
  * The HTTP service: the platform's `fetch` for every request, the bearer token as a header of every
@@ -118,28 +82,9 @@ export class CustomDioService extends DioService {
 
   /** The headers of a request started now: the caller's, the language asked for, the token while set. */
   private headersFor(own: Record<string, string> | undefined): Record<string, string> {
-    const headers: Record<string, string> = { ...own, ...nodeConnection, 'Accept-Language': this.language() };
+    const headers: Record<string, string> = { ...own, 'Accept-Language': this.language() };
     if (this.token) headers.Authorization = `Bearer ${this.token}`;
     return headers;
-  }
-
-  /** Node's fetch would follow up to twenty redirects: there they are followed here, at most five. */
-  private async fetchFollowing(url: string, init: RequestInit): Promise<Response> {
-    if (inBrowser) return fetch(url, { ...init, redirect: 'follow' });
-    let address = url;
-    let request = init;
-    for (let hops = 0; ; hops++) {
-      const response = await fetch(address, { ...request, redirect: 'manual' });
-      const location = response.headers.get('location');
-      if (response.status < 300 || response.status >= 400 || location === null) return response;
-      if (hops === MAX_REDIRECTS) throw new TooManyRedirects();
-      await response.body?.cancel();
-      address = new URL(location, address).href;
-      // As browsers do: a 303, or a 301/302 to a POST, goes on as a GET without the body.
-      if (response.status === 303 || ((response.status === 301 || response.status === 302) && request.method === 'POST')) {
-        request = { ...request, method: 'GET', body: undefined };
-      }
-    }
   }
 
   private async send(url: string, { method, body, headers, timeoutMs = this.timeoutMs }: Outgoing): Promise<JsonMap> {
@@ -147,13 +92,15 @@ export class CustomDioService extends DioService {
     let status: number;
     let text: string;
     try {
-      const response = await this.fetchFollowing(url, { method, body, headers: this.headersFor(headers), signal });
+      // Redirects are the platform's to follow: a page's fetch neither counts them nor shows where a
+      // manual one leads (it answers opaque), so the browser's own limit applies (twenty, by the Fetch
+      // standard), and a longer chain fails as no answer at all.
+      const response = await fetch(url, { method, body, headers: this.headersFor(headers), signal, redirect: 'follow' });
       status = response.status;
       text = await response.text();
     } catch (error) {
       noteAnswer(false);
       if (signal.aborted) throw this.transportFailure('timeout');
-      if (error instanceof TooManyRedirects) throw this.transportFailure('refused');
       // No answer at all: the server is not there (or the device is offline).
       if (error instanceof TypeError) throw this.transportFailure('offline');
       throw error;
@@ -196,13 +143,7 @@ export class CustomDioService extends DioService {
   }
 
   /** A multipart POST: text fields and files, each file part with the name the caller gave. */
-  async postData(url: string, formData: FormData): Promise<JsonMap> {
-    const timeoutMs = this.uploadTimeoutMs;
-    if (inJsdom) {
-      const { body, boundary } = await encodeMultipart(formData);
-      const headers = { ...multipartHeaders, 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-      return this.send(url, { method: 'POST', body: body as BodyInit, headers, timeoutMs });
-    }
-    return this.send(url, { method: 'POST', body: formData, headers: multipartHeaders, timeoutMs });
+  postData(url: string, formData: FormData): Promise<JsonMap> {
+    return this.send(url, { method: 'POST', body: formData, headers: multipartHeaders, timeoutMs: this.uploadTimeoutMs });
   }
 }

@@ -41,7 +41,10 @@ describe('HomeScreen with the demo data', () => {
     expect(screen.getByRole('region', { name: 'Highlights' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Categories' })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Near you' })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: /Agriculture/ })).toBeInTheDocument();
+    // Queries that name every button or link of the page cost a tenth of a second each on the home: the
+    // ones repeated while a wait retries look inside their section.
+    const categories = within(await screen.findByRole('list', { name: 'Categories' }));
+    expect(await categories.findByRole('button', { name: /Agriculture/ })).toBeInTheDocument();
 
     // Every favourite shown on the page has a filled heart, every other card an empty one.
     const favoriteIds = new Set(favorites.map((f) => f.productId));
@@ -61,15 +64,20 @@ describe('HomeScreen with the demo data', () => {
     const { router } = await openHome();
     const banners = await api<{ title: string; product: { name: string } | null }[]>('/banners');
     const withProduct = banners.find((b) => b.product)!;
-    await user.click((await screen.findAllByRole('link', { name: withProduct.title }))[0]);
+    const highlights = within(await screen.findByRole('region', { name: 'Highlights' }));
+    await user.click((await highlights.findAllByRole('link', { name: withProduct.title }))[0]);
     expect(await screen.findByRole('heading', { name: `Product: ${withProduct.product!.name}` }, { timeout: 15000 })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/product_detail');
 
     appRouter.pop();
     await screen.findByRole('heading', { name: 'Top rated' });
-    await user.click(screen.getByRole('button', { name: 'Favourites' }));
+    await user.click(within(screen.getByRole('navigation', { name: 'Main sections' })).getByRole('button', { name: 'Favourites' }));
     const favourites = await screen.findByRole('list', { name: 'Favourites' }, { timeout: 5000 });
-    await user.click(within(favourites).getAllByRole('link')[0]);
+    const favourite = within(favourites).getAllByRole('link')[0];
+    // The page can draw the list, then swap it for its spinner and a new list (about one run in ten):
+    // a tap on the first list is lost. Said here, not as a detail screen that never comes 15 s later.
+    expect(favourites).toBeInTheDocument();
+    await user.click(favourite);
     // The detail screen asks the server for its product: slow on a busy machine.
     await screen.findByRole('heading', { name: /^Product: / }, { timeout: 15000 });
     appRouter.pop();

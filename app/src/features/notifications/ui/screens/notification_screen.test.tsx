@@ -79,15 +79,20 @@ describe('NotificationScreen', () => {
   it('pulling down reads again; a failed pull keeps the list and says why', async () => {
     await openWith(ok([note(1)]), ok([note(2), note(1)]), { body: { status: false, message: 'Offline' } });
     await waitFor(() => expect(cards()).toHaveLength(1));
-    const pull = () => {
-      const list = screen.getByRole('list', { name: 'Notifications' });
+    const list = screen.getByRole('list', { name: 'Notifications' });
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+    // A pull while a read is under way is ignored, so each pull waits for the spinner to go: the list
+    // can show the new cards a render before the spinner leaves.
+    const pull = async () => {
       fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
       fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
       fireEvent.touchEnd(list);
+      expect(spinner()).toBeInTheDocument();
+      await waitFor(() => expect(spinner()).toBeNull());
     };
-    pull();
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    pull();
+    await pull();
+    expect(cards()).toHaveLength(2);
+    await pull();
     expect(await screen.findByText('Exception: Offline')).toBeInTheDocument();
     expect(cards()).toHaveLength(2);
     expect(reads()).toBe(3);
