@@ -35,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Step = 'watch' | 'unwatch' | 'invalidate' | number;
+type Step = 'watch' | 'unwatch' | 'invalidate' | 'read' | number;
 
 describe('view-model lifetime', () => {
   // Each row starts from a first read (the cell is made and built), runs its steps (a number
@@ -44,6 +44,9 @@ describe('view-model lifetime', () => {
     ['watched, it stays', disposed, ['watch', 5000], 'kept'],
     ['the last watcher leaves: disposed one tick later', disposed, ['watch', 'unwatch', 0], 'dropped'],
     ['a remount within that tick keeps the instance', disposed, ['watch', 'unwatch', 'watch', 5000], 'kept'],
+    // A screen drawn from the cell whose effect comes after that tick (its commit waited).
+    ['read again before the tick: kept past it, then watched', disposed, ['watch', 'unwatch', 'read', 0, 500, 'watch', 5000], 'kept'],
+    ['read again before the tick, never watched: dropped after the grace', disposed, ['watch', 'unwatch', 'read', UNWATCHED_READ_GRACE_MS], 'dropped'],
     ['one of two watchers leaves: kept', disposed, ['watch', 'watch', 'unwatch', 5000], 'kept'],
     ['read without a watch: kept during the grace', disposed, [UNWATCHED_READ_GRACE_MS - 1], 'kept'],
     ['read without a watch: dropped after the grace', disposed, [UNWATCHED_READ_GRACE_MS], 'dropped'],
@@ -60,6 +63,7 @@ describe('view-model lifetime', () => {
     for (const step of steps) {
       if (typeof step === 'number') vi.advanceTimersByTime(step);
       else if (step === 'invalidate') void access.invalidate(provider);
+      else if (step === 'read') access.viewModels.cell(provider, undefined);
       else cell[step]();
     }
     const live = access.viewModels.peek(provider, undefined);

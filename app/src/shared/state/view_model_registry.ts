@@ -60,6 +60,19 @@ export class ViewModelCell<VM extends ViewModel<unknown, any>> {
     }
   }
 
+  /**
+   * A read with no watcher (a render not yet committed, or an action): the instance is kept for the
+   * grace, so the render's effect still adopts it instead of a fresh one that starts over loading.
+   */
+  hold(): void {
+    if (this.watchers > 0 || this.provider.keepAlive || this.removed) return;
+    if (this.disposeTimer) clearTimeout(this.disposeTimer);
+    this.disposeTimer = setTimeout(() => {
+      this.disposeTimer = undefined;
+      if (this.watchers === 0) this.remove();
+    }, UNWATCHED_READ_GRACE_MS);
+  }
+
   /** Discards the state; a watched cell builds again at once, an unwatched one is dropped. */
   invalidate(): void {
     if (this.watchers === 0 && !this.provider.keepAlive) {
@@ -103,14 +116,10 @@ export class ViewModelRegistry {
         if (cells.get(key) === c) cells.delete(key);
       });
       cells.set(key, cell);
-      // A read without a watcher must not keep a disposable cell alive forever.
-      if (!provider.keepAlive) {
-        const created = cell;
-        setTimeout(() => {
-          if (created.watchers === 0 && cells.get(key) === created) created.remove();
-        }, UNWATCHED_READ_GRACE_MS);
-      }
     }
+    // A read without a watcher must not keep a disposable cell alive forever, nor drop it under a
+    // render that is about to watch it.
+    cell.hold();
     return cell;
   }
 
