@@ -48,7 +48,8 @@ export function PullToRefresh({
 
   const shown = busy || pull > 0;
   return (
-    <div onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} style={FRAME}>
+    // The busy state is told to assistive technology at once, before the spinner's code has come.
+    <div onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} style={FRAME} aria-busy={busy || undefined}>
       {shown && (
         // MUI theme: wrap in MuiScope
         <Suspense fallback={null}>

@@ -80,15 +80,15 @@ describe('NotificationScreen', () => {
     await openWith(ok([note(1)]), ok([note(2), note(1)]), { body: { status: false, message: 'Offline' } });
     await waitFor(() => expect(cards()).toHaveLength(1));
     const list = screen.getByRole('list', { name: 'Notifications' });
-    const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
-    // A pull while a read is under way is ignored, so each pull waits for the spinner to go: the list
-    // can show the new cards a render before the spinner leaves.
+    const busy = () => list.closest('[aria-busy="true"]');
+    // A pull while a read is under way is ignored, so each pull waits for the read to end: the list
+    // can show the new cards a render before the busy state leaves.
     const pull = async () => {
       fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
       fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
       fireEvent.touchEnd(list);
-      expect(spinner()).toBeInTheDocument();
-      await waitFor(() => expect(spinner()).toBeNull());
+      expect(busy()).not.toBeNull();
+      await waitFor(() => expect(busy()).toBeNull());
     };
     await pull();
     expect(cards()).toHaveLength(2);
