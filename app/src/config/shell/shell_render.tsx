@@ -21,6 +21,7 @@ import { liveAppStart } from '../dependency';
 import { LoadingPage } from '../../shared/screens/loading_page';
 import { appTheme, type ColorScheme } from '../theme';
 import { withClassRules } from '../../shared/widgets/theme_classes';
+import { AppThemeProvider, freshTheme } from '../../shared/widgets/app_theme';
 import { shellTemplateId, type ShellTemplateKind } from './shell_names';
 
 export interface RenderedShell {
@@ -62,7 +63,9 @@ function Frame({ theme, children, start }: { theme: Theme; children: ReactNode; 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <div className="app-column">{body}</div>
+      <AppThemeProvider theme={freshTheme(theme.palette.mode)}>
+        <div className="app-column">{body}</div>
+      </AppThemeProvider>
     </ThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, type AppTheme as Theme } from '../app_theme';
 import type { CSSProperties } from 'react';
 import type { ClassRule } from '../theme_classes';
 

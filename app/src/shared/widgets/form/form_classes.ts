@@ -1,5 +1,5 @@
-import { alpha } from '@mui/material/styles';
-import { classesByScheme, staticClass, typographyRule, type ClassRule } from '../theme_classes';
+import { alpha } from '../app_theme';
+import { classesByScheme, typographyRule, type ClassRule } from '../theme_classes';
 import { containedButtonRule, ease, easeOut, outlinedFieldRules, tapTarget, tone } from './control_rules';
 
 // The kit's form controls are plain elements with these rules, made once per theme and drawn as the
@@ -171,12 +171,4 @@ export const formClassesOf = classesByScheme('tv-form', (theme) => {
   };
 });
 
-/** The busy spinner: an arc turning round and growing, in the colour of the text around it. */
-export const spinnerClass = () =>
-  staticClass('tv-spinner', {
-    self: 'display:inline-block;color:inherit;animation:tv-spin 1.4s linear infinite',
-    more: (s: string) =>
-      `${s} circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:tv-spin-dash 1.4s ease-in-out infinite}` +
-      '@keyframes tv-spin{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}' +
-      '@keyframes tv-spin-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}',
-  });
+export { spinnerClass } from '../loading_widget';

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Drawer from '@mui/material/Drawer';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
@@ -33,7 +33,7 @@ const classesOf = classesByTheme('tv-avatar', (theme) => ({
 
 /** The user's photo in a disc; the person icon while there is none or it cannot be loaded. */
 function AvatarDisc({ photo }: { photo: string | undefined }) {
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   const [failed, setFailed] = useState<string | null>(null);
   const shown = photo !== undefined && failed !== photo;
   // The toolkit's avatar class: the home's snapshot empties the disc by it.
@@ -58,7 +58,7 @@ export function UserAvatarWidget() {
   const [opened, setOpened] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const photo = config.status === 'data' && config.value.photo ? mediaAddress(config.value.photo) : undefined;
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
 
   return (
     <>

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from '../../../../config/router';
 import { useQuery } from '@tanstack/react-query';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { AsyncState, useProviderAccess, useViewModel, type ProviderAccess } from '../../../../shared/state';
 import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
@@ -106,7 +106,7 @@ function HomeScaffold() {
     () => [() => <HomeView />, () => <FavoriteScreen />, () => <div />, () => <OrdersScreen />, () => <MenuDrawer />],
     [],
   );
-  const c = homeBarClassesOf(useTheme());
+  const c = homeBarClassesOf(useAppTheme());
 
   return (
     <div className={c.frame}>

@@ -1,4 +1,4 @@
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, type AppTheme as Theme } from '../../../../shared/widgets/app_theme';
 import { classesByTheme, typographyRule } from '../../../../shared/widgets/theme_classes';
 import { iconButtonHover, paperRule, pressRule } from '../../../../shared/widgets/plain_controls';
 

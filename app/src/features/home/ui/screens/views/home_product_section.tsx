@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { LinearProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../../shared/widgets/app_theme';
 import type { AsyncState } from '../../../../../shared/state';
 import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
 import { LoopCarousel } from '../../../../../shared/widgets/loop_carousel';
@@ -60,7 +60,7 @@ function SectionPanel({
   const panel = useRef<HTMLDivElement>(null);
   const scrolled = useScrollProgress(panel, progress === true, products.length);
   const headingId = `home-${look}-title`;
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <section ref={panel} aria-labelledby={headingId} className={`${c.panel} ${c[look]}`}>
       {/* As tall as the arrow's touch target, so the target does not reach over the cards below. */}
