@@ -33,7 +33,7 @@ const classesOf = classesByScheme('tv-route-error', (theme) => ({
   page: 'min-height:100dvh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;text-align:center',
   icon: `user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:64px;color:${theme.palette.error.main}`,
   title: `margin:0;${typographyRule(theme, 'h5')}`,
-  message: `margin:0;${typographyRule(theme, 'body1')};color:${theme.palette.text.secondary};word-break:break-word`,
+  message: `margin:0;${typographyRule(theme, 'body1')};word-break:break-word`,
   actions: 'display:flex;gap:8px;flex-wrap:wrap;justify-content:center',
 }));
 
