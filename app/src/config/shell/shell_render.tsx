@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import i18next from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -62,7 +61,7 @@ function Frame({ theme, children, start }: { theme: Theme; children: ReactNode; 
   );
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+      {/* The page's base styles (body font and colours per scheme) are main.css, inlined in the page. */}
       <AppThemeProvider theme={freshTheme(theme.palette.mode)}>
         <div className="app-column">{body}</div>
       </AppThemeProvider>
