@@ -139,10 +139,31 @@ export interface AppTheme {
   transitions: { duration: typeof duration; easing: typeof easing };
 }
 
+// The same in both schemes.
+const contrastThreshold = 4.5;
+const tonalOffset = 0.2;
+const common = { black: '#000', white: '#fff' };
+const grey = {
+  '50': '#fafafa',
+  '100': '#f5f5f5',
+  '200': '#eeeeee',
+  '300': '#e0e0e0',
+  '400': '#bdbdbd',
+  '500': '#9e9e9e',
+  '600': '#757575',
+  '700': '#616161',
+  '800': '#424242',
+  '900': '#212121',
+  A100: '#f5f5f5',
+  A200: '#eeeeee',
+  A400: '#bdbdbd',
+  A700: '#616161',
+};
+
 const palettes: Record<ColorScheme, AppPalette> = {
   light: {
     mode: 'light',
-    contrastThreshold: 4.5,
+    contrastThreshold,
     primary: { main: '#00C853', contrastText: '#003314', light: 'rgb(51, 211, 117)', dark: 'rgb(0, 140, 58)' },
     secondary: { main: '#20392A', contrastText: '#FFFFFF', light: 'rgb(76, 96, 84)', dark: 'rgb(22, 39, 29)' },
     tertiary: { main: '#66BB6A', contrastText: '#0B1F10' },
@@ -155,26 +176,11 @@ const palettes: Record<ColorScheme, AppPalette> = {
     surfaceTint: '#00C853',
     primaryContainer: '#69F0AE',
     primaryOnSurface: '#00732F',
-    common: { black: '#000', white: '#fff' },
+    common,
     info: { main: '#0288d1', light: '#03a9f4', dark: '#01579b', contrastText: 'rgba(0, 0, 0, 0.87)' },
     success: { main: '#2e7d32', light: '#4caf50', dark: '#1b5e20', contrastText: '#fff' },
-    grey: {
-      '50': '#fafafa',
-      '100': '#f5f5f5',
-      '200': '#eeeeee',
-      '300': '#e0e0e0',
-      '400': '#bdbdbd',
-      '500': '#9e9e9e',
-      '600': '#757575',
-      '700': '#616161',
-      '800': '#424242',
-      '900': '#212121',
-      A100: '#f5f5f5',
-      A200: '#eeeeee',
-      A400: '#bdbdbd',
-      A700: '#616161',
-    },
-    tonalOffset: 0.2,
+    grey,
+    tonalOffset,
     action: {
       active: 'rgba(0, 0, 0, 0.54)',
       hover: 'rgba(0, 0, 0, 0.04)',
@@ -191,7 +197,7 @@ const palettes: Record<ColorScheme, AppPalette> = {
   },
   dark: {
     mode: 'dark',
-    contrastThreshold: 4.5,
+    contrastThreshold,
     primary: { main: '#69F0AE', contrastText: '#003314', light: 'rgb(135, 243, 190)', dark: 'rgb(73, 168, 121)' },
     secondary: { main: '#66BB6A', contrastText: '#0B1F10', light: 'rgb(132, 200, 135)', dark: 'rgb(71, 130, 74)' },
     tertiary: { main: '#A5D6A7', contrastText: '#0B1F10' },
@@ -209,26 +215,11 @@ const palettes: Record<ColorScheme, AppPalette> = {
     surfaceTint: '#69F0AE',
     primaryContainer: '#00C853',
     primaryOnSurface: '#69F0AE',
-    common: { black: '#000', white: '#fff' },
+    common,
     info: { main: '#29b6f6', light: '#4fc3f7', dark: '#0288d1', contrastText: 'rgba(0, 0, 0, 0.87)' },
     success: { main: '#66bb6a', light: '#81c784', dark: '#388e3c', contrastText: 'rgba(0, 0, 0, 0.87)' },
-    grey: {
-      '50': '#fafafa',
-      '100': '#f5f5f5',
-      '200': '#eeeeee',
-      '300': '#e0e0e0',
-      '400': '#bdbdbd',
-      '500': '#9e9e9e',
-      '600': '#757575',
-      '700': '#616161',
-      '800': '#424242',
-      '900': '#212121',
-      A100: '#f5f5f5',
-      A200: '#eeeeee',
-      A400: '#bdbdbd',
-      A700: '#616161',
-    },
-    tonalOffset: 0.2,
+    grey,
+    tonalOffset,
     action: {
       active: '#fff',
       hover: 'rgba(255, 255, 255, 0.08)',
