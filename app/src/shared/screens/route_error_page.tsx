@@ -3,8 +3,7 @@ import { useLocation } from '../../config/router';
 import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '../widgets/app_theme';
 import { classesByScheme, typographyRule } from '../widgets/theme_classes';
-import { formClassesOf } from '../widgets/form/form_classes';
-import { PathIcon } from '../widgets/form/control_rules';
+import { PathIcon, containedButtonRule, outlinedButtonRule, outlinedPrimaryRule, tone } from '../widgets/form/control_rules';
 
 export type RouteErrorKind = 'notFound' | 'missingData' | 'error';
 
@@ -35,11 +34,15 @@ const classesOf = classesByScheme('tv-route-error', (theme) => ({
   title: `margin:0;${typographyRule(theme, 'h5')}`,
   message: `margin:0;${typographyRule(theme, 'body1')};word-break:break-word`,
   actions: 'display:flex;gap:8px;flex-wrap:wrap;justify-content:center',
+  button: containedButtonRule(theme),
+  contained: tone(theme.palette.primary.main, theme.palette.primary.dark, theme.palette.primary.contrastText),
+  outlined: outlinedButtonRule,
+  outlinedPrimary: outlinedPrimaryRule(theme),
 }));
 
 function PageButton({ contained, onClick, children }: { contained: boolean; onClick: () => void; children: ReactNode }) {
-  const f = formClassesOf(useAppTheme());
-  const className = contained ? `${f.button} ${f.primary}` : `${f.button} ${f.outlined} ${f.outlinedPrimary}`;
+  const c = classesOf(useAppTheme());
+  const className = contained ? `${c.button} ${c.contained}` : `${c.button} ${c.outlined} ${c.outlinedPrimary}`;
   return (
     <button type="button" className={className} onClick={onClick}>
       {children}

@@ -1,6 +1,6 @@
 import { alpha } from '../app_theme';
 import { classesByScheme, typographyRule, type ClassRule } from '../theme_classes';
-import { containedButtonRule, ease, easeOut, outlinedFieldRules, tapTarget, tone } from './control_rules';
+import { containedButtonRule, ease, easeOut, outlinedButtonRule, outlinedFieldRules, outlinedPrimaryRule, tapTarget, tone } from './control_rules';
 
 // The kit's form controls are plain elements with these rules, made once per theme and drawn as the
 // toolkit's outlined fields, filled fields, contained buttons, radios and check boxes look in our
@@ -79,14 +79,8 @@ export const formClassesOf = classesByScheme('tv-form', (theme) => {
     button: containedButtonRule(theme),
     wide: 'width:100%',
     primary: tone(p.primary.main, p.primary.dark, p.primary.contrastText),
-    outlined: {
-      self: 'padding:5px 15px;box-shadow:none;background-color:transparent;border:1px solid currentColor',
-      more: (o: string) => `${o}:hover,${o}:active,${o}:focus-visible{box-shadow:none}`,
-    },
-    outlinedPrimary: {
-      self: `color:${p.primaryOnSurface};border-color:${p.primaryOnSurface}`,
-      more: (o: string) => `@media (hover: hover){${o}:hover{background-color:${alpha(p.primary.main, p.action.hoverOpacity)}}}`,
-    },
+    outlined: outlinedButtonRule,
+    outlinedPrimary: outlinedPrimaryRule(theme),
     outlinedError: {
       self: `color:${p.error.main};border-color:${alpha(p.error.main, 0.5)}`,
       more: (o: string) => `@media (hover: hover){${o}:hover{background-color:${alpha(p.error.main, p.action.hoverOpacity)};border-color:${p.error.main}}}`,
