@@ -61,7 +61,9 @@ function Frame({ theme, children, start }: { theme: Theme; children: ReactNode; 
   );
   return (
     <ThemeProvider theme={theme}>
-      {/* The page's base styles (body font and colours per scheme) are main.css, inlined in the page. */}
+      {/* The page's base (font, colours per scheme) is main.css, inlined in the page; while the shell is
+          in front, the body keeps the colours of the variant it draws, whatever the device turns to. */}
+      <style>{`body:has(#shell){color:${theme.palette.text.primary};background-color:${theme.palette.background.default}}:root:has(#shell){color-scheme:${theme.palette.mode}}`}</style>
       <AppThemeProvider theme={freshTheme(theme.palette.mode)}>
         <div className="app-column">{body}</div>
       </AppThemeProvider>
