@@ -142,7 +142,7 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     row('login form visible (start shell)', fmt(median(shell)), ratio(median(shell), f), '≤ 2×', list(shell));
     row("app's own login form (interactive)", fmt(median(own)), ratio(median(own), f), '≤ 4×', list(own));
     const sl = median(stackLogin);
-    row("  stack floor: the login's plain controls, React + MUI theme + emotion + react-query", fmt(sl), ratio(sl, f), '', list(stackLogin));
+    row("  stack floor: the login's plain controls, React + plain theme + react-query", fmt(sl), ratio(sl, f), '', list(stackLogin));
     row("  app's own login form / stack floor", '', ratio(median(own), sl), '');
 
     const card = { worker: [], cache: [] };

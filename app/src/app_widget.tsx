@@ -1,11 +1,8 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RouterProvider } from './config/router';
 import { appRouter } from './config/app_router';
-import { themeOf } from './config/theme';
+import { AppThemeProvider } from './shared/widgets/app_theme';
 import { whenStartScreenShown } from './config/shell/shell_takeover';
 
 // The notice, dialog and picture hosts are not needed for the first screen: they load once it has
@@ -43,10 +40,12 @@ function useStartScreenShown(): boolean {
 
 export const APP_TITLE = 'Tavorina';
 
-/** The application view: title, the theme that follows the device, the current locale and the router. */
+/**
+ * The application view: title, the theme that follows the device, the current locale and the router.
+ * The page's base styles (body font and colours per scheme) are in main.css; the toolkit's theme
+ * comes with the screens that draw its components.
+ */
 export function AppWidget() {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => themeOf(dark ? 'dark' : 'light'), [dark]);
   const { i18n } = useTranslation();
   const hostsWanted = useStartScreenShown();
 
@@ -58,8 +57,7 @@ export function AppWidget() {
   }, [i18n.language]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+    <AppThemeProvider>
       {/* On a wide screen the app stays the phone-sized column it is. */}
       <div className="app-column">
         <RouterProvider router={appRouter.router} />
@@ -69,6 +67,6 @@ export function AppWidget() {
           <KitHost />
         </Suspense>
       )}
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

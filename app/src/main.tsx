@@ -21,6 +21,7 @@ import { installBackButton } from './config/back_button';
 import { startOfflineSupport } from './config/offline/offline_start';
 import { installPreloadErrorReload } from './config/screen_import';
 import { appRouter } from './config/app_router';
+import { loadMuiTheme } from './shared/widgets/mui_scope';
 
 /**
  * A signed-in start: the stored login is read as soon as the registry is filled, and the home
@@ -50,6 +51,7 @@ export async function main(): Promise<void> {
   if (home) {
     void import('./features/home/ui/screens/home_screen');
     void import('./features/config/ui/widgets/session_gate');
+    void loadMuiTheme().catch(() => {});
   }
   // The start address opens the start screen: the router begins there, so the first render draws
   // that screen rather than a redirect that a second render follows.

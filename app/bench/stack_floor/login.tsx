@@ -1,12 +1,14 @@
-// The login form drawn by the stack alone: React, MUI's theme with CssBaseline, emotion, our theme,
-// Roboto and the query client, with the login screen's own plain controls and class rules (imported
-// from the app, so the markup and rules are the app's), no translations, router or account state.
+// The login form drawn by the stack alone: React, our plain theme and the page's base styles, Roboto
+// and the query client, with the login screen's own plain controls and class rules (imported from the
+// app, so the markup and rules are the app's), no translations, router or account state. The app's
+// login draws no toolkit component, so neither does its floor.
 import { useState, type FormEvent } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createAppQueryClient } from '../../src/shared/state/query_client';
 import { TextController } from '../../src/shared/widgets/form/text_controller';
 import { EMAIL_ICON, LoginButton, LoginField, LoginIcon, PASSWORD_ICON, useLoginClasses } from '../../src/features/auth/ui/widgets/login_controls';
-import { mount } from './stack';
+import '../../src/main.css';
+import { mountPlain } from './stack';
 
 function LoginPage() {
   const c = useLoginClasses();
@@ -50,7 +52,7 @@ function LoginPage() {
   );
 }
 
-mount(
+mountPlain(
   <QueryClientProvider client={createAppQueryClient()}>
     <LoginPage />
   </QueryClientProvider>,

@@ -9,7 +9,8 @@
 //   screen: () => import('../features/<feature>/ui/screens/<file>').then((m) => m.<ScreenName>),
 //
 // Routes stand behind the session gate (the stored login is read first; nobody signed in goes to
-// the login) unless marked `open`.
+// the login) unless marked `open`. A screen marked `plain` draws none of the toolkit's components
+// and opens without its theme module (see `MuiScope`); every other screen brings that module along.
 import { parseDecimalInt } from '@tavorina/crud-repository';
 import { Navigate, Outlet, type RouteObject } from './router';
 import type { ProductModel } from '../features/products/domain/models/product_model';
@@ -61,9 +62,9 @@ export const homeScreen = () => import('../features/home/ui/screens/home_screen'
 
 /** The route table, in declaration order. */
 export const routeSpecs: readonly RouteSpec[] = [
-  route({ name: 'init', path: '/init', open: true, screen: () => import('../features/home/ui/screens/app_init').then((m) => m.AppInit), props: none }),
-  route({ name: 'home', path: '/home', screen: homeScreen, props: none }),
-  route({ name: 'login', path: '/login', open: true, screen: loginScreen, props: none }),
+  route({ name: 'init', path: '/init', open: true, plain: true, screen: () => import('../features/home/ui/screens/app_init').then((m) => m.AppInit), props: none }),
+  route({ name: 'home', path: '/home', plain: true, screen: homeScreen, props: none }),
+  route({ name: 'login', path: '/login', open: true, plain: true, screen: loginScreen, props: none }),
   route({
     name: 'signup',
     path: '/login/signup',

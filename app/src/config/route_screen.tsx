@@ -6,6 +6,7 @@ import { ErrorLayout, RouteErrorPage } from '../shared/screens/route_error_page'
 import type { RecordByIdProps, RecordOfSessionProps } from '../shared/widgets/record_by_id';
 import { liveExtra, readNavigationState } from './route_extras';
 import { reloadOnceForMissingCode, retryingLoader } from './screen_import';
+import { loadMuiTheme } from '../shared/widgets/mui_scope';
 
 export type Params = Readonly<Record<string, string | undefined>>;
 export type Decoder<E> = (json: unknown) => E;
@@ -32,6 +33,12 @@ export interface RouteDefinition<P, E> {
   screen: ScreenLoader<P>;
   /** Reachable without a signed-in user. */
   open?: boolean;
+  /**
+   * The screen draws none of the toolkit's components (its pieces mounted later wrap themselves in
+   * `MuiScope`): it opens without the toolkit's theme module. Every other screen downloads that module
+   * with its own and is drawn inside its theme from its first render.
+   */
+  plain?: boolean;
   /** The extra's reader; a route with one refuses to open without its extra. */
   extra?: ExtraReader<E>;
   /** The extra is a record the server gives by its id: the address carries `?id=`, and a page without the extra reads it. */
@@ -47,6 +54,7 @@ export interface RouteSpec {
   path: string;
   screen: ScreenLoader<any>;
   open: boolean;
+  plain?: boolean;
   extra?: ExtraReader<unknown>;
   byId?: ByIdLoader<unknown>;
   ofSession?: OfSessionLoader<unknown>;
@@ -62,7 +70,10 @@ export interface RouteActions {
   home(): void;
 }
 
-export function restoreExtra(state: unknown, decode: Decoder<unknown> | undefined): { ok: true; value: unknown } | { ok: false } {
+export function restoreExtra(
+  state: unknown,
+  decode: Decoder<unknown> | undefined,
+): { ok: true; value: unknown } | { ok: false } {
   const nav = readNavigationState(state);
   const held = liveExtra(nav);
   if (held !== undefined) return { ok: true, value: held };
@@ -91,6 +102,8 @@ export function idOfExtra(extra: unknown): number | undefined {
 interface Loaded {
   Screen: ComponentType<any>;
   decode?: Decoder<unknown>;
+  /** The toolkit's theme around the screen; none for a plain screen. */
+  Scope?: ComponentType<{ children: ReactNode }>;
 }
 
 /**
@@ -121,7 +134,11 @@ function LoadFailed({ error, onRetry, actions }: { error: unknown; onRetry: () =
 }
 
 /** Shows what `load` gives, downloading it again on every mount after a failure. */
-export function useRetryingModule<T>(load: { (): Promise<T>; loaded(): T | undefined }): { value?: T; error?: unknown; retry: () => void } {
+export function useRetryingModule<T>(load: { (): Promise<T>; loaded(): T | undefined }): {
+  value?: T;
+  error?: unknown;
+  retry: () => void;
+} {
   const [value, setValue] = useState<T | undefined>(() => load.loaded());
   const [error, setError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
@@ -147,7 +164,15 @@ export function useRetryingModule<T>(load: { (): Promise<T>; loaded(): T | undef
 }
 
 /** A route whose module loads through `load`: loading page, then the content or the failure with a retry. */
-export function ModuleGate<T>({ load, actions, children }: { load: { (): Promise<T>; loaded(): T | undefined }; actions: RouteActions; children: (value: T) => ReactNode }) {
+export function ModuleGate<T>({
+  load,
+  actions,
+  children,
+}: {
+  load: { (): Promise<T>; loaded(): T | undefined };
+  actions: RouteActions;
+  children: (value: T) => ReactNode;
+}) {
   const { value, error, retry } = useRetryingModule(load);
   if (value !== undefined) return children(value);
   if (error !== undefined) return <LoadFailed error={error} onRetry={retry} actions={actions} />;
@@ -156,8 +181,12 @@ export function ModuleGate<T>({ load, actions, children }: { load: { (): Promise
 
 export function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject {
   const load = retryingLoader<Loaded>(async () => {
-    const [Screen, decode] = await Promise.all([spec.screen(), spec.extra?.()]);
-    return { Screen, decode };
+    const [Screen, decode, mui] = await Promise.all([
+      spec.screen(),
+      spec.extra?.(),
+      spec.plain ? undefined : loadMuiTheme(),
+    ]);
+    return { Screen, decode, Scope: mui?.MuiThemeScope };
   });
   // Only a page opened without its extra needs these.
   const byId = spec.byId && retryingLoader(spec.byId);
@@ -169,32 +198,45 @@ export function routeObject(spec: RouteSpec, actions: RouteActions): RouteObject
     const { t } = useTranslation();
     return (
       <ModuleGate load={load} actions={actions}>
-        {({ Screen, decode }) => {
-          // A new navigation is a new page, even to the same route.
-          const screen = (extra: unknown) => <Screen key={location.key} {...(spec.props(params, extra) as object)} />;
-          if (!spec.extra) return screen(undefined);
-          const restored = restoreExtra(location.state, decode);
-          if (restored.ok) return screen(restored.value);
-          const failed = (error: unknown) => <ErrorLayout title={t('router.errorTitle')} message={String(error)} onBack={actions.pop} onHome={actions.home} />;
-          const id = idOfSearch(location.search);
-          if (byId && id !== undefined) {
-            return (
-              <ModuleGate load={byId} actions={actions}>
-                {(ById) => (
-                  <ById id={id} failed={failed}>
-                    {screen}
-                  </ById>
-                )}
-              </ModuleGate>
-            );
-          }
-          if (ofSession) {
-            return <ModuleGate load={ofSession} actions={actions}>{(OfSession) => <OfSession failed={failed}>{screen}</OfSession>}</ModuleGate>;
-          }
-          return <RouteErrorPage kind="missingData" onBack={actions.pop} onHome={actions.home} />;
-        }}
+        {({ Screen, decode, Scope }) => (Scope ? <Scope>{content(Screen, decode)}</Scope> : content(Screen, decode))}
       </ModuleGate>
     );
+
+    function content(Screen: Loaded['Screen'], decode: Loaded['decode']): ReactNode {
+      // A new navigation is a new page, even to the same route.
+      const screen = (extra: unknown) => <Screen key={location.key} {...(spec.props(params, extra) as object)} />;
+      if (!spec.extra) return screen(undefined);
+      const restored = restoreExtra(location.state, decode);
+      if (restored.ok) return screen(restored.value);
+      const failed = (error: unknown) => (
+        <ErrorLayout
+          title={t('router.errorTitle')}
+          message={String(error)}
+          onBack={actions.pop}
+          onHome={actions.home}
+        />
+      );
+      const id = idOfSearch(location.search);
+      if (byId && id !== undefined) {
+        return (
+          <ModuleGate load={byId} actions={actions}>
+            {(ById) => (
+              <ById id={id} failed={failed}>
+                {screen}
+              </ById>
+            )}
+          </ModuleGate>
+        );
+      }
+      if (ofSession) {
+        return (
+          <ModuleGate load={ofSession} actions={actions}>
+            {(OfSession) => <OfSession failed={failed}>{screen}</OfSession>}
+          </ModuleGate>
+        );
+      }
+      return <RouteErrorPage kind="missingData" onBack={actions.pop} onHome={actions.home} />;
+    }
   }
 
   return {

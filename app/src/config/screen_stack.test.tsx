@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, NavigationType, RouterProvider, type Location } from './router';
 import { nextStack, ScreenStack } from './screen_stack';
 import { handleBackAction } from './back_button';
+import { MuiScope } from '../shared/widgets/mui_scope';
 
 const at = (key: string, depth: number): Location => ({ key, pathname: `/${key}`, search: '', hash: '', state: { depth } });
 const keys = (entries: { key: string }[]) => entries.map((e) => e.key);
@@ -32,10 +33,13 @@ describe('the stack of screens kept below the top one', () => {
 function DialogScreen({ name, escapable }: { name: string; escapable: boolean }) {
   const [open, setOpen] = useState(true);
   return (
-    // One that refuses Escape (a form that must be answered) stays open.
-    <Dialog open={open} onClose={(_e, reason) => (escapable || reason !== 'escapeKeyDown') && setOpen(false)}>
-      <p>{`dialog of ${name}`}</p>
-    </Dialog>
+    // A screen that draws no toolkit component wraps its dialog in the toolkit's theme itself, which
+    // marks the dialog as that screen's. One that refuses Escape (a form that must be answered) stays open.
+    <MuiScope>
+      <Dialog open={open} onClose={(_e, reason) => (escapable || reason !== 'escapeKeyDown') && setOpen(false)}>
+        <p>{`dialog of ${name}`}</p>
+      </Dialog>
+    </MuiScope>
   );
 }
 
@@ -56,7 +60,7 @@ describe('a dialog left open on a screen that gets covered', () => {
       { initialEntries: ['/a'] },
     );
     render(<RouterProvider router={router} />);
-    expect(screen.getByText('dialog of a')).toBeVisible();
+    expect(await screen.findByText('dialog of a')).toBeVisible();
     await act(() => router.navigate('/b', { state: { depth: 1 } }));
     await waitFor(() => expect(screen.queryByText('dialog of a')).toBeNull());
     expect(screen.getByText('dialog of b')).toBeVisible();

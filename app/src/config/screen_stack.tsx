@@ -1,9 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, type ComponentProps, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { LocationContext, useLocation, useNavigationType, useOutlet, type Location, type NavigationType } from './router';
 import { readNavigationState } from './route_extras';
 import { ScreenCoveredContext } from '../shared/widgets/use_screen_covered';
+import { OWNER, ScreenOwnerContext } from '../shared/widgets/mui_scope';
 
 interface StackEntry {
   key: string;
@@ -37,28 +36,8 @@ export function nextStack(
 const covered: CSSProperties = { contentVisibility: 'hidden', pointerEvents: 'none' };
 const onTop: CSSProperties | undefined = undefined;
 
-// Dialogs, sheets, menus and poppers draw in <body>, out of reach of a covered screen's box: each
-// carries the key of the screen that opened it, so a covered screen's are closed, else hidden.
-const OWNER = 'data-screen-owner';
-
-type Components = NonNullable<Theme['components']>;
-type DefaultProps = ComponentProps<typeof DefaultPropsProvider>['value'];
-
-function ownedDefaults(components: Components | undefined, owner: string): DefaultProps {
-  const mark = (name: 'MuiModal' | 'MuiPopper') => {
-    const own = (components?.[name] ?? {}) as { defaultProps?: { slotProps?: { root?: object } } };
-    const defaults = own.defaultProps ?? {};
-    return { ...own, defaultProps: { ...defaults, slotProps: { ...defaults.slotProps, root: { ...defaults.slotProps?.root, [OWNER]: owner } } } };
-  };
-  return { ...components, MuiModal: mark('MuiModal'), MuiPopper: mark('MuiPopper') } as DefaultProps;
-}
-
-/** Marks the portals opened below it as the screen `owner`'s. */
-function OwnedPortals({ owner, children }: { owner: string; children: ReactNode }) {
-  const { components } = useTheme();
-  const value = useMemo(() => ownedDefaults(components, owner), [components, owner]);
-  return <DefaultPropsProvider value={value}>{children}</DefaultPropsProvider>;
-}
+// The toolkit's dialogs, sheets, menus and poppers carry the key of the screen that opened them
+// (`MuiScope` marks them from the screen's owner context).
 
 /** Whether `el` (a dialog, a menu) was opened by a screen that is covered now. */
 export function ownedByCoveredScreen(el: Element): boolean {
@@ -123,7 +102,7 @@ export function ScreenStack() {
           >
             <LocationContext.Provider value={entry.context}>
               <ScreenCoveredContext.Provider value={!isTop}>
-                <OwnedPortals owner={entry.key}>{entry.outlet}</OwnedPortals>
+                <ScreenOwnerContext.Provider value={entry.key}>{entry.outlet}</ScreenOwnerContext.Provider>
               </ScreenCoveredContext.Provider>
             </LocationContext.Provider>
           </div>

@@ -1,54 +1,8 @@
+// The toolkit's theme: it comes with the screens that draw the toolkit's components (`MuiScope`).
 import { createTheme, type Theme } from '@mui/material/styles';
+import { colorRoles, type ColorScheme } from './theme_values';
 
-/**
- * The brand's colour roles, light and dark. Each "on" colour is the text drawn over its role and
- * holds at least 4.5:1 against it (checked in theme.test.ts); `primaryOnSurface` is the primary hue
- * dark (or light) enough for text and outlines on the surfaces, where the brand green is too pale.
- */
-export const colorRoles = {
-  light: {
-    primary: '#00C853',
-    onPrimary: '#003314',
-    primaryContainer: '#69F0AE',
-    primaryOnSurface: '#00732F',
-    secondary: '#20392A',
-    onSecondary: '#FFFFFF',
-    tertiary: '#66BB6A',
-    onTertiary: '#0B1F10',
-    error: '#D32F2F',
-    onError: '#FFFFFF',
-    warning: '#BF360C',
-    onWarning: '#FFFFFF',
-    surface: '#FFFFFF',
-    onSurface: '#1B5E20',
-    onSurfaceVariant: '#4F5B52',
-    outline: '#4CAF50',
-    surfaceTint: '#00C853',
-    background: '#F6FBF6',
-  },
-  dark: {
-    primary: '#69F0AE',
-    onPrimary: '#003314',
-    primaryContainer: '#00C853',
-    primaryOnSurface: '#69F0AE',
-    secondary: '#66BB6A',
-    onSecondary: '#0B1F10',
-    tertiary: '#A5D6A7',
-    onTertiary: '#0B1F10',
-    error: '#FF8A80',
-    onError: '#1E1E1E',
-    warning: '#FFA726',
-    onWarning: '#1E1E1E',
-    surface: '#1E1E1E',
-    onSurface: '#E0E0E0',
-    onSurfaceVariant: '#B7C4B9',
-    outline: '#81C784',
-    surfaceTint: '#69F0AE',
-    background: '#121412',
-  },
-} as const;
-
-export type ColorScheme = keyof typeof colorRoles;
+export { colorRoles, type ColorScheme } from './theme_values';
 
 declare module '@mui/material/styles' {
   interface Palette {

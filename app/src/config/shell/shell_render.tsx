@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import i18next from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
@@ -21,6 +20,7 @@ import { liveAppStart } from '../dependency';
 import { LoadingPage } from '../../shared/screens/loading_page';
 import { appTheme, type ColorScheme } from '../theme';
 import { withClassRules } from '../../shared/widgets/theme_classes';
+import { AppThemeProvider, freshTheme } from '../../shared/widgets/app_theme';
 import { shellTemplateId, type ShellTemplateKind } from './shell_names';
 
 export interface RenderedShell {
@@ -61,8 +61,12 @@ function Frame({ theme, children, start }: { theme: Theme; children: ReactNode; 
   );
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <div className="app-column">{body}</div>
+      {/* The page's base (font, colours per scheme) is main.css, inlined in the page; while the shell is
+          in front, the body keeps the colours of the variant it draws, whatever the device turns to. */}
+      <style>{`body:has(#shell){color:${theme.palette.text.primary};background-color:${theme.palette.background.default}}:root:has(#shell){color-scheme:${theme.palette.mode}}`}</style>
+      <AppThemeProvider theme={freshTheme(theme.palette.mode)}>
+        <div className="app-column">{body}</div>
+      </AppThemeProvider>
     </ThemeProvider>
   );
 }

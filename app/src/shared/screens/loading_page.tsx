@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { startShellInFront } from '../../config/shell/shell_takeover';
 import { LoadingWidget } from '../widgets/loading_widget';
 
@@ -17,8 +16,8 @@ export function LoadingPage({ unseen = unseenAtStart() }: { unseen?: boolean }) 
   // A bare busy element keeps the take-over waiting without making the spinner's components first.
   if (unseen) return <main aria-busy="true" />;
   return (
-    <Box component="main" aria-busy="true" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <main aria-busy="true" style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <LoadingWidget />
-    </Box>
+    </main>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
 import { placeholderAsset } from './media_address';
+import { MuiScope } from './mui_scope';
 
 export interface CustomImageProps {
   /** A network address ("https://", "http://") or the path of one of the app's assets. */
@@ -59,11 +60,12 @@ export function CustomImage({ image, height, width, fit, placeholder = placehold
   if (!onTap) return picture;
   const box: CSSProperties = { display: 'block', borderRadius: radius, width: w, height: h };
   return (
-    // MUI theme: wrap in MuiScope
-    <Suspense fallback={<span style={box}>{picture}</span>}>
-      <TappablePicture onTap={onTap} alt={alt} style={box}>
-        {picture}
-      </TappablePicture>
-    </Suspense>
+    <MuiScope fallback={<span style={box}>{picture}</span>}>
+      <Suspense fallback={<span style={box}>{picture}</span>}>
+        <TappablePicture onTap={onTap} alt={alt} style={box}>
+          {picture}
+        </TappablePicture>
+      </Suspense>
+    </MuiScope>
   );
 }

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from './app_theme';
 import { grey } from '@mui/material/colors';
 import { useTranslation } from 'react-i18next';
 import { classesByTheme } from './theme_classes';
@@ -27,7 +27,7 @@ const classesOf = classesByTheme('tv-shimmer', (theme) => {
 /** Five placeholder tiles with a moving sheen, shown while product tiles load. */
 export function ItemCardShimmer() {
   const { t } = useTranslation();
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   return (
     <div role="progressbar" aria-label={t('kit.loading')} aria-busy className={c.row}>
       {[0, 1, 2, 3, 4].map((i) => (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from './app_theme';
 import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../config/app_router';
 import { correncyHelper, realText } from '../../utils/helpers';
@@ -46,7 +46,7 @@ const classesOf = classesByTheme('tv-tile', (theme) => {
 /** A product tile for horizontal lists and grids; a tap opens the product's details. */
 export const ItemProductCard = memo(function ItemProductCard({ product, heart: Heart }: ItemProductCardProps) {
   const { t } = useTranslation();
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   return (
     <div className={c.card}>
       <a {...appRouter.link('/product_detail', product)} aria-label={`${product.name}, ${correncyHelper(product.value)}`} className={c.link}>

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { LoadFailedViewProps } from './load_failed_view';
 import type { NoDataViewProps } from '../screens/no_data_view';
+import { loadMuiTheme, MuiScope } from './mui_scope';
 
 // A screen drawn at start (the home) shows these only when a request fails or comes back empty:
 // their code, and the toolkit's components they use, load then (or a moment after the start).
@@ -11,23 +12,25 @@ const EmptyView = lazy(() => loadNoData().then((m) => ({ default: m.NoDataView }
 
 /** Fetches both views' code ahead of need (after the first screen is on view). */
 export function preloadStatusViews(): Promise<unknown> {
-  return Promise.all([loadFailed(), loadNoData()]);
+  return Promise.all([loadFailed(), loadNoData(), loadMuiTheme()]);
 }
 
-// MUI theme: wrap in MuiScope
 export function OnDemandLoadFailedView(props: LoadFailedViewProps) {
   return (
-    <Suspense fallback={null}>
-      <FailedView {...props} />
-    </Suspense>
+    <MuiScope>
+      <Suspense fallback={null}>
+        <FailedView {...props} />
+      </Suspense>
+    </MuiScope>
   );
 }
 
-// MUI theme: wrap in MuiScope
 export function OnDemandNoDataView(props: NoDataViewProps) {
   return (
-    <Suspense fallback={null}>
-      <EmptyView {...props} />
-    </Suspense>
+    <MuiScope>
+      <Suspense fallback={null}>
+        <EmptyView {...props} />
+      </Suspense>
+    </MuiScope>
   );
 }

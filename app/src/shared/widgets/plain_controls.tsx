@@ -1,4 +1,4 @@
-import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha, type AppTheme as Theme } from './app_theme';
 import type { CSSProperties } from 'react';
 import { staticClass, type ClassRule } from './theme_classes';
 import { ease, ICON_BOX, PathIcon, tapTarget } from './form/control_rules';

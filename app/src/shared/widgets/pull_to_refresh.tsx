@@ -1,4 +1,5 @@
 import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { MuiScope } from './mui_scope';
 
 // The spinner's code (the toolkit's) loads with the first pull: the screens it wraps draw without it.
 const PullIndicator = lazy(() => import('./pull_indicator').then((m) => ({ default: m.PullIndicator })));
@@ -51,10 +52,11 @@ export function PullToRefresh({
     // The busy state is told to assistive technology at once, before the spinner's code has come.
     <div onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} style={FRAME} aria-busy={busy || undefined}>
       {shown && (
-        // MUI theme: wrap in MuiScope
-        <Suspense fallback={null}>
-          <PullIndicator pull={pull} busy={busy} trigger={TRIGGER} label={label} />
-        </Suspense>
+        <MuiScope>
+          <Suspense fallback={null}>
+            <PullIndicator pull={pull} busy={busy} trigger={TRIGGER} label={label} />
+          </Suspense>
+        </MuiScope>
       )}
       {children}
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from './app_theme';
 import { useTranslation } from 'react-i18next';
 import { staticClass } from './theme_classes';
 
@@ -36,7 +36,7 @@ function StarIcon(props: { 'data-star'?: string; style: CSSProperties }) {
 
 /** Five stars with a partly coloured one, followed by "(count)". Plain style attributes: tiles repeat it. */
 export function RatingBar({ rating, size, count }: RatingBarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { t } = useTranslation();
   const palette = theme.palette as unknown as { tertiary?: { main: string }; secondary: { main: string } };
   const coloured = palette.tertiary?.main ?? palette.secondary.main;

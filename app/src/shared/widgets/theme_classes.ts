@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme as Theme, TypographyVariantName } from '../../config/theme_values';
 import { memoByTheme } from './theme_memo';
 
 /** Declarations of one class ("color: red; margin: 0"), and optionally of selectors built on it. */
@@ -126,7 +126,7 @@ export function staticClass(name: string, rule: ClassRule): string {
 }
 
 /** The declarations of a typography variant of the theme (font, size, weight, line height, spacing). */
-export function typographyRule(theme: Theme, variant: 'body1' | 'body2' | 'subtitle1' | 'h5'): string {
+export function typographyRule(theme: Theme, variant: TypographyVariantName): string {
   const v = theme.typography[variant];
   const size = typeof v.fontSize === 'number' ? `${v.fontSize}px` : v.fontSize;
   const parts = [`font-family:${v.fontFamily}`, `font-weight:${v.fontWeight}`, `font-size:${size}`, `line-height:${v.lineHeight}`];

@@ -1,10 +1,10 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../config/theme_values';
 
 /**
  * Computes a value once per theme (light and dark are two objects that live for the run). Rows of
  * long lists take their styles from here instead of turning style props into CSS on every render.
  */
-export function memoByTheme<T>(build: (theme: Theme) => T): (theme: Theme) => T {
+export function memoByTheme<T, Theme extends object = AppTheme>(build: (theme: Theme) => T): (theme: Theme) => T {
   const cache = new WeakMap<Theme, T>();
   return (theme) => {
     let value = cache.get(theme);

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../app_theme';
 import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../../config/app_router';
 import { CustomImage } from '../custom_image';
@@ -24,7 +24,7 @@ const classesOf = classesByTheme('tv-category', (theme) => ({
 /** A round category picture above its name; a tap opens the category's products. */
 export function CategoryCard({ category }: CategoryCardProps) {
   const { t } = useTranslation();
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   const open = () => void appRouter.push(`/category_detail/${category.id}/${encodeURIComponent(category.name)}`);
   return (
     <button type="button" onClick={open} aria-label={t('kit.category', { Name: category.name })} className={c.button}>

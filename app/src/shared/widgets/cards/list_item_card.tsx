@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../app_theme';
 import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../../config/app_router';
 import { correncyHelper } from '../../../utils/helpers';
@@ -42,7 +42,7 @@ const classesOf = classesByTheme('tv-list-row', (theme) => {
 /** A product row for vertical lists; a tap opens the product's details. */
 export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }: ListItemCardProps) {
   const { t } = useTranslation();
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   return (
     <div className={c.card}>
       <ButtonBase {...appRouter.link('/product_detail', product)} className={c.button}>

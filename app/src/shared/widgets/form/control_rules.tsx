@@ -1,4 +1,4 @@
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, type AppTheme as Theme } from '../app_theme';
 import type { CSSProperties } from 'react';
 import type { ClassRule } from '../theme_classes';
 
@@ -42,6 +42,21 @@ export const tone = (fill: string, hoverFill: string, text: string): ClassRule =
   self: `color:${text};background-color:${fill}`,
   more: (b: string) => `@media (hover: hover){${b}:hover{background-color:${hoverFill}}}`,
 });
+
+/** An outlined button over a contained one's rule: transparent, drawn by its border alone. */
+export const outlinedButtonRule: ClassRule = {
+  self: 'padding:5px 15px;box-shadow:none;background-color:transparent;border:1px solid currentColor',
+  more: (o: string) => `${o}:hover,${o}:active,${o}:focus-visible{box-shadow:none}`,
+};
+
+/** An outlined button's primary colours: the readable primary shade, tinted under a pointer. */
+export function outlinedPrimaryRule(theme: Theme): ClassRule {
+  const p = theme.palette;
+  return {
+    self: `color:${p.primaryOnSurface};border-color:${p.primaryOnSurface}`,
+    more: (o: string) => `@media (hover: hover){${o}:hover{background-color:${alpha(p.primary.main, p.action.hoverOpacity)}}}`,
+  };
+}
 
 /** The parts of an outlined field whose label sits on its outline. */
 export function outlinedFieldRules(theme: Theme) {

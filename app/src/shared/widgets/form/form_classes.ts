@@ -1,6 +1,6 @@
-import { alpha } from '@mui/material/styles';
-import { classesByScheme, staticClass, typographyRule, type ClassRule } from '../theme_classes';
-import { containedButtonRule, ease, easeOut, outlinedFieldRules, tapTarget, tone } from './control_rules';
+import { alpha } from '../app_theme';
+import { classesByScheme, typographyRule, type ClassRule } from '../theme_classes';
+import { containedButtonRule, ease, easeOut, outlinedButtonRule, outlinedFieldRules, outlinedPrimaryRule, tapTarget, tone } from './control_rules';
 
 // The kit's form controls are plain elements with these rules, made once per theme and drawn as the
 // toolkit's outlined fields, filled fields, contained buttons, radios and check boxes look in our
@@ -79,14 +79,8 @@ export const formClassesOf = classesByScheme('tv-form', (theme) => {
     button: containedButtonRule(theme),
     wide: 'width:100%',
     primary: tone(p.primary.main, p.primary.dark, p.primary.contrastText),
-    outlined: {
-      self: 'padding:5px 15px;box-shadow:none;background-color:transparent;border:1px solid currentColor',
-      more: (o: string) => `${o}:hover,${o}:active,${o}:focus-visible{box-shadow:none}`,
-    },
-    outlinedPrimary: {
-      self: `color:${p.primaryOnSurface};border-color:${p.primaryOnSurface}`,
-      more: (o: string) => `@media (hover: hover){${o}:hover{background-color:${alpha(p.primary.main, p.action.hoverOpacity)}}}`,
-    },
+    outlined: outlinedButtonRule,
+    outlinedPrimary: outlinedPrimaryRule(theme),
     outlinedError: {
       self: `color:${p.error.main};border-color:${alpha(p.error.main, 0.5)}`,
       more: (o: string) => `@media (hover: hover){${o}:hover{background-color:${alpha(p.error.main, p.action.hoverOpacity)};border-color:${p.error.main}}}`,
@@ -171,12 +165,4 @@ export const formClassesOf = classesByScheme('tv-form', (theme) => {
   };
 });
 
-/** The busy spinner: an arc turning round and growing, in the colour of the text around it. */
-export const spinnerClass = () =>
-  staticClass('tv-spinner', {
-    self: 'display:inline-block;color:inherit;animation:tv-spin 1.4s linear infinite',
-    more: (s: string) =>
-      `${s} circle{stroke:currentColor;stroke-dasharray:80px,200px;stroke-dashoffset:0;animation:tv-spin-dash 1.4s ease-in-out infinite}` +
-      '@keyframes tv-spin{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}' +
-      '@keyframes tv-spin-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}',
-  });
+export { spinnerClass } from '../loading_widget';

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../app_theme';
 import { FormButtonStyle } from './form_button_style';
 import { FormButtonWidget } from './form_button_widget';
 
@@ -7,7 +7,7 @@ import { FormButtonWidget } from './form_button_widget';
  * `onTap` it submits the form (so Enter in a field presses it too); with one it is a plain button.
  */
 export function FormWideButton({ label, role, onTap }: { label: string; role: 'primary' | 'secondary'; onTap?: () => void }) {
-  const palette = useTheme().palette[role];
+  const palette = useAppTheme().palette[role];
   return (
     <FormButtonWidget
       label={label}

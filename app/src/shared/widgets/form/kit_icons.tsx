@@ -1,8 +1,8 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../app_theme';
 import { formClassesOf } from './form_classes';
 
 /** The kit's own classes in the current theme. */
-export const useFormClasses = () => formClassesOf(useTheme());
+export const useFormClasses = () => formClassesOf(useAppTheme());
 
 export const KEYBOARD_ICON =
   'M20 5H4c-1.1 0-1.99.9-1.99 2L2 17c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m-9 3h2v2h-2zm0 3h2v2h-2zM8 8h2v2H8zm0 3h2v2H8zm-1 2H5v-2h2zm0-3H5V8h2zm9 7H8v-2h8zm0-4h-2v-2h2zm0-3h-2V8h2zm3 3h-2v-2h2zm0-3h-2V8h2z';

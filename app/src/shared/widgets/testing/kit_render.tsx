@@ -8,7 +8,13 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { ProviderScope, type ProviderAccess } from '../../state';
 import { createTestAccess } from '../../../../test/access';
 import { KitHost } from '../kit_host';
+import { AppThemeProvider } from '../app_theme';
+import { themeValues } from '../../../config/theme_values';
+import { loadMuiTheme } from '../mui_scope';
 import { mergeTranslations } from '../../../i18n/merge_translations';
+
+// The hosts draw in the toolkit's theme: its module is there before any test renders them.
+await loadMuiTheme();
 
 // The kit's own area, and the words area that holds the kit's field hints and code labels.
 const kitFiles = import.meta.glob<{ default: object }>('../../../../languages/{kit,words}/*.json', { eager: true });
@@ -45,10 +51,12 @@ export function KitTestApp({ children, access, locale, mode = 'light' }: KitRend
   return (
     <I18nextProvider i18n={i18n}>
       <ThemeProvider theme={createTheme({ palette: { mode } })}>
-        <ProviderScope access={access ?? createTestAccess()}>
-          {children}
-          <KitHost />
-        </ProviderScope>
+        <AppThemeProvider theme={themeValues[mode]}>
+          <ProviderScope access={access ?? createTestAccess()}>
+            {children}
+            <KitHost />
+          </ProviderScope>
+        </AppThemeProvider>
       </ThemeProvider>
     </I18nextProvider>
   );

@@ -1,11 +1,11 @@
 import { useId, useSyncExternalStore, type ButtonHTMLAttributes, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import type { TextController } from '../../../../shared/widgets/form/text_controller';
 import { loginClassesOf } from './login_classes';
 import { FieldOutline } from '../../../../shared/widgets/form/field_outline';
 import { PathIcon } from '../../../../shared/widgets/form/control_rules';
 
-export const useLoginClasses = () => loginClassesOf(useTheme());
+export const useLoginClasses = () => loginClassesOf(useAppTheme());
 
 /** An icon of the icon set in the login's icon box. */
 export function LoginIcon({ path }: { path: string }) {

@@ -1,6 +1,6 @@
 import { useMemo, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showNotice, vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
+import { showNotice } from '@tavorina/vexalo';
 import { AsyncFormView, useProviderAccess, useSubmit, useViewModel } from '../../../../shared/state';
 import { CenteredLoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { appRouter } from '../../../../config/app_router';
@@ -9,6 +9,15 @@ import { enterHint } from '../../../../shared/widgets/form/enter_hint';
 import { authViewModelProvider } from '../view_models/auth_view_model';
 import { enterHome, failureText } from './sign_in_flow';
 import { EMAIL_ICON, LoginButton, LoginField, LoginIcon, PASSWORD_ICON, useLoginClasses } from './login_controls';
+
+/**
+ * A warning bar about a failed sign-in. Its bar draws the toolkit's icons and text: that code comes
+ * only with the first warning, not with the login screen (the kit's host, which shows it, loads
+ * after the first screen anyway).
+ */
+function warn(message: string): void {
+  void import('./login_warning').then((m) => m.warnAboutSignIn(message));
+}
 
 /** The e-mail and password form of the login screen. */
 export function LoginFormWidgets() {
@@ -32,12 +41,12 @@ export function LoginFormWidgets() {
           showNotice({ content: ` ${welcome} ${s.value.name}`, background: '#323232', durationMs: 4000, actionLabel: 'OK', role: 'status' });
           enterHome(access);
         } else {
-          vexaloSnackbar(t('login.failed'), { duration: 7, type: VexaloType.warning });
+          warn(t('login.failed'));
         }
         return;
       }
       if (s.status === 'error') {
-        vexaloSnackbar(failureText(s.error).replace('Exception: ', ''), { duration: 7, type: VexaloType.warning });
+        warn(failureText(s.error).replace('Exception: ', ''));
       }
     },
   );

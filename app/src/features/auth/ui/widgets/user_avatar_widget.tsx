@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
@@ -8,6 +8,7 @@ import { classesByTheme } from '../../../../shared/widgets/theme_classes';
 import { iconButtonHover, ICON_PATHS, PlainIcon, pressRule } from '../../../../shared/widgets/plain_controls';
 import { configViewModelProvider } from '../../../config/public';
 import { authViewModelProvider } from '../view_models/auth_view_model';
+import { MuiScope } from '../../../../shared/widgets/mui_scope';
 
 // The panel, its sheet and the sign-out dialog (the toolkit's components) load on the first tap.
 const UserPanelSheet = lazy(() => import('./user_panel_sheet').then((m) => ({ default: m.UserPanelSheet })));
@@ -30,7 +31,7 @@ const classesOf = classesByTheme('tv-avatar', (theme) => ({
 
 /** The user's photo in a disc; the person icon while there is none or it cannot be loaded. */
 function AvatarDisc({ photo }: { photo: string | undefined }) {
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   const [failed, setFailed] = useState<string | null>(null);
   const shown = photo !== undefined && failed !== photo;
   // The toolkit's avatar class: the home's snapshot empties the disc by it.
@@ -55,7 +56,7 @@ export function UserAvatarWidget() {
   const [opened, setOpened] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const photo = config.status === 'data' && config.value.photo ? mediaAddress(config.value.photo) : undefined;
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
 
   return (
     <>
@@ -72,22 +73,23 @@ export function UserAvatarWidget() {
         <AvatarDisc photo={photo} />
       </button>
       {opened && (
-        // MUI theme: wrap in MuiScope
-        <Suspense fallback={null}>
-          <UserPanelSheet
-            open={open}
-            onClose={() => setOpen(false)}
-            onProfile={() => {
-              setOpen(false);
-              void appRouter.pushNamed('profile');
-            }}
-            onSignOut={() => {
-              setOpen(false);
-              void import('./sign_out').then((m) => m.signOut(auth, setSigningOut));
-            }}
-            signingOut={signingOut}
-          />
-        </Suspense>
+        <MuiScope>
+          <Suspense fallback={null}>
+            <UserPanelSheet
+              open={open}
+              onClose={() => setOpen(false)}
+              onProfile={() => {
+                setOpen(false);
+                void appRouter.pushNamed('profile');
+              }}
+              onSignOut={() => {
+                setOpen(false);
+                void import('./sign_out').then((m) => m.signOut(auth, setSigningOut));
+              }}
+              signingOut={signingOut}
+            />
+          </Suspense>
+        </MuiScope>
       )}
     </>
   );

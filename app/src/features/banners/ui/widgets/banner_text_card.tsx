@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { useTranslation } from 'react-i18next';
 import { dateHelper } from '../../../../utils/helpers';
 import type { BannerModel } from '../../domain/models/banner_model';
@@ -27,7 +27,7 @@ export function BannerTextCard({ banner, screenWidth }: { banner: BannerModel; s
   } catch {
     date = '';
   }
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   return (
     <div
       className={c.card}

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { asyncStateOfQuery, AsyncValueView } from '../../../../shared/state';
 import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { OnDemandLoadFailedView, OnDemandNoDataView } from '../../../../shared/widgets/on_demand_status_views';
@@ -28,7 +28,7 @@ const classesOf = classesByTheme('tv-banner', (theme) => ({
 
 function BannerPage({ banner, screenWidth }: { banner: BannerModel; screenWidth: number }) {
   const product = banner.product;
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   // The page fills the carousel's height; the picture is cropped to it.
   const picture = (
     <div className={c.picture}>
@@ -59,7 +59,7 @@ export function BannerView() {
   const { width, height } = useScreenSize();
   const query = useQuery(getBannersViewModelProvider);
   const state = asyncStateOfQuery(query);
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   return (
     <section className={c.section}>
       <AsyncValueView

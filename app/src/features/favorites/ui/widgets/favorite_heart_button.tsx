@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useAppTheme } from '../../../../shared/widgets/app_theme';
 import { useTranslation } from 'react-i18next';
 import { AsyncState, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { classesByTheme, staticClass } from '../../../../shared/widgets/theme_classes';
@@ -61,7 +61,7 @@ export function FavoriteHeartButton({ productId, size }: CardHeartProps) {
     if (!confirmed) status.setFavoriteStatus(productId, shown);
   };
 
-  const c = classesOf(useTheme());
+  const c = classesOf(useAppTheme());
   return (
     <button
       type="button"

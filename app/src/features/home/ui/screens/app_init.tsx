@@ -1,10 +1,10 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import { AsyncState, AsyncValueView, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { setupAuthInterceptor } from '../../../../shared/services/auth_interceptor_setup';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { homeScreen, loginScreen } from '../../../../config/app_routes';
 import { probablySignedIn } from '../../../../config/shell/start_guess';
+import { MuiScope } from '../../../../shared/widgets/mui_scope';
 import { authViewModelProvider } from '../../../auth/public';
 import { configViewModelProvider, isSignedIn } from '../../../config/public';
 import { FavoriteInitializer } from '../../../favorites/public';
@@ -62,11 +62,13 @@ export function AppInit() {
         // kept, so that one passes through the loading page, as at start.
         loading={() => <LoadingPage />}
         error={(error) => (
-          <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <main style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Suspense fallback={<LoadingPage />}>
-              <ShowErrorView title="Error on Login" message={String(error)} />
+              <MuiScope>
+                <ShowErrorView title="Error on Login" message={String(error)} />
+              </MuiScope>
             </Suspense>
-          </Box>
+          </main>
         )}
         data={(value) => {
           const signedIn = isSignedIn(value);

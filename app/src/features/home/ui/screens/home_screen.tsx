@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from '../../../../config/router';
 import { useQuery } from '@tanstack/react-query';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { AsyncState, useProviderAccess, useViewModel, type ProviderAccess } from '../../../../shared/state';
 import { asyncStateOfQuery } from '../../../../shared/state';
 import { appRouter } from '../../../../config/app_router';
@@ -13,6 +13,7 @@ import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { preloadStatusViews } from '../../../../shared/widgets/on_demand_status_views';
+import { loadMuiTheme, MuiScope } from '../../../../shared/widgets/mui_scope';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
 import { BAR_HEIGHT, homeBarClassesOf } from '../widgets/home_bar_classes';
 import {
@@ -95,7 +96,7 @@ function HomeScaffold() {
   // The other pages' code, and the sections' failure and empty views, once this one is on view.
   useEffect(() => {
     const timer = setTimeout(
-      () => void Promise.all([loadFavorites(), loadHistory(), loadMenu(), preloadStatusViews()]).catch(() => {}),
+      () => void Promise.all([loadFavorites(), loadHistory(), loadMenu(), preloadStatusViews(), loadMuiTheme()]).catch(() => {}),
       1000,
     );
     return () => clearTimeout(timer);
@@ -104,10 +105,28 @@ function HomeScaffold() {
 
   // The pages are made once; only the selected one is mounted.
   const pages = useMemo<(() => ReactNode)[]>(
-    () => [() => <HomeView />, () => <FavoriteScreen />, () => <div />, () => <OrdersScreen />, () => <MenuDrawer />],
+    () => [
+      () => <HomeView />,
+      () => (
+        <MuiScope>
+          <FavoriteScreen />
+        </MuiScope>
+      ),
+      () => <div />,
+      () => (
+        <MuiScope>
+          <OrdersScreen />
+        </MuiScope>
+      ),
+      () => (
+        <MuiScope>
+          <MenuDrawer />
+        </MuiScope>
+      ),
+    ],
     [],
   );
-  const c = homeBarClassesOf(useTheme());
+  const c = homeBarClassesOf(useAppTheme());
 
   return (
     <div className={c.frame}>

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { ICON_PATHS, PlainIcon } from '../../../../shared/widgets/plain_controls';
 import { homeClassesOf } from './home_classes';
 
@@ -13,7 +13,7 @@ export interface ArrowIconButtonProps {
  * target reaches 48, above the strip that follows.
  */
 export function ArrowIconButton({ action, label }: ArrowIconButtonProps) {
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <button type="button" className={c.arrow} onClick={action} aria-label={label}>
       <PlainIcon path={ICON_PATHS.arrowForward} size={20} />

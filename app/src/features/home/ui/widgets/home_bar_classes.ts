@@ -1,4 +1,4 @@
-import { type Theme } from '@mui/material/styles';
+import { type AppTheme as Theme } from '../../../../shared/widgets/app_theme';
 import { classesByTheme } from '../../../../shared/widgets/theme_classes';
 import { paperRule, pressRule } from '../../../../shared/widgets/plain_controls';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { ICON_PATHS, PlainIcon } from '../../../../shared/widgets/plain_controls';
 import { homeBarClassesOf } from './home_bar_classes';
 
@@ -17,7 +17,7 @@ export interface HomeBottomBarProps {
 /** The notched bottom bar of the home's five pages, with the docked add button. */
 export function HomeBottomBar({ index, onSelect, badge, onAdd }: HomeBottomBarProps) {
   const { t } = useTranslation();
-  const c = homeBarClassesOf(useTheme());
+  const c = homeBarClassesOf(useAppTheme());
   const action = (value: number, label: string, icon: ReactNode) => {
     const selected = value === index;
     return (

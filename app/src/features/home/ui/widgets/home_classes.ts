@@ -1,4 +1,4 @@
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, type AppTheme as Theme } from '../../../../shared/widgets/app_theme';
 import { classesByTheme, typographyRule } from '../../../../shared/widgets/theme_classes';
 import { iconButtonHover, paperRule, pressRule } from '../../../../shared/widgets/plain_controls';
 
@@ -60,8 +60,9 @@ export const homeClassesOf = classesByTheme('tv-home', (theme) => ({
   bar: {
     self:
       'position:relative;overflow:hidden;display:block;height:5px;border-radius:3px;z-index:0;' +
-      `background-color:${theme.palette.mode === 'light' ? theme.lighten(theme.palette.primary.main, 0.62) : theme.darken(theme.palette.primary.main, 0.5)}`,
+      // The toolkit's track: the primary colour lightened by 0.62 (light) or darkened by 0.5 (dark).
+      `background-color:${theme.palette.mode === 'light' ? 'rgb(158, 234, 189)' : 'rgb(52, 120, 87)'}`,
     more: (bar) => `@media print{${bar}{color-adjust:exact}}`,
   },
-  barFill: `position:absolute;left:0;top:0;bottom:0;width:100%;transform-origin:left;transition:${theme.transitions.create('transform', { duration: '.4s', easing: 'linear' })};background-color:${theme.palette.primary.main}`,
+  barFill: `position:absolute;left:0;top:0;bottom:0;width:100%;transform-origin:left;transition:transform .4s linear 0ms;background-color:${theme.palette.primary.main}`,
 }));

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../../shared/widgets/app_theme';
 import { asyncStateOfQuery } from '../../../../../shared/state';
 import { CategoryCard } from '../../../../../shared/widgets/cards/category_card';
 import { appRouter } from '../../../../../config/app_router';
@@ -13,7 +13,7 @@ export function CategoriesSliderView() {
   const { t } = useTranslation();
   const query = useQuery(getCategoriesViewModelProvider);
   const state = asyncStateOfQuery(query);
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <section aria-labelledby="home-categories-title" className={c.categories}>
       <SectionBody state={state} errorTitle="Error on get categories" onRetry={() => query.refetch()}>

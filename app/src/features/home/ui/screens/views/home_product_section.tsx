@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../../shared/widgets/app_theme';
 import type { AsyncState } from '../../../../../shared/state';
 import { ItemProductCard } from '../../../../../shared/widgets/item_product_card';
 import { LoopCarousel } from '../../../../../shared/widgets/loop_carousel';
@@ -60,7 +60,7 @@ function SectionPanel({
   const panel = useRef<HTMLDivElement>(null);
   const scrolled = useScrollProgress(panel, progress === true, products.length);
   const headingId = `home-${look}-title`;
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   // The strip's cards that start on the screen are made with it; the others as they come near.
   const onScreen = Math.ceil((useScreenSize().width - STRIP_PADDING) / (CARD_WIDTH + STRIP_GAP));
   return (
@@ -111,7 +111,7 @@ function SectionPanel({
 
 /** The strip's scroll progress: a plain determinate bar drawn as the toolkit's linear one. */
 function ScrollBar({ value, label }: { value: number; label: string }) {
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <span role="progressbar" aria-label={label} aria-valuenow={value} aria-valuemin={0} aria-valuemax={100} className={c.bar}>
       <span className={c.barFill} style={{ transform: `translateX(${value - 100}%)` }} />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../../shared/widgets/app_theme';
 import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
@@ -46,7 +46,7 @@ function CollapsingHeader({ scrollRef }: { scrollRef: RefObject<HTMLElement | nu
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scrollRef]);
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <CollapsingBarContext.Provider value={{ current, min: MIN_HEADER, max: MAX_HEADER }}>
       <header className={c.header} style={{ top: MIN_HEADER - MAX_HEADER }}>
@@ -98,7 +98,7 @@ export function HomeView() {
     await Promise.all(sections.map((provider) => access.invalidate(provider)));
   };
 
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh} label={t('home.refreshing')}>
       <div ref={scrollRef} data-testid="home-scroll" className={c.scroll}>

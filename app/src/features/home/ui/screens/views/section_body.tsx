@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../../../../../shared/widgets/app_theme';
 import type { AsyncState } from '../../../../../shared/state';
 import { AsyncValueView } from '../../../../../shared/state';
 import { LoadingWidget } from '../../../../../shared/widgets/loading_widget';
@@ -18,7 +18,7 @@ export function SectionBody<T>({
   onRetry: () => unknown;
   children: (value: T) => ReactNode;
 }) {
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <AsyncValueView
       state={state}
@@ -42,7 +42,7 @@ export const STRIP_GAP = 12;
 
 /** A horizontal strip of cards that scrolls sideways. */
 export function HorizontalStrip({ height, children, label }: { height: number; children: ReactNode; label: string }) {
-  const c = homeClassesOf(useTheme());
+  const c = homeClassesOf(useAppTheme());
   return (
     <div role="list" aria-label={label} className={c.strip} style={{ height }}>
       {children}
