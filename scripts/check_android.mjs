@@ -95,10 +95,10 @@ const stray = readdirSync(res, { recursive: true }).filter((f) => /splash\.png$|
 check(stray.length === 0, `template pictures left: ${stray.join(', ')}`);
 
 // Bars and launch screen in the theme's colours, light and dark.
-const theme = read(resolve(appDir, 'src/config/theme.ts'));
+const theme = read(resolve(appDir, 'src/config/theme_values.ts'));
 const backgrounds = [...theme.matchAll(/background: '(#[0-9A-Fa-f]{6})'/g)].map((m) => m[1].toUpperCase());
 const color = (dir, name) => new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`).exec(read(resolve(res, dir, 'colors.xml')))?.[1]?.toUpperCase();
-check(backgrounds.length === 2, 'theme.ts no longer has one background per scheme');
+check(backgrounds.length === 2, 'theme_values.ts no longer has one background per scheme');
 check(color('values', 'system_bars') === backgrounds[0] && color('values-night', 'system_bars') === backgrounds[1], 'the bar colours are not the theme backgrounds');
 const themeColors = [...read(resolve(appDir, 'index.html')).matchAll(/name="theme-color" content="(#[0-9A-Fa-f]{6})"/g)].map((m) => m[1].toUpperCase());
 check(color('values', 'splash_background') === themeColors[0] && color('values-night', 'splash_background') === themeColors[1], 'the launch screen is not in the theme colours');
