@@ -5,7 +5,6 @@ import { themeOf } from './theme';
 import { useAppTheme } from '../shared/widgets/app_theme';
 import { OWNER, ScreenOwnerContext } from '../shared/widgets/mui_scope';
 
-
 type Components = NonNullable<Theme['components']>;
 type DefaultProps = ComponentProps<typeof DefaultPropsProvider>['value'];
 

@@ -59,9 +59,11 @@ export function CustomImage({ image, height, width, fit, placeholder = placehold
   );
   if (!onTap) return picture;
   const box: CSSProperties = { display: 'block', borderRadius: radius, width: w, height: h };
+  // Until the button's code is there the picture is drawn in the box it will have.
+  const waiting = <span style={box}>{picture}</span>;
   return (
-    <MuiScope fallback={<span style={box}>{picture}</span>}>
-      <Suspense fallback={<span style={box}>{picture}</span>}>
+    <MuiScope fallback={waiting}>
+      <Suspense fallback={waiting}>
         <TappablePicture onTap={onTap} alt={alt} style={box}>
           {picture}
         </TappablePicture>

@@ -1,4 +1,4 @@
-import { createContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { retryingLoader } from '../../config/screen_import';
 
 // Dialogs, sheets, menus and poppers draw in <body>, out of reach of a covered screen's box: each
@@ -35,18 +35,4 @@ export function MuiScope({ children, fallback = null }: { children: ReactNode; f
   }, [module, attempt]);
   if (!module) return fallback;
   return <module.MuiThemeScope>{children}</module.MuiThemeScope>;
-}
-
-/** Loads a screen together with the toolkit's theme module, and gives it drawn inside that theme from its first render. */
-export function withMuiTheme<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
-  return async () => {
-    const [Screen, { MuiThemeScope }] = await Promise.all([load(), loadMuiTheme()]);
-    return function InMuiTheme(props: P) {
-      return (
-        <MuiThemeScope>
-          <Screen {...props} />
-        </MuiThemeScope>
-      );
-    };
-  };
 }

@@ -13,7 +13,7 @@ import { LoadingWidget } from '../../../../shared/widgets/loading_widget';
 import { useKeyboardOpen } from '../widgets/use_keyboard_open';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
 import { preloadStatusViews } from '../../../../shared/widgets/on_demand_status_views';
-import { loadMuiTheme, MuiScope } from '../../../../shared/widgets/mui_scope';
+import { MuiScope } from '../../../../shared/widgets/mui_scope';
 import { HomeBottomBar } from '../widgets/home_bottom_bar';
 import { BAR_HEIGHT, homeBarClassesOf } from '../widgets/home_bar_classes';
 import {
@@ -96,7 +96,7 @@ function HomeScaffold() {
   // The other pages' code, and the sections' failure and empty views, once this one is on view.
   useEffect(() => {
     const timer = setTimeout(
-      () => void Promise.all([loadFavorites(), loadHistory(), loadMenu(), preloadStatusViews(), loadMuiTheme()]).catch(() => {}),
+      () => void Promise.all([loadFavorites(), loadHistory(), loadMenu(), preloadStatusViews()]).catch(() => {}),
       1000,
     );
     return () => clearTimeout(timer);
