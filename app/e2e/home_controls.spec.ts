@@ -51,3 +51,29 @@ test('every control of the home answers a tap over 48 x 48 and the keyboard', as
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/search/);
 });
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  // The home draws none of the toolkit's components; its other pages do, each inside the toolkit's
+  // theme of the scheme in use (not the toolkit's default, light one).
+  test("the home's other pages are drawn in the dark theme", async ({ page, request }) => {
+    const user = newUser();
+    await register(request, user);
+    await signInThroughForm(page, user);
+    const root = page.locator('#root');
+    await expect(root.getByRole('heading', { name: 'Top rated' })).toBeVisible();
+    const bar = root.getByRole('navigation', { name: 'Main sections' });
+    for (const [tab, heading] of [
+      ['Favourites', 'Favourites'],
+      ['History', 'History'],
+    ]) {
+      await bar.getByRole('button', { name: tab }).click();
+      const title = root.getByRole('heading', { name: heading, level: 1 });
+      await expect(title).toBeVisible();
+      // The page's top bar is the dark paper, not the default white.
+      const background = await title.evaluate((el) => getComputedStyle(el.closest('header') ?? el).backgroundColor);
+      expect(background, tab).toBe('rgb(30, 30, 30)');
+    }
+  });
+});
