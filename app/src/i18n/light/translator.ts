@@ -116,6 +116,8 @@ export function createTranslator(initial: InitOptions = {}): Translator {
   };
 
   const interpolate = (text: string, data: Options): string => {
+    // Most texts hold no placeholder: no pattern is made for them (rows of long lists ask for several).
+    if (!text.includes(options().interpolation?.prefix ?? '{{')) return text;
     const prefix = escapeRegExp(options().interpolation?.prefix ?? '{{');
     const suffix = escapeRegExp(options().interpolation?.suffix ?? '}}');
     return text.replace(new RegExp(`${prefix}(.+?)${suffix}`, 'g'), (whole, inner: string) => {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useAppTheme } from '../app_theme';
 import { useTranslation } from 'react-i18next';
 import { appRouter } from '../../../config/app_router';
 import { correncyHelper } from '../../../utils/helpers';
 import { CustomImage } from '../custom_image';
 import { firstImageAddress } from '../media_address';
+import { pressRule } from '../plain_controls';
 import { classesByTheme, typographyRule } from '../theme_classes';
 import type { CardHeart, CardProduct } from './card_data';
 
@@ -26,10 +26,9 @@ const classesOf = classesByTheme('tv-list-row', (theme) => {
   const secondary = `${text};color:${theme.palette.text.secondary};font-size:12px`;
   return {
     card: `position:relative;background-color:${theme.palette.background.paper};border-radius:10px;box-shadow:${theme.shadows[2]}`,
-    button: {
-      self: 'display:flex;width:100%;justify-content:flex-start;align-items:stretch;text-align:left;border-radius:10px',
-      more: (button) => `${button}.Mui-focusVisible{outline:2px solid ${theme.palette.primary.main}}`,
-    },
+    // A plain link drawn as the toolkit's button base looks: a row that scrolls in runs none of its
+    // style runtime or ripple.
+    button: pressRule(theme, 'display:flex;width:100%;justify-content:flex-start;align-items:stretch;text-align:left;border-radius:10px'),
     picture: `flex:0 0 ${LIST_ITEM_CARD_HEIGHT}px;width:${LIST_ITEM_CARD_HEIGHT}px;height:${LIST_ITEM_CARD_HEIGHT}px`,
     body: 'flex:1;min-width:0;padding:8px 12px',
     name: `${text};font-weight:700;font-size:18px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis`,
@@ -45,7 +44,7 @@ export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }
   const c = classesOf(useAppTheme());
   return (
     <div className={c.card}>
-      <ButtonBase {...appRouter.link('/product_detail', product)} className={c.button}>
+      <a {...appRouter.link('/product_detail', product)} className={c.button}>
         <div className={c.picture}>
           <CustomImage image={firstImageAddress(product.images)} height={120} width={120} fit="cover" radius="10px" alt={product.name} />
         </div>
@@ -56,7 +55,7 @@ export const ListItemCard = memo(function ListItemCard({ product, heart: Heart }
           </p>
           <p className={c.description}>{product.description}</p>
         </div>
-      </ButtonBase>
+      </a>
       {Heart && (
         <div className={c.heart}>
           <Heart productId={product.id} size={18} />
