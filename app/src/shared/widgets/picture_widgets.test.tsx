@@ -34,6 +34,34 @@ describe('CustomImage', () => {
   });
 });
 
+describe('CustomImage boxes', () => {
+  const sheetSize = () => Array.from(document.querySelectorAll<HTMLStyleElement>('style[data-rows]'), (s) => s.sheet!.cssRules.length).reduce((a, b) => a + b, 0);
+
+  it.each([
+    ['a row picture', { width: 120, height: 120, fit: 'cover', radius: '10px' } as const, { width: '120px', height: '120px', radius: '10px', size: 'cover', fit: 'cover' }],
+    ['a filling one', { width: '100%', height: 100 } as const, { width: '100%', height: '100px', radius: '', size: '100% 100%', fit: 'fill' }],
+    ['a contained one', { width: 60, height: 40, fit: 'contain', radius: 4 } as const, { width: '60px', height: '40px', radius: '4px', size: 'contain', fit: 'contain' }],
+  ])('draws %s in its box, the placeholder under it as the picture would be drawn', (_case, props, want) => {
+    const { container } = renderKit(<CustomImage image="https://pics.example.test/b.jpg" {...props} />);
+    const box = getComputedStyle(container.firstElementChild!);
+    expect([box.width, box.height, box.borderRadius, box.overflow, box.position]).toEqual([want.width, want.height, want.radius, 'hidden', 'relative']);
+    const placeholder = getComputedStyle(screen.getByTestId('custom-image-placeholder'));
+    expect([placeholder.width, placeholder.height, placeholder.backgroundSize]).toEqual([want.width, want.height, want.size]);
+    expect(placeholder.backgroundImage).toContain('assets/images/placeholder.png');
+    const picture = getComputedStyle(container.querySelector('img')!);
+    expect([picture.width, picture.height, picture.objectFit, picture.opacity]).toEqual([want.width, want.height, want.fit, '0']);
+  });
+
+  it('gives pictures of one size the same classes, so rows that scroll in add no rules to the page', () => {
+    const row = (i: number) => <CustomImage key={i} image={`https://pics.example.test/${i}.jpg`} width={120} height={120} fit="cover" radius="10px" />;
+    const { rerender, container } = renderKit(<div>{[0].map(row)}</div>);
+    const rules = sheetSize();
+    rerender(<div>{Array.from({ length: 30 }, (_, i) => row(i))}</div>);
+    expect(sheetSize()).toBe(rules);
+    expect(new Set(Array.from(container.querySelectorAll('img'), (img) => img.className)).size).toBe(1);
+  });
+});
+
 describe('mediaAddress', () => {
   it('prefixes the storage base unless the path is on the sample-picture service', () => {
     expect(mediaAddress('products/a.jpg')).toBe(`${settings.storageBaseUrl}products/a.jpg`);

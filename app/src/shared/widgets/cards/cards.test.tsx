@@ -39,6 +39,17 @@ describe('the product cards', () => {
     expect(router.state.location.state).toMatchObject({ extra: product });
   });
 
+  it('makes the row one link to the details, named by its picture and texts, that opens them on tap', async () => {
+    const { router } = renderWithApp(<ListItemCard product={product} heart={TestHeart} />);
+    const link = screen.getByRole('link', { name: /^Horta Solar Horta Solar Value: 1\u00a0234\u00a0567,50\u00a0Kzs Painéis/ });
+    expect(link).toHaveAttribute('href', '/product_detail?id=7');
+    // The heart is beside the link, not inside it.
+    expect(within(link).queryByRole('button')).toBeNull();
+    fireEvent.click(link);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/product_detail'));
+    expect(router.state.location.state).toMatchObject({ extra: product });
+  });
+
   it('writes the row in Portuguese and uses the placeholder for a product without pictures', () => {
     renderWithApp(<ListItemCard product={{ ...product, images: [] }} />, { locale: 'pt-PT' });
     expect(screen.getByText('Valor: 1\u00a0234\u00a0567,50\u00a0Kzs', { normalizer: raw })).toBeInTheDocument();
