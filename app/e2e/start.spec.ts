@@ -26,6 +26,11 @@ test('a fresh profile sees the login screen at once, and the app takes it over o
       if (!root?.firstElementChild) return;
       seeRoot.disconnect();
       (window as unknown as { firstDrawing: string }).firstDrawing = root.querySelector('input[type="password"]') ? 'form' : root.innerHTML;
+      // The scripts asked for by then: the form's code comes with the entry, not after it.
+      (window as unknown as { scriptsBefore: string[] }).scriptsBefore = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js'));
     });
     seeRoot.observe(document, { childList: true, subtree: true });
   });
@@ -39,6 +44,7 @@ test('a fresh profile sees the login screen at once, and the app takes it over o
   await expect(page).toHaveTitle('Tavorina');
   expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(false);
   expect(await page.evaluate(() => (window as unknown as { firstDrawing: string }).firstDrawing)).toBe('form');
+  expect(await page.evaluate(() => (window as unknown as { scriptsBefore: string[] }).scriptsBefore)).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
 });
 
 test('a stored configuration with userId 7 and a token opens home, and requests carry the token', async ({ page }) => {

@@ -2,48 +2,32 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { AsyncState, AsyncValueView, useProviderAccess, useViewModel } from '../../../../shared/state';
 import { setupAuthInterceptor } from '../../../../shared/services/auth_interceptor_setup';
 import { LoadingPage } from '../../../../shared/screens/loading_page';
-import { homeScreen, loginScreen } from '../../../../config/app_routes';
+import { homeScreen } from '../../../../config/app_routes';
 import { probablySignedIn } from '../../../../config/shell/start_guess';
 import { MuiScope } from '../../../../shared/widgets/mui_scope';
-import { authViewModelProvider } from '../../../auth/public';
+import { authViewModelProvider, LoginScreen } from '../../../auth/public';
 import { configViewModelProvider, isSignedIn } from '../../../config/public';
 import { FavoriteInitializer } from '../../../favorites/public';
 
 /**
- * A destination that loads on demand; the likely one starts downloading with this screen. With
- * `atOnce`, once its code is there it is drawn without a suspended render first (the type is chosen
- * once per mount, so a later render never swaps it and loses the screen's state). The home keeps the
- * suspended render: it must mount after its early requests have left, so it waits for their answers.
+ * The home screen, which loads on demand; with `prefetch` it starts downloading with this screen.
+ * It must mount after its early requests have left, so a suspended render waits for their answers.
  */
-function destination(load: () => Promise<ComponentType>, prefetch: boolean, atOnce: boolean): { Screen: ComponentType; loading?: Promise<unknown> } {
-  let ready: ComponentType | undefined;
-  const loading = prefetch
-    ? load().then((screen) => {
-        if (atOnce) ready = screen;
-        return screen;
-      })
-    : undefined;
-  const Lazy = lazy(async () => ({ default: await (loading ?? load()) }));
-  function Destination() {
-    const [Screen] = useState<ComponentType>(() => ready ?? Lazy);
-    return <Screen />;
-  }
-  return { Screen: Destination, loading };
+function lazyHome(prefetch: boolean): ComponentType {
+  const loading = prefetch ? homeScreen() : undefined;
+  return lazy(async () => ({ default: await (loading ?? homeScreen()) }));
 }
 
 // A stored record that cannot be read is rare: its error page loads only then.
 const ShowErrorView = lazy(async () => ({ default: (await import('../../../../shared/screens/show_error_view')).ShowErrorView }));
 
-const likelySignedIn = probablySignedIn();
-const login = destination(loginScreen, !likelySignedIn, true);
-const LoginScreen = login.Screen;
-const HomeScreen = destination(homeScreen, likelySignedIn, false).Screen;
+const HomeScreen = lazyHome(probablySignedIn());
 
 /**
- * Resolves once the login screen's code is there when it is the likely first screen (at once
- * otherwise): rendered after that, the start draws it in its first render, in one piece.
+ * Kept for the start's first render, which waits on it: the login screen's code is part of the entry
+ * (one file to fetch, compile and run with the start's own code), so it is there at once.
  */
-export const likelyLoginLoaded = (): Promise<unknown> => (login.loading ?? Promise.resolve()).catch(() => {});
+export const likelyLoginLoaded = (): Promise<unknown> => Promise.resolve();
 
 /** The first screen: shows the login or the home screen from the stored login configuration. */
 export function AppInit() {
