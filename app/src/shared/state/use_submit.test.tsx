@@ -12,7 +12,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function Form({ work, done, failed }: { work: () => Promise<string>; done: (r: string) => void | Promise<unknown>; failed?: (e: unknown) => void }) {
+function Form({ work, done, failed }: { work: () => Promise<string>; done: (r: string) => unknown; failed?: (e: unknown) => void }) {
   const save = useSubmit(work, done, failed);
   return (
     <button type="button" onClick={() => save.submit()}>

@@ -16,7 +16,7 @@ export interface Submit<A extends unknown[]> {
  */
 export function useSubmit<A extends unknown[], R>(
   work: (...args: A) => Promise<R>,
-  done?: (result: R) => void | Promise<unknown>,
+  done?: (result: R) => unknown,
   failed?: (error: unknown) => void,
 ): Submit<A> {
   const [pending, setPending] = useState(false);
@@ -39,11 +39,11 @@ export function useSubmit<A extends unknown[], R>(
     };
     void work(...args).then(
       (result) => {
-        let after: void | Promise<unknown> = undefined;
+        let after: unknown;
         try {
           if (mounted.current) after = done?.(result);
         } finally {
-          if (after) void after.catch(() => {}).then(finish);
+          if (after instanceof Promise) void after.catch(() => {}).then(finish);
           else finish();
         }
       },
