@@ -24,7 +24,7 @@ const cached = (options: { queryKey: readonly unknown[] } = probe) => access.que
 
 /** What `useQuery` does in a render: an observer made and drawn from the cell, not yet subscribed. */
 function render() {
-  const options = access.queryClient.defaultQueryOptions(probe);
+  const options = { ...access.queryClient.defaultQueryOptions(probe), _optimisticResults: 'optimistic' as const };
   const observer = new QueryObserver(access.queryClient, options);
   return { drawn: observer.getOptimisticResult(options), observer, options };
 }
@@ -54,10 +54,10 @@ describe('a server value nobody watches yet', () => {
 
   // Each row starts with a settled read; a number advances the clock by that many ms.
   it.each<[string, ('render' | 'commit+leave' | 'invalidate' | number)[], 'kept' | 'dropped']>([
-    ['read, never watched: kept during the grace', [UNWATCHED_READ_GRACE_MS - 1], 'kept'],
-    ['read, never watched: dropped after the grace', [UNWATCHED_READ_GRACE_MS], 'dropped'],
-    ['a render that never commits holds it for one more grace, no longer', [900, 'render', UNWATCHED_READ_GRACE_MS - 1], 'kept'],
-    ['a render that never commits: dropped after its grace', [900, 'render', UNWATCHED_READ_GRACE_MS], 'dropped'],
+    // A read outside a render (the hearts' start): a screen opened next asks again (a failure shows).
+    ['read, never drawn: dropped one tick later', [0], 'dropped'],
+    ['a render that never commits holds it for the grace', ['render', UNWATCHED_READ_GRACE_MS - 1], 'kept'],
+    ['a render that never commits: dropped after the grace', ['render', UNWATCHED_READ_GRACE_MS], 'dropped'],
     ['watched, then left: dropped one tick later, with no grace', ['render', 'commit+leave', 0], 'dropped'],
     // Logout and invalidation: the user's data go at once, held or not.
     ['invalidated while held: dropped at once', ['render', 'invalidate'], 'dropped'],
@@ -80,10 +80,11 @@ describe('a server value nobody watches yet', () => {
     expect(await access.query(probe)).toBe(2);
   });
 
-  it('a read still on its way when the grace ends goes once it settles', async () => {
+  it('a drawn read still on its way when the grace ends goes once it settles', async () => {
     let finish: (n: number) => void = () => {};
     answer = () => new Promise<number>((resolve) => (finish = resolve));
     const read = access.query(probe);
+    render();
     vi.advanceTimersByTime(UNWATCHED_READ_GRACE_MS * 3);
     expect(cached()?.state.fetchStatus).toBe('fetching');
     finish(7);

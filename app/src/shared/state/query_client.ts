@@ -15,10 +15,11 @@ type AnyQuery = Query<any, any, any, any>;
 type Collectable = { optionalRemove(): void };
 
 /**
- * A cache that keeps a value read while nobody watches it (a render not yet committed, a read from
- * an action) for the read grace, as the view models do: a render drawn from it still finds it when
- * its effect subscribes, instead of a fresh entry that starts over loading. Once watched, the usual
- * `gcTime` applies again; removals asked for (invalidation, logout) are not held back.
+ * A cache that keeps a value a render has drawn while nobody watches it yet (the render not yet
+ * committed) for the read grace, as the view models do: the render still finds it when its effect
+ * subscribes, instead of a fresh entry that starts over loading. A read outside a render (an action's,
+ * `access.query`) holds nothing: unwatched, it goes as before. Once watched, the usual `gcTime`
+ * applies again; removals asked for (invalidation, logout) are not held back.
  */
 export class HoldingQueryCache extends QueryCache {
   private readonly holds = new Map<AnyQuery, ReturnType<typeof setTimeout>>();
@@ -37,7 +38,9 @@ export class HoldingQueryCache extends QueryCache {
     state?: QueryState<TData, TError>,
   ): Query<TQueryFnData, TError, TData, TQueryKey> {
     const query = super.build(client, options, state);
-    if (query.getObserversCount() === 0 && query.gcTime !== Infinity) this.hold(query);
+    // `useQuery` marks the options it renders with.
+    const rendered = (options as { _optimisticResults?: string })._optimisticResults !== undefined;
+    if (rendered && query.getObserversCount() === 0 && query.gcTime !== Infinity) this.hold(query);
     return query;
   }
 
