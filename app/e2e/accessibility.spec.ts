@@ -42,9 +42,10 @@ function focused(page: Page): Promise<Focused> {
     const visible =
       el.matches(':focus-visible') &&
       (drawn(el) || el.classList.contains('Mui-focusVisible') || !!el.closest('.Mui-focused') || outlined(el) || !!el.querySelector('.MuiTouchRipple-rippleVisible'));
-    // Where it lies in the content, whichever boxes around it are scrolled.
-    let top = el.getBoundingClientRect().top + window.scrollY;
-    for (let n = el.parentElement; n; n = n.parentElement) top += n.scrollTop;
+    // Where it lies in the content, whichever boxes around it are scrolled, and leaving out what a
+    // transform draws (a carousel's page growing as it comes to the middle).
+    let top = 0;
+    for (let n: HTMLElement | null = el; n; n = n.offsetParent as HTMLElement | null) top += n.offsetTop;
     return { name, tag: el.tagName.toLowerCase(), top: pinned ? undefined : top, visible };
   });
 }
@@ -56,7 +57,7 @@ async function tabTo(page: Page, name: RegExp, max = 40): Promise<Focused[]> {
     await page.keyboard.press('Tab');
     const f = await focused(page);
     stops.push(f);
-    expect(f.visible, `focus not visible on ${f.tag} "${f.name}"`).toBe(true);
+    expect(f.visible, `focus not visible on ${f.tag} "${f.name}" after ${stops.map((s) => s.name).join(' > ')}`).toBe(true);
     if (name.test(f.name)) {
       const tops = stops.map((s) => s.top).filter((t): t is number => t !== undefined);
       for (let k = 1; k < tops.length; k++) expect(tops[k], `tab order jumps up at stop ${k}: ${stops.map((s) => s.name).join(' > ')}`).toBeGreaterThanOrEqual(tops[k - 1] - 4);
@@ -77,6 +78,9 @@ async function keyboardSignIn(page: Page, who: { email: string; password: string
   expect(stops.map((s) => s.name).at(-1)).toBe('Sign in');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
+  // The home is drawn a moment after the address changes (its code and its sections arrive); keys
+  // pressed before that find nothing to move to and leave the page.
+  await expect(page.getByRole('list', { name: 'Top rated' }).getByRole('link').first()).toBeVisible();
   // The welcome is announced politely, without taking the focus.
   await expect(page.getByRole('status')).toContainText('Welcome back');
 }

@@ -12,7 +12,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function Form({ work, done, failed }: { work: () => Promise<string>; done: (r: string) => void; failed?: (e: unknown) => void }) {
+function Form({ work, done, failed }: { work: () => Promise<string>; done: (r: string) => unknown; failed?: (e: unknown) => void }) {
   const save = useSubmit(work, done, failed);
   return (
     <button type="button" onClick={() => save.submit()}>
@@ -35,6 +35,22 @@ describe('useSubmit', () => {
     expect(screen.getByRole('button')).toHaveTextContent('saving');
     await act(async () => answer.resolve('ok'));
     expect(done).toHaveBeenCalledWith('ok');
+    expect(screen.getByRole('button')).toHaveTextContent('save');
+    fireEvent.click(screen.getByRole('button'));
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('a `done` that moves on keeps it running until the move has landed: a tap meanwhile sends nothing', async () => {
+    const move = deferred<void>();
+    const work = vi.fn(async () => 'created');
+    render(<Form work={work} done={() => move.promise} />);
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    // Answered, the next screen not there yet (a slow phone between the two taps of a double tap).
+    fireEvent.click(screen.getByRole('button'));
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toHaveTextContent('saving');
+    await act(async () => move.resolve());
     expect(screen.getByRole('button')).toHaveTextContent('save');
     fireEvent.click(screen.getByRole('button'));
     expect(work).toHaveBeenCalledTimes(2);

@@ -10,11 +10,13 @@ export interface Submit<A extends unknown[]> {
 /**
  * How a form (or a button that sends) submits: one run at a time, `pending` while it runs, and
  * `done`/`failed` only while the component is still mounted, so a screen that was left does not
- * show notices or move the router. A failure without `failed` escapes as an unhandled rejection.
+ * show notices or move the router. A `done` that moves on returns the move: the run lasts until the
+ * next screen is there, so a second tap before then sends nothing. A failure without `failed`
+ * escapes as an unhandled rejection.
  */
 export function useSubmit<A extends unknown[], R>(
   work: (...args: A) => Promise<R>,
-  done?: (result: R) => void,
+  done?: (result: R) => unknown,
   failed?: (error: unknown) => void,
 ): Submit<A> {
   const [pending, setPending] = useState(false);
@@ -37,8 +39,13 @@ export function useSubmit<A extends unknown[], R>(
     };
     void work(...args).then(
       (result) => {
-        finish();
-        if (mounted.current) done?.(result);
+        let after: unknown;
+        try {
+          if (mounted.current) after = done?.(result);
+        } finally {
+          if (after instanceof Promise) void after.catch(() => {}).then(finish);
+          else finish();
+        }
       },
       (error: unknown) => {
         finish();

@@ -86,9 +86,10 @@ export function AddProductStep1Screen() {
     },
     (id) => {
       if (id <= 0) return;
-      noticeAfterMove(appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } }), () =>
-        vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success }),
-      );
+      const move = appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } });
+      noticeAfterMove(move, () => vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success }));
+      // A second tap before the next step is on screen would create a second product.
+      return move.then(() => appRouter.settled());
     },
     (error) => vexaloSnackbar(String(error), { type: VexaloType.danger }),
   );
