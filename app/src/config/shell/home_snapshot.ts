@@ -49,6 +49,8 @@ function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
     button?.setAttribute('aria-pressed', 'false');
     button?.setAttribute('aria-label', emptyHeartLabel);
   });
+  // Only what the first screen shows is kept: its pictures load with the page, not after its first layout.
+  copy.querySelectorAll('img[loading="lazy"]').forEach((img) => img.removeAttribute('loading'));
   copy.querySelectorAll('*').forEach((el) => {
     for (const { name, value } of Array.from(el.attributes)) {
       if (name.startsWith('on')) el.removeAttribute(name);
@@ -65,6 +67,12 @@ const CLASS = /\b(?:css|tv)-[\w-]+/g;
 const RULE_CLASS = /\.(?:css|tv)-[\w-]+/g;
 // The class names each rule of the page's sheets names, read once per rule (their text is costly).
 const namesOfRule = new WeakMap<CSSRule, string[] | null>();
+
+// A part drawn only once it comes near the screen is on it in the snapshot (which holds the first
+// screen alone): drawn in the first frame, with the same containment, not a frame later. Only in
+// the rules that go with the shell (the style cache's are adopted by the app and stay).
+const DRAWN_NEAR = /content-visibility:\s*auto/g;
+const drawnAtOnce = (css: string) => css.replace(DRAWN_NEAR, 'content-visibility: visible; contain: layout style paint');
 
 /** The style rules of the page's component sheets that `html` uses (rules without a class: all). */
 function rulesFor(doc: Document, html: string): Pick<HomeSnapshot, 'css' | 'cached'> {
@@ -92,7 +100,7 @@ function rulesFor(doc: Document, html: string): Pick<HomeSnapshot, 'css' | 'cach
       }
       if (names && !names.some((n) => used.has(n))) continue;
       if (!ofCache) {
-        rest.add(rule.cssText);
+        rest.add(drawnAtOnce(rule.cssText));
         continue;
       }
       cached.add(rule.cssText);
