@@ -174,9 +174,9 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   const html = await served!.text();
   expect(html).toMatch(/<div id="shell" data-shell="home"[^>]*>.*Top rated/s);
   expect(html).not.toContain('data-testid="heart-filled"');
-  const firstFrame = await page.evaluate(() => (window as unknown as { firstFrame: unknown }).firstFrame);
-  expect(firstFrame).toEqual({ parsed: true, kind: 'home', cards: expect.any(Number) as number });
-  expect((firstFrame as { cards: number }).cards).toBeGreaterThan(1);
+  const firstFrame = await page.evaluate(() => (window as unknown as { firstFrame: { parsed: boolean; kind: string; cards: number } }).firstFrame);
+  expect([firstFrame.parsed, firstFrame.kind]).toEqual([true, 'home']);
+  expect(firstFrame.cards).toBeGreaterThan(1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(home(page)).toBeVisible();
   await expect(page.locator('#shell')).toHaveCount(0);
