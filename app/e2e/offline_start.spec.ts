@@ -155,7 +155,18 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   const workerCopy = () => page.evaluate(async () => Boolean(await caches.match('/home-snapshot.json', { cacheName: 'home-snapshot' })));
   await expect.poll(workerCopy, { timeout: 15_000 }).toBe(true);
 
-  // The page itself holds the home, before any script has run; the app then takes over.
+  // The page itself holds the home, before any script has run; the app then takes over. Its first
+  // frame comes once the whole page is parsed (the inline script's checks made): the home in one
+  // frame, never a part of it, also on a slow phone (where the parser stops part-way to let frames run).
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() =>
+    requestAnimationFrame(() => {
+      const shell = document.getElementById('shell');
+      const firstFrame = { parsed: document.getElementById('root') !== null, kind: shell?.getAttribute('data-shell'), cards: shell?.querySelectorAll('[aria-label$="Kzs"]').length };
+      Object.assign(window, { firstFrame });
+    }),
+  );
   const served = await page.goto('/home');
   expect(served?.fromServiceWorker()).toBe(true);
   // Made by the worker from its precached page (and kept made for the next start).
@@ -163,6 +174,10 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   const html = await served!.text();
   expect(html).toMatch(/<div id="shell" data-shell="home"[^>]*>.*Top rated/s);
   expect(html).not.toContain('data-testid="heart-filled"');
+  const firstFrame = await page.evaluate(() => (window as unknown as { firstFrame: { parsed: boolean; kind: string; cards: number } }).firstFrame);
+  expect([firstFrame.parsed, firstFrame.kind]).toEqual([true, 'home']);
+  expect(firstFrame.cards).toBeGreaterThan(1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(home(page)).toBeVisible();
   await expect(page.locator('#shell')).toHaveCount(0);
   // Under the worker the device store keeps no copy of its own (its first read would load it whole).

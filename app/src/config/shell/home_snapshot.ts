@@ -32,7 +32,25 @@ const EMPTY_HEART =
   'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3m-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05';
 
 const ID_PREFIX = 'shell-';
+const LATER_SRC = 'data-shell-src';
+const LATER_ALT = 'data-shell-alt';
 const REFERENCES = new Set(['aria-labelledby', 'aria-describedby', 'aria-controls', 'aria-owns', 'for']);
+
+/**
+ * The pictures of the copy are put in by the page once its first frame is on screen (shell_boot.js,
+ * under the same names): loading them with the page holds up its parse and first frame, which need
+ * only their boxes (sized by their rules). Until then they draw nothing (no address, no text).
+ */
+function picturesAfterFirstFrame(copy: HTMLElement): void {
+  copy.querySelectorAll('img[src]').forEach((img) => {
+    img.setAttribute(LATER_SRC, img.getAttribute('src')!);
+    img.removeAttribute('src');
+    // Only what the first screen shows is kept: no picture waits for a layout to load.
+    img.removeAttribute('loading');
+    img.setAttribute(LATER_ALT, img.getAttribute('alt') ?? '');
+    img.setAttribute('alt', '');
+  });
+}
 
 /** Takes out of a copy of the home what belongs to the signed-in user: the photo, hearts, counts. */
 function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
@@ -49,6 +67,7 @@ function withoutUserData(copy: HTMLElement, emptyHeartLabel: string): void {
     button?.setAttribute('aria-pressed', 'false');
     button?.setAttribute('aria-label', emptyHeartLabel);
   });
+  picturesAfterFirstFrame(copy);
   copy.querySelectorAll('*').forEach((el) => {
     for (const { name, value } of Array.from(el.attributes)) {
       if (name.startsWith('on')) el.removeAttribute(name);
@@ -65,6 +84,12 @@ const CLASS = /\b(?:css|tv)-[\w-]+/g;
 const RULE_CLASS = /\.(?:css|tv)-[\w-]+/g;
 // The class names each rule of the page's sheets names, read once per rule (their text is costly).
 const namesOfRule = new WeakMap<CSSRule, string[] | null>();
+
+// A part drawn only once it comes near the screen is on it in the snapshot (which holds the first
+// screen alone): drawn in the first frame, with the same containment, not a frame later. Only in
+// the rules that go with the shell (the style cache's are adopted by the app and stay).
+const DRAWN_NEAR = /content-visibility:\s*auto/g;
+const drawnAtOnce = (css: string) => css.replace(DRAWN_NEAR, 'content-visibility: visible; contain: layout style paint');
 
 /** The style rules of the page's component sheets that `html` uses (rules without a class: all). */
 function rulesFor(doc: Document, html: string): Pick<HomeSnapshot, 'css' | 'cached'> {
@@ -92,7 +117,7 @@ function rulesFor(doc: Document, html: string): Pick<HomeSnapshot, 'css' | 'cach
       }
       if (names && !names.some((n) => used.has(n))) continue;
       if (!ofCache) {
-        rest.add(rule.cssText);
+        rest.add(drawnAtOnce(rule.cssText));
         continue;
       }
       cached.add(rule.cssText);

@@ -32,6 +32,17 @@
     // Run as soon as it is there (a script element's run would wait behind the preloads' arrivals).
     import(entry);
     for (var p = 0; p < (shell.preloads || []).length; p++) preload(shell.preloads[p]);
+    picturesIn();
+  }
+  // The home snapshot's pictures load once its first frame is on screen (home_snapshot.ts).
+  function picturesIn() {
+    var later = shell.querySelectorAll('img[data-shell-src]');
+    for (var i = 0; i < later.length; i++) {
+      later[i].setAttribute('alt', later[i].getAttribute('data-shell-alt') || '');
+      later[i].setAttribute('src', later[i].getAttribute('data-shell-src'));
+      later[i].removeAttribute('data-shell-src');
+      later[i].removeAttribute('data-shell-alt');
+    }
   }
   // The first screen's strings (and the fallback's) are fetched with the entry, so they have been
   // read by the time its code asks: the app's translation loader takes them (i18n.ts, by this name).

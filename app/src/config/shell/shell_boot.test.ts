@@ -195,18 +195,28 @@ describe('start shell script', () => {
     }
   });
 
-  it("starts the entry after the first frame and preloads the shown screen's chunks, each once, as module preloads", async () => {
+  it("starts the entry after the first frame, preloads the shown screen's chunks, each once, as module preloads, and puts the home's pictures in", async () => {
     localStorage.clear();
     localStorage.setItem('config', signedIn);
-    localStorage.setItem(HOME_SNAPSHOT_KEY, snapshot());
+    const picture = '<img alt="" data-shell-src="/storage/p.png" data-shell-alt="Farm"><img alt="" data-shell-src="/i.png" data-shell-alt="">';
+    localStorage.setItem(HOME_SNAPSHOT_KEY, snapshot({ html: `<main>${picture}</main>` }));
     const shell = page();
     shell.setAttribute('data-entry', ENTRY);
     shell.setAttribute('data-preload-home', '/assets/home-b.js /assets/card-c.js');
     shell.setAttribute('data-preload-login', '/assets/login-d.js');
     new Function(boot)();
+    const pictures = () => Array.from(shell.querySelectorAll('img'), (img) => [img.getAttribute('src'), img.getAttribute('alt'), img.hasAttribute('data-shell-src')]);
     // Not while the shell is drawn.
     expect(entryRuns()).toBe(0);
+    expect(pictures()).toEqual([
+      [null, '', true],
+      [null, '', true],
+    ]);
     await vi.waitFor(() => expect(entryRuns()).toBe(1), { timeout: 2000 });
+    expect(pictures()).toEqual([
+      ['/storage/p.png', 'Farm', false],
+      ['/i.png', '', false],
+    ]);
     const links = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link'));
     expect(links.map((l) => [l.rel, l.getAttribute('href'), l.hasAttribute('crossorigin')])).toEqual([
       ['modulepreload', '/assets/home-b.js', true],

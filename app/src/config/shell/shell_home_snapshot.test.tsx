@@ -75,6 +75,16 @@ describe('home snapshot', () => {
     expect(snapshot.cached.keys).toEqual([]);
     // The rules of our own class-styled widgets too (a card's heart).
     expect(snapshot.css).toContain(`.${kept.querySelector('[data-testid="heart-outlined"]')!.closest('button')!.classList[0]}`);
+    // It holds the first screen alone, drawn at once: its pictures are put in right after its first
+    // frame (none waits for a layout), and a part the home draws only once it comes near the screen
+    // keeps its containment but is not skipped.
+    const named = view.container.querySelector('img[alt]:not([alt=""])')!;
+    expect(view.container.querySelector('img[loading="lazy"]')).not.toBeNull();
+    expect(kept.querySelectorAll('img').length).toBeGreaterThan(2);
+    expect(kept.querySelector('img[src], img[loading], img:not([alt=""])')).toBeNull();
+    expect(kept.querySelector(`img[data-shell-src="${named.getAttribute('src')}"]`)?.getAttribute('data-shell-alt')).toBe(named.getAttribute('alt'));
+    expect(snapshot.css).not.toMatch(/content-visibility:\s*auto/);
+    expect(snapshot.css).toMatch(/content-visibility: visible; contain: layout style paint/);
     expect(count).not.toBe('');
 
     // The next start: the page draws it before any code, a tap on a card is kept.

@@ -27,6 +27,7 @@ export function pageWithSnapshot(page: string, snapshot: Partial<KeptSnapshot> |
   const other = scheme === 'dark' ? 'light' : 'dark';
   const keys = Array.isArray(s.cached?.keys) ? s.cached.keys.join(' ') : '';
   const head =
+    `<link rel="expect" href="#root" blocking="render">` +
     `<style id="${SHELL_HOME_STYLE_ID}">@media (prefers-color-scheme: ${other}){#shell[data-shell="home"]{visibility:hidden}}\n${styleText(s.css ?? '')}</style>` +
     (keys && s.cached?.css ? `<style id="${SHELL_HOME_CACHED_ID}" data-emotion="css ${attribute(keys)}">${styleText(s.cached.css)}</style>` : '');
   const tags =
