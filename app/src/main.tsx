@@ -49,8 +49,12 @@ export async function main(): Promise<void> {
   // The start shell (the same first screen, drawn from the page itself) stays until the app's is ready.
   const shell = prepareStart(root);
   const home = probablySignedIn() && isHomePath(location.pathname);
-  // Someone is probably signed in: the home screen's code downloads at once, not once the router asks.
-  if (home) void import('./features/home/ui/screens/home_screen');
+  // Someone is probably signed in: the home screen (and the gate of its route) downloads at once,
+  // not once the router asks.
+  if (home) {
+    void import('./features/home/ui/screens/home_screen');
+    void import('./features/config/ui/widgets/session_gate');
+  }
   // The start address opens the start screen: the router begins there, so the first render draws
   // that screen rather than a redirect that a second render follows.
   if (location.pathname === '/') history.replaceState(history.state, '', '/init');
@@ -76,9 +80,9 @@ export async function main(): Promise<void> {
       ])
     : undefined;
   // The first render waits for the start screen's code (the login's, fetched with the entry; the
-  // home's, asked for above, with its gate, which the router's first location loads): a render that
-  // finds it missing draws a loading page or suspends, and draws the screen again later. The
-  // router's first location is ready before it too (else its fallback is drawn first, then the screen).
+  // home's, asked for above): a render that finds it missing draws a loading page or suspends, and
+  // draws the screen again later. The router's first location is ready before it too (else its
+  // fallback is drawn first, then the screen).
   await Promise.all([translations, likelyLoginLoaded(), appRouter.settled(), early]);
   // Nobody is signed in: the login form's account state is made now, so the form is drawn ready in
   // its first render (not its spinner, then the form a moment later).

@@ -212,8 +212,6 @@ export function buildRoutes(actions: RouteActions): RouteObject[] {
         { index: true, element: <Navigate to="/init" replace /> },
         ...routeSpecs.filter((spec) => spec.open).map((spec) => routeObject(spec, actions)),
         {
-          // Loaded with the screen a move opens, so neither is drawn as a loading page first.
-          preload: () => sessionGate().catch(() => {}),
           Component: () => (
             <ModuleGate load={sessionGate} actions={actions}>
               {({ SessionGate }) => (
