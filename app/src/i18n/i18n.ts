@@ -68,12 +68,26 @@ async function ensureLoaded(locale: AppLocale): Promise<void> {
 
 const deviceLocale = () => (typeof navigator !== 'undefined' ? navigator.language : undefined);
 
-/** Loads the start locale (and the fallback) and initialises the loader. A failure stops the start. */
-export async function initI18n(): Promise<AppLocale> {
+// The start locale once it is known, before its strings are in: requests that leave meanwhile
+// already ask for it.
+let startLocale: AppLocale | undefined;
+let startLocaleKnown: Promise<AppLocale> = Promise.resolve(fallbackLocale);
+
+/** Resolves with the start locale once `initI18n` has worked it out (strings maybe still loading). */
+export const whenStartLocaleKnown = (): Promise<AppLocale> => startLocaleKnown;
+
+async function readStartLocale(): Promise<AppLocale> {
   const stored = await preferenceStore()
     .getString(LOCALE_PREFERENCE_KEY)
     .catch(() => null);
-  const locale = resolveStartLocale(stored, deviceLocale());
+  startLocale = resolveStartLocale(stored, deviceLocale());
+  return startLocale;
+}
+
+/** Loads the start locale (and the fallback) and initialises the loader. A failure stops the start. */
+export async function initI18n(): Promise<AppLocale> {
+  startLocaleKnown = readStartLocale();
+  const locale = await startLocaleKnown;
   const wanted = locale === fallbackLocale ? [locale] : [locale, fallbackLocale];
   const trees = await Promise.all(wanted.map(fetchTranslations));
   const resources: Resource = Object.fromEntries(wanted.map((l, i) => [l, { translation: trees[i] }]));
@@ -87,7 +101,7 @@ function setDocumentLanguage(locale: AppLocale): void {
 }
 
 export function currentLocale(): AppLocale {
-  return supportedLocales.find((l) => l === appI18n.language) ?? fallbackLocale;
+  return supportedLocales.find((l) => l === appI18n.language) ?? startLocale ?? fallbackLocale;
 }
 
 /** Switches the interface language at once and remembers the choice under "locale". */

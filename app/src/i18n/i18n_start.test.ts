@@ -32,4 +32,18 @@ describe('start translations', () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 503 })));
     await expect(initI18n()).rejects.toThrow(/503/);
   });
+
+  it('knows the start language before its strings are in: requests made meanwhile ask in it', async () => {
+    vi.resetModules();
+    const fresh = await import('./i18n');
+    localStorage.setItem('locale', 'pt_PT');
+    let deliver: () => void = () => {};
+    early({ 'pt-PT': new Promise((resolve) => (deliver = () => resolve({ login: { title: 'Entrar' } }))), 'en-US': Promise.resolve({}) });
+    const started = fresh.initI18n();
+    await expect(fresh.whenStartLocaleKnown()).resolves.toBe('pt-PT');
+    expect(fresh.appI18n.isInitialized).toBe(false);
+    expect(fresh.currentLocale()).toBe('pt-PT');
+    deliver();
+    await expect(started).resolves.toBe('pt-PT');
+  });
 });

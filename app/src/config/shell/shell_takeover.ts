@@ -87,11 +87,32 @@ function replayPress(pending: { press: number; label?: string }, shellCount: num
   observer.observe(root, { childList: true, subtree: true });
 }
 
+type ScrolledPart = [testId: string, top: number, left: number];
+
 /** The scroll positions of the shell's scrolled parts, to put back on the app's parts of the same test id. */
-function scrolledParts(el: HTMLElement): [string, number, number][] {
+function scrolledParts(el: HTMLElement): ScrolledPart[] {
   return Array.from(el.querySelectorAll<HTMLElement>('[data-testid]'))
     .filter((p) => p.scrollTop > 0 || p.scrollLeft > 0)
     .map((p) => [p.getAttribute('data-testid')!, p.scrollTop, p.scrollLeft]);
+}
+
+/**
+ * The shell's scroll positions from now on, kept as its parts scroll: read at the take-over, right
+ * after the app's first render added its style rules, they would force the whole page's style and
+ * layout (the shell's copy of the screen included) in that task.
+ */
+function followScroll(el: HTMLElement): () => ScrolledPart[] {
+  const offsets = new Map(scrolledParts(el).map(([id, top, left]) => [id, [top, left] as const]));
+  el.addEventListener(
+    'scroll',
+    (e) => {
+      const part = e.target;
+      const id = part instanceof HTMLElement ? part.getAttribute('data-testid') : null;
+      if (id !== null && part instanceof HTMLElement) offsets.set(id, [part.scrollTop, part.scrollLeft]);
+    },
+    { capture: true, passive: true },
+  );
+  return () => [...offsets].filter(([, [top, left]]) => top > 0 || left > 0).map(([id, [top, left]]) => [id, top, left]);
 }
 
 function counterpart(field: Field, from: Field[], to: Field[]): Field | undefined {
@@ -116,7 +137,12 @@ const noMoves: RouteSettled = () => Promise.resolve();
  * pending press), then shows the app in its place. The press waits for `settled`: made while the
  * router still moves, its own move would be replaced by the one under way and the tap lost.
  */
-export function handOver(shell: StartShell, root: HTMLElement, settled: RouteSettled = noMoves): void {
+export function handOver(
+  shell: StartShell,
+  root: HTMLElement,
+  settled: RouteSettled = noMoves,
+  scrolled: () => ScrolledPart[] = () => scrolledParts(shell.element),
+): void {
   const from = fieldsOf(shell.element);
   const to = fieldsOf(root);
   const active = shell.element.ownerDocument.activeElement;
@@ -129,11 +155,11 @@ export function handOver(shell: StartShell, root: HTMLElement, settled: RouteSet
   }
   const pending = shell.element.pending;
   const shellPressables = pressablesOf(shell.element);
-  const scrolled = scrolledParts(shell.element);
+  const offsets = scrolled();
   shell.element.remove();
   shell.element.ownerDocument.getElementById(SHELL_HOME_STYLE_ID)?.remove();
   root.hidden = false;
-  for (const [id, top, left] of scrolled) {
+  for (const [id, top, left] of offsets) {
     const part = root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
     if (part) part.scrollTo({ top, left });
   }
@@ -179,6 +205,7 @@ function preloadLater(shell: HTMLElement): void {
 export function takeOverWhenReady(shell: StartShell, root: HTMLElement, settled: RouteSettled = noMoves): void {
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   let done = false;
+  const scrolled = followScroll(shell.element);
   const finish = () => {
     if (done) return;
     done = true;
@@ -186,7 +213,7 @@ export function takeOverWhenReady(shell: StartShell, root: HTMLElement, settled:
     observer.disconnect();
     clearTimeout(settleTimer);
     try {
-      handOver(shell, root, settled);
+      handOver(shell, root, settled, scrolled);
     } finally {
       shell.element.remove();
       root.hidden = false;
