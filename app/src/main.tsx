@@ -79,8 +79,8 @@ export async function main(): Promise<void> {
         new Promise((resolve) => setTimeout(resolve, EARLY_REQUESTS_WAIT_MS)),
       ])
     : undefined;
-  // The first render waits for the start screen's code (the login's, fetched with the entry; the
-  // home's, asked for above): a render that finds it missing draws a loading page or suspends, and
+  // The first render waits for the start screen's code (the login's, in the entry; the home's, asked
+  // for above): a render that finds it missing draws a loading page or suspends, and
   // draws the screen again later. The router's first location is ready before it too (else its
   // fallback is drawn first, then the screen).
   await Promise.all([translations, likelyLoginLoaded(), appRouter.settled(), early]);

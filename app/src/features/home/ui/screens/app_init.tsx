@@ -24,8 +24,10 @@ const ShowErrorView = lazy(async () => ({ default: (await import('../../../../sh
 const HomeScreen = lazyHome(probablySignedIn());
 
 /**
- * Kept for the start's first render, which waits on it: the login screen's code is part of the entry
- * (one file to fetch, compile and run with the start's own code), so it is there at once.
+ * The entry awaits this before its first render. The login screen's code is part of the entry (one
+ * file to fetch, compile and run with the start's own code), so it resolves at once; the entry's use
+ * of it is what keeps this module, and the login with it, in the entry (a bare import of the module
+ * is dropped by the build, and the start screen then arrives as separate files after the entry).
  */
 export const likelyLoginLoaded = (): Promise<unknown> => Promise.resolve();
 
