@@ -58,7 +58,8 @@ export async function main(): Promise<void> {
   // The start address opens the start screen: the router begins there, so the first render draws
   // that screen rather than a redirect that a second render follows.
   if (location.pathname === '/') history.replaceState(history.state, '', '/init');
-  const translations = initI18n();
+  // The page served by the worker may carry this build's strings (its entry is this very module's file).
+  const translations = initI18n(new URL(import.meta.url).pathname);
   // Awaited below; a failure must not be reported as unhandled before then.
   translations.catch(() => {});
   // The stored login and the home's requests need no translations: they start while those load.

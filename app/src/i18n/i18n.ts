@@ -5,8 +5,11 @@ import {
   fallbackLocale,
   LOCALE_PREFERENCE_KEY,
   resolveStartLocale,
+  START_STRINGS_ID,
+  startLocalesOf,
   storedFormOf,
   supportedLocales,
+  translationsPath,
   type AppLocale,
 } from './locales';
 import type { TranslationTree } from './merge_translations';
@@ -34,7 +37,32 @@ export function i18nOptions(lng: AppLocale, resources: Resource) {
   };
 }
 
-const assetUrl = (locale: AppLocale) => `${import.meta.env.BASE_URL ?? '/'}assets/languages/${locale}.json`;
+const assetUrl = (locale: AppLocale) => translationsPath(locale, import.meta.env.BASE_URL ?? '/');
+
+// The strings the worker's page carries (snapshot_page.ts), read once; only a page of this build's
+// entry counts (another build's strings may lack keys this code asks for).
+let carried: Partial<Record<AppLocale, TranslationTree>> | undefined;
+
+function readCarried(entry: string | undefined): Partial<Record<AppLocale, TranslationTree>> {
+  const element = typeof document === 'undefined' ? null : document.getElementById(START_STRINGS_ID);
+  if (!element) return {};
+  element.remove();
+  if (!entry || element.getAttribute('data-entry') !== entry) return {};
+  try {
+    const trees = JSON.parse(element.textContent ?? '') as unknown;
+    return trees && typeof trees === 'object' ? (trees as Partial<Record<AppLocale, TranslationTree>>) : {};
+  } catch {
+    // Unreadable: fetched as without it.
+    return {};
+  }
+}
+
+/** The page's strings for `locale`, when it carries them; taken once. */
+function carriedByPage(locale: AppLocale): TranslationTree | undefined {
+  const tree = carried?.[locale];
+  if (carried) delete carried[locale];
+  return tree && typeof tree === 'object' ? tree : undefined;
+}
 
 /** The page's start script fetches the start language's strings early (shell_boot.js). */
 const START_TRANSLATIONS = '__startTranslations';
@@ -84,12 +112,17 @@ async function readStartLocale(): Promise<AppLocale> {
   return startLocale;
 }
 
-/** Loads the start locale (and the fallback) and initialises the loader. A failure stops the start. */
-export async function initI18n(): Promise<AppLocale> {
+/**
+ * Loads the start locale (and the fallback) and initialises the loader. A failure stops the start.
+ * `entry` is the running build's entry script (its path): strings the page carries for that build are
+ * taken as they are, with no request (and no task to wait for behind the start's other work).
+ */
+export async function initI18n(entry?: string): Promise<AppLocale> {
+  carried = readCarried(entry);
   startLocaleKnown = readStartLocale();
   const locale = await startLocaleKnown;
-  const wanted = locale === fallbackLocale ? [locale] : [locale, fallbackLocale];
-  const trees = await Promise.all(wanted.map(fetchTranslations));
+  const wanted = startLocalesOf(locale);
+  const trees = await Promise.all(wanted.map((l) => carriedByPage(l) ?? fetchTranslations(l)));
   const resources: Resource = Object.fromEntries(wanted.map((l, i) => [l, { translation: trees[i] }]));
   await appI18n.init(i18nOptions(locale, resources));
   setDocumentLanguage(locale);

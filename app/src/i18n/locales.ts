@@ -30,3 +30,16 @@ export function resolveStartLocale(stored: string | null | undefined, device: st
   const language = device ? normalise(device).split('-')[0] : '';
   return supportedLocales.find((l) => l.toLowerCase().split('-')[0] === language) ?? fallbackLocale;
 }
+
+/** Where the build puts one locale's merged strings (the worker precaches them there too). */
+export const translationsPath = (locale: AppLocale, base = '/'): string => `${base}assets/languages/${locale}.json`;
+
+/** The locales a start in `locale` loads: it, and the fallback behind it. */
+export const startLocalesOf = (locale: AppLocale): AppLocale[] => (locale === fallbackLocale ? [locale] : [locale, fallbackLocale]);
+
+/**
+ * The inert JSON script element in which the worker's page carries the start's strings, by locale,
+ * tagged with the entry of the build they belong to (`data-entry`) and the locales it holds
+ * (`data-locales`).
+ */
+export const START_STRINGS_ID = 'start-strings';

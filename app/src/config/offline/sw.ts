@@ -7,6 +7,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { SNAPSHOT_CACHE, SNAPSHOT_MESSAGE, SNAPSHOT_PAGE, SNAPSHOT_REQUEST } from '../shell/home_snapshot_key';
 import { pageWithSnapshot, SNAPSHOT_PATHS } from '../shell/snapshot_page';
 import { SERVER_PATHS } from './server_paths';
+import { startLocalesOf, supportedLocaleOf, translationsPath } from '../../i18n/locales';
 
 interface WorkerScope {
   /** The build's file list, put in by the build in place of this very name. */
@@ -22,7 +23,21 @@ const PAGE = '/index.html';
 const MADE_FROM = 'x-made-from';
 
 /**
- * Makes the page with the kept snapshot in it and keeps it beside the snapshot; the page as built
+ * The strings a start in the snapshot's language loads, as JSON texts by locale, from the precache
+ * (the same build as the page); none unless all of them are there.
+ */
+async function startStrings(snapshotLocale: unknown): Promise<Record<string, string> | undefined> {
+  const locale = supportedLocaleOf(typeof snapshotLocale === 'string' ? snapshotLocale : undefined);
+  if (!locale) return undefined;
+  const wanted = startLocalesOf(locale);
+  const answers = await Promise.all(wanted.map((l) => matchPrecache(translationsPath(l))));
+  if (answers.some((a) => !a?.ok)) return undefined;
+  const texts = await Promise.all(answers.map((a) => a!.text()));
+  return Object.fromEntries(wanted.map((l, i) => [l, texts[i]]));
+}
+
+/**
+ * Makes the page with the kept snapshot (and the start's strings) in it and keeps it beside the snapshot; the page as built
  * when no snapshot is kept. A logout removes the snapshot's cache: a page made from a cache opened
  * before it goes with that cache, one opened after it finds no snapshot.
  */
@@ -34,7 +49,8 @@ async function makeHomePage(): Promise<Response | undefined> {
   const kept = await cache.match(SNAPSHOT_REQUEST);
   if (!kept) return page;
   const [html, snapshot] = await Promise.all([page.text(), kept.json() as Promise<Parameters<typeof pageWithSnapshot>[1]>]);
-  const made = new Response(pageWithSnapshot(html, snapshot), { headers: { 'content-type': 'text/html; charset=utf-8', [MADE_FROM]: from } });
+  const strings = await startStrings(snapshot?.locale).catch(() => undefined);
+  const made = new Response(pageWithSnapshot(html, snapshot, strings), { headers: { 'content-type': 'text/html; charset=utf-8', [MADE_FROM]: from } });
   await cache.put(SNAPSHOT_PAGE, made.clone());
   return made;
 }

@@ -46,13 +46,17 @@
   }
   // The first screen's strings (and the fallback's) are fetched with the entry, so they have been
   // read by the time its code asks: the app's translation loader takes them (i18n.ts, by this name).
+  // Those the worker's page carries already (#start-strings, snapshot_page.ts) are not fetched.
   var startLocale = null;
   function fetchStrings(lang) {
     var from = shell.getAttribute('data-translations');
     if (!lang || !from || !win.fetch) return;
     var fetched = (win.__startTranslations = {});
     var wanted = lang === firstLocale() ? [lang] : [lang, firstLocale()];
+    var inPage = doc.getElementById('start-strings');
+    var carried = ' ' + ((inPage && inPage.getAttribute('data-locales')) || '') + ' ';
     for (var w = 0; w < wanted.length; w++) {
+      if (carried.indexOf(' ' + wanted[w] + ' ') >= 0) continue;
       fetched[wanted[w]] = win.fetch(from + wanted[w] + '.json').then(function (res) {
         if (!res.ok) throw new Error(String(res.status));
         return res.json();

@@ -171,10 +171,32 @@ describe('start shell script', () => {
     expect(pageWithSnapshot(plain, kept)).toBe(plain);
   });
 
+  it("the worker's page carries the start's strings as inert JSON tagged with its entry, none where it names no entry", () => {
+    const kept = JSON.parse(snapshot({ locale: 'pt-PT' })) as never;
+    const strings = { 'pt-PT': JSON.stringify({ a: '</script><b>x</b><!--' }), 'en-US': '{"a":"A"}' };
+    const withEntry = '<html><head></head><body><div id="shell" data-entry="/assets/index-a.js"></div><div id="root"></div></body></html>';
+    const served = new DOMParser().parseFromString(pageWithSnapshot(withEntry, kept, strings), 'text/html');
+    const carried = served.getElementById('start-strings')!;
+    expect([carried.getAttribute('type'), carried.getAttribute('data-entry'), carried.getAttribute('data-locales')]).toEqual([
+      'application/json',
+      '/assets/index-a.js',
+      'pt-PT en-US',
+    ]);
+    expect(JSON.parse(carried.textContent!)).toEqual({ 'pt-PT': { a: '</script><b>x</b><!--' }, 'en-US': { a: 'A' } });
+    // The text stays inside its element: the page goes on after it as built.
+    expect(served.body.querySelector('b')).toBeNull();
+    expect(carried.nextElementSibling?.id).toBe('root');
+    const noEntry = pageWithSnapshot('<html><head></head><body><div id="shell"></div></body></html>', kept, strings);
+    expect(noEntry).not.toContain('start-strings');
+  });
+
   it.each([
-    ['en-US', ['/l/en-US.json']],
-    ['pt-PT', ['/l/pt-PT.json', '/l/en-US.json']],
-  ])("fetches the start language's strings (and the fallback's) with the entry (%s)", async (device, urls) => {
+    ['en-US', '', ['/l/en-US.json']],
+    ['pt-PT', '', ['/l/pt-PT.json', '/l/en-US.json']],
+    // The worker's page carries some: only the others are fetched.
+    ['pt-PT', 'pt-PT en-US', []],
+    ['pt-PT', 'en-US', ['/l/pt-PT.json']],
+  ])("fetches the start language's strings (and the fallback's) with the entry (%s, carried: '%s')", async (device, carried, urls) => {
     const fetched = vi.fn(async (url: string) => new Response(JSON.stringify({ at: url })));
     vi.stubGlobal('fetch', fetched);
     try {
@@ -183,13 +205,15 @@ describe('start shell script', () => {
       const shell = page();
       shell.setAttribute('data-translations', '/l/');
       shell.setAttribute('data-entry', ENTRY);
+      if (carried) shell.insertAdjacentHTML('afterend', `<script type="application/json" id="start-strings" data-locales="${carried}">{}</script>`);
       new Function(boot)();
       // Not before the first frame: nothing the shell's drawing waits for.
       expect(fetched).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(entryRuns()).toBe(1), { timeout: 2000 });
       expect(fetched.mock.calls.map((c) => c[0])).toEqual(urls);
       const early = (window as unknown as { __startTranslations: Record<string, Promise<unknown>> }).__startTranslations;
-      await expect(early[device]).resolves.toEqual({ at: `/l/${device}.json` });
+      if (urls.includes(`/l/${device}.json`)) await expect(early[device]).resolves.toEqual({ at: `/l/${device}.json` });
+      else expect(early[device]).toBeUndefined();
     } finally {
       vi.unstubAllGlobals();
     }
