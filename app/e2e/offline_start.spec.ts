@@ -174,12 +174,16 @@ test("a start on the home gets the kept home drawn into the worker's page; logou
   const html = await served!.text();
   expect(html).toMatch(/<div id="shell" data-shell="home"[^>]*>.*Top rated/s);
   expect(html).not.toContain('data-testid="heart-filled"');
+  // It carries the start's strings too, tagged with the build's entry: the app takes them and asks for none.
+  expect(html).toMatch(/<script type="application\/json" id="start-strings" data-entry="\/assets\/index-[^"]+\.js" data-locales="en-US">/);
   const firstFrame = await page.evaluate(() => (window as unknown as { firstFrame: { parsed: boolean; kind: string; cards: number } }).firstFrame);
   expect([firstFrame.parsed, firstFrame.kind]).toEqual([true, 'home']);
   expect(firstFrame.cards).toBeGreaterThan(1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(home(page)).toBeVisible();
   await expect(page.locator('#shell')).toHaveCount(0);
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/assets/languages/')).length)).toBe(0);
+  await expect(page.locator('#start-strings')).toHaveCount(0);
   // Under the worker the device store keeps no copy of its own (its first read would load it whole).
   await expect.poll(() => page.evaluate(() => localStorage.getItem('home_snapshot')), { timeout: 15_000 }).toBeNull();
   await expect.poll(workerCopy, { timeout: 15_000 }).toBe(true);
