@@ -27,7 +27,8 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
     () => vm.saveAllItems(productId),
     () => {
       vexaloSnackbar(t('Products.warrantyItemsSavedSuccessfully'), { type: VexaloType.success });
-      void toMedia();
+      // Held until the next step is on view: a tap meanwhile would send the items again.
+      return toMedia().then(() => appRouter.settled());
     },
     danger,
   );

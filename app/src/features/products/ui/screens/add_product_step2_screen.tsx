@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -56,14 +56,6 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   const { t } = useTranslation();
   const access = useProviderAccess();
   const [state, vm] = useViewModel(addProductViewModelProvider);
-  const finished = useRef(false);
-  const done = state.status === 'data' && state.value.allUploadsCompleted;
-
-  useEffect(() => {
-    if (!done || finished.current) return;
-    finished.current = true;
-    noticeAfterMove(appRouter.goNamed('home'), () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
-  }, [done, t]);
 
   const refused = (files: LocalFile[]) => {
     if (files.length > 0) vexaloSnackbar(t('Products.filesRefused', { names: files.map((f) => f.name).join(', ') }), { type: VexaloType.warning });
@@ -71,7 +63,17 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   const danger = (e: unknown) => vexaloSnackbar(String(e), { type: VexaloType.danger });
   const pickImages = useSubmit(() => vm.selectImages(), refused, danger);
   const pickDocuments = useSubmit(() => vm.selectAttachments(), refused, danger);
-  const upload = useSubmit(() => vm.uploadAllMedia(productId), () => {});
+  // Once all is sent the wizard ends at the home; the press is held until it is on view, so a tap
+  // meanwhile does not send the files again.
+  const upload = useSubmit(
+    () => vm.uploadAllMedia(productId),
+    () => {
+      if (!vm.current.allUploadsCompleted) return;
+      const move = appRouter.goNamed('home');
+      noticeAfterMove(move, () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
+      return move.then(() => appRouter.settled());
+    },
+  );
   // The same function on every draw: a press on its way does not draw the thumbnails again.
   const removeImage = useCallback((file: LocalFile) => vm.removeImage(vm.current.selectedImages.indexOf(file)), [vm]);
 

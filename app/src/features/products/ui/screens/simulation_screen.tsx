@@ -95,7 +95,8 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
     },
     (end) => {
       setConfirming(false);
-      if (end === 'purchased' || end === 'notOpened') appRouter.pop();
+      // Held until the screen is gone: a second confirmation meanwhile would buy twice.
+      if (end === 'purchased' || end === 'notOpened') return appRouter.popped();
     },
   );
 

@@ -18,10 +18,10 @@ export function RequestDeleteButton({ product, stay = false }: { product: Produc
     (result) => {
       if (result.id !== 0) {
         vexaloSnackbar(t('Products.details.delete_request_sent'), { type: VexaloType.success });
-        if (!stay) appRouter.pop();
-      } else {
-        vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
+        if (!stay) return appRouter.popped();
+        return;
       }
+      vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
     },
     (e) => vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger }),
   );
