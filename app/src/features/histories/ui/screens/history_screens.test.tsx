@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { noticeQueue } from '@tavorina/vexalo';
 import { useQuery } from '@tanstack/react-query';
 import { scriptedServerForFile } from '../../../../../test/servers';
 import { renderBeforeSlowMove, renderWithApp } from '../../../../../test/render';
@@ -15,6 +16,8 @@ import { HistoryDatailsScreen } from './history_datails_screen';
 import { ProductModel } from '../../../products/domain/models/product_model';
 
 const server = scriptedServerForFile();
+// A notice of one test must not hold back the next one's.
+beforeEach(() => noticeQueue.clear());
 const asset = (id: number, over: Record<string, unknown>) => ({ ...assetJson(id), ...over });
 
 async function open(routes: Parameters<typeof byPath>[0], ui = <OrdersScreen />) {
