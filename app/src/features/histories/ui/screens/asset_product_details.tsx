@@ -201,9 +201,9 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
     (listing) => {
       if (listing) void appRouter.push(`/market/listing/${listing.id}`);
       else
-        vexaloSnackbar('No active marketplace listing found for this asset', { type: VexaloType.warning, duration: 4 });
+        vexaloSnackbar(t('Assets.actions.no_listing'), { type: VexaloType.warning, duration: 4 });
     },
-    (e) => vexaloSnackbar(`Error loading listing: ${String(e)}`, { type: VexaloType.danger }),
+    (e) => vexaloSnackbar(t('Assets.actions.listing_error', { error: String(e) }), { type: VexaloType.danger }),
   );
   const busy = state.isLoading || act.pending;
 

@@ -43,9 +43,9 @@ export function WarrantyItemFormWidget(props: WarrantyItemFormWidgetProps) {
             {t(props.nameError)}
           </Typography>
         )}
-        <FormTextInputWidget label="Description (Optional)" maxLines={3} controller={props.descriptionController} name="itemDescription" />
+        <FormTextInputWidget label={t('Products.itemDescriptionOptional')} maxLines={3} controller={props.descriptionController} name="itemDescription" />
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
-          Image (Optional)
+          {t('Products.itemImageOptional')}
         </Typography>
         {props.selectedImage ? (
           <Box sx={{ position: 'relative', height: 120 }}>

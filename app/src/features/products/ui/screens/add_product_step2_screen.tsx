@@ -25,12 +25,13 @@ import { DocumentTypeBadge } from '../widgets/document_type_badge';
 import { KitButton } from '../../../../shared/widgets/form/kit_button';
 
 function UploadArea({ empty, caption, onTap }: { empty: boolean; caption: string; onTap: () => void }) {
+  const { t } = useTranslation();
   const Icon = empty ? CloudUploadOutlinedIcon : AddPhotoAlternateOutlinedIcon;
   return (
     <Box component="button" type="button" onClick={onTap} sx={areaSx}>
       <Icon sx={{ fontSize: 40 }} aria-hidden />
       <Typography sx={{ fontWeight: 600 }}>{caption}</Typography>
-      <Typography variant="caption">Supports PDF, DOC, DOCX, TXT, JPG, PNG (Max 2MB)</Typography>
+      <Typography variant="caption">{t('Products.supportedFiles')}</Typography>
     </Box>
   );
 }
@@ -79,18 +80,19 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
 
   const content = (s: AddProductState) => {
     const chosen = s.selectedImages.length + s.selectedAttachments.length;
-    const failed = s.uploadMessage?.includes(t('Products.failed'));
-    const completed = s.uploadMessage?.includes(t('Products.completed'));
+    // The message is the upload's progress, its success or its failure (in the user's language).
+    const completed = s.allUploadsCompleted;
+    const failed = !!s.uploadMessage && !s.isUploading && !completed;
     const busy = s.isUploading || upload.pending;
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
         <Box sx={{ textAlign: 'center' }}>
           <CloudUploadOutlinedIcon color="primary" sx={{ fontSize: 48 }} aria-hidden />
           <Typography component="h2" variant="h6">
-            Upload Media Files
+            {t('Products.uploadMediaFiles')}
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            Add images and documents to showcase your product
+            {t('Products.uploadMediaNote')}
           </Typography>
         </Box>
         <Section title={t('Products.productImages')} note={t('Products.uploadhigh')}>

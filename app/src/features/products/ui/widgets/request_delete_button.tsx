@@ -23,7 +23,7 @@ export function RequestDeleteButton({ product, stay = false }: { product: Produc
       }
       vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
     },
-    (e) => vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger }),
+    (e) => vexaloSnackbar(t('common.errorDetail', { error: String(e) }), { type: VexaloType.danger }),
   );
 
   return (
