@@ -74,7 +74,7 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
           </KitButton>
           {(s.items.length > 0 || s.savedItems.length > 0) && (
             <KitButton fullWidth disabled={s.isSaving || save.pending} endIcon={s.isSaving || save.pending ? undefined : <ArrowForwardIcon />} onClick={() => save.submit()}>
-              {s.isSaving || save.pending ? 'Saving...' : 'Save & Continue'}
+              {s.isSaving || save.pending ? t('Products.saving') : t('Products.saveAndContinueItems')}
             </KitButton>
           )}
           <KitButton

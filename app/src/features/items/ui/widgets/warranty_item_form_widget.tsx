@@ -65,7 +65,7 @@ export function WarrantyItemFormWidget(props: WarrantyItemFormWidgetProps) {
             {t('common.cancel')}
           </KitButton>
           <KitButton fullWidth startIcon={props.isSaving ? undefined : <AddIcon />} disabled={props.isSaving} onClick={props.onAdd}>
-            {props.isSaving ? 'Saving...' : t('Products.addItem')}
+            {props.isSaving ? t('Products.saving') : t('Products.addItem')}
           </KitButton>
         </Box>
       </CardContent>
