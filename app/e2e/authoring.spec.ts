@@ -20,14 +20,14 @@ const pdf = (name: string) => {
 const texts = {
   'en-US': {
     password: 'Password', signIn: 'Sign in', add: 'Add a product', name: 'Name', category: 'Select a category', tax: 'Annual rate', min: 'Minimum investment',
-    value: 'Total value', saveContinue: 'Save and continue', created: 'Product created', addItem: 'Add warranty item', itemName: 'Item name', addOne: 'Add item',
+    value: 'Total value', saveContinue: 'Save and continue', saveItems: 'Save & Continue', created: 'Product created', addItem: 'Add warranty item', itemName: 'Item name', addOne: 'Add item',
     tapPhoto: 'Tap to choose a photo', chooseFiles: 'Choose files', upload: 'Upload all files', uploaded: 'Files uploaded', nameRequired: 'Please enter a name',
     itemEmpty: "The item's name cannot be empty", pending: 'Pending review', ongoing: 'Ongoing', edit: 'Edit', save: 'Save', updated: 'Product updated',
     addPictures: 'Add pictures', delete: 'Delete', deleted: 'Product deleted', mine: 'My product', invalid: 'Please enter a valid number (use a point for decimals)',
   },
   'pt-PT': {
     password: 'Palavra-passe', signIn: 'Entrar', add: 'Adicionar um produto', name: 'Nome', category: 'Selecione uma categoria', tax: 'Taxa anual', min: 'Investimento mínimo',
-    value: 'Valor total', saveContinue: 'Guardar e continuar', created: 'Produto criado', addItem: 'Acrescentar bem de garantia', itemName: 'Nome do bem', addOne: 'Acrescentar',
+    value: 'Valor total', saveContinue: 'Guardar e continuar', saveItems: 'Guardar e continuar', created: 'Produto criado', addItem: 'Acrescentar bem de garantia', itemName: 'Nome do bem', addOne: 'Acrescentar',
     tapPhoto: 'Toque para escolher uma fotografia', chooseFiles: 'Escolher ficheiros', upload: 'Enviar todos os ficheiros', uploaded: 'Ficheiros enviados',
     nameRequired: 'Introduza um nome', itemEmpty: 'O nome do bem não pode ficar vazio', pending: 'Em análise', ongoing: 'Em curso', edit: 'Editar', save: 'Guardar',
     updated: 'Produto atualizado', addPictures: 'Acrescentar imagens', delete: 'Eliminar', deleted: 'Produto eliminado', mine: 'O meu produto',
@@ -127,7 +127,7 @@ for (const l of ['en-US', 'pt-PT'] as const) {
       await page.getByRole('button', { name: t.addItem }).click();
       await page.getByRole('textbox', { name: t.itemName }).fill('Kitchen');
       await page.getByRole('button', { name: t.addOne }).click();
-      await page.getByRole('button', { name: 'Save & Continue' }).dblclick();
+      await page.getByRole('button', { name: t.saveItems }).dblclick();
       await expect(page).toHaveURL(new RegExp(`/add_product_step_2/${productId}$`));
 
       // Step "2": two pictures and a PDF.

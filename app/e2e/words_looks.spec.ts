@@ -180,17 +180,12 @@ test.describe('every screen in Portuguese, dark', () => {
     await s.check('editprofile', go('/editprofile', me));
     await s.check('changepassword', go('/login/profile/changepassword'));
     await s.check('idfiles', go('/login/idfiles', id));
-    // The product form's "Type", "Description" and the date field's hint are fixed English, and so
-    // are the media step's header and the warranty step's empty panel.
+    // The product form's "Type" and "Description" are fixed English
     // (so the field's hint reads "Introduza description").
-    const productForm = ['Type', 'Description', 'Select a date', 'description'];
+    const productForm = ['Type', 'Description', 'description'];
     await s.check('add_product_step_1', go('/add_product_step_1'), productForm);
-    await s.check('add_product_step_2', go(`/add_product_step_2/${productId}`), [
-      'Upload Media Files',
-      'Add images and documents to showcase your product',
-      'Supports PDF, DOC, DOCX, TXT, JPG, PNG (Max 2MB)',
-    ]);
-    await s.check('add_product_step_3', go(`/add_product_step_3/${productId}`), ['No warranty items added yet. Add some items to get started.']);
+    await s.check('add_product_step_2', go(`/add_product_step_2/${productId}`));
+    await s.check('add_product_step_3', go(`/add_product_step_3/${productId}`));
     await s.check('my_product_details', go('/my_product_details', product));
     await s.check('edit_product', go('/edit_product', product), productForm);
     await s.check('not_found', go('/no/such/page'), ['/no/such/page']);

@@ -8,6 +8,7 @@ import { I18nextProvider } from 'react-i18next';
 import { createMemoryRouter, RouterProvider } from '../src/config/router';
 import { ProviderScope, type ProviderAccess } from '../src/shared/state';
 import { appRouter } from '../src/config/app_router';
+import { navigationState } from '../src/config/route_extras';
 import { lightTheme } from '../src/config/theme';
 import type { AppLocale } from '../src/i18n/locales';
 import { KitHost } from '../src/shared/widgets/kit_host';
@@ -61,4 +62,27 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
 export function renderAppAt(location: string, options: Omit<RenderWithAppOptions, 'location'> = {}): AppRenderResult {
   const router = createMemoryRouter(appRouter.routes(), { initialEntries: [entry(location, options.state)] });
   return mount(router, options.access ?? createTestAccess(), options.locale);
+}
+
+export interface SlowMoveRenderResult extends AppRenderResult {
+  /** Lets the moves under way land: the next screen's code has arrived. */
+  land(): void;
+}
+
+/**
+ * Renders `ui` on a screen pushed above another ("/form" over "/"); a move away from it (back, or on
+ * to any other address) lands only once `land()` is called, as on a slow phone whose next screen's
+ * code takes its time. The screen it lands on reads "next screen".
+ */
+export function renderBeforeSlowMove(ui: ReactElement, options: Pick<RenderWithAppOptions, 'access' | 'locale'> = {}): SlowMoveRenderResult {
+  let open!: () => void;
+  const arrived = new Promise<void>((resolve) => (open = resolve));
+  const router = createMemoryRouter(
+    [
+      { path: '/form', element: ui },
+      { path: '*', element: <p>next screen</p>, preload: () => arrived },
+    ],
+    { initialEntries: ['/', { pathname: '/form', state: navigationState(1, undefined) }] },
+  );
+  return Object.assign(mount(router, options.access ?? createTestAccess(), options.locale), { land: () => open() });
 }

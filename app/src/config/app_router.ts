@@ -11,6 +11,8 @@ export interface NamedMove {
 
 /** How long `go` waits for the history to unwind before it replaces the location anyway. */
 const UNWIND_TIMEOUT_MS = 400;
+/** How long `popped` waits for the history to step back before it lets the caller go on. */
+const POP_TIMEOUT_MS = 3000;
 
 /**
  * The address of a move: a route whose extra is a record the server gives by id carries that id
@@ -155,6 +157,29 @@ export class AppRouter {
   pop(): void {
     if (this.canPop()) void this.router.navigate(-1);
     else void this.go('/init');
+  }
+
+  /**
+   * `pop`, resolving once the screen below is on view (a form's submit holds its button until then:
+   * the history moves back a moment after the call). A move that never comes gives up after a while.
+   */
+  async popped(): Promise<void> {
+    const from = this.router.state.location;
+    this.pop();
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(done, POP_TIMEOUT_MS);
+      const unsubscribe = this.router.subscribe((state) => {
+        if (state.location !== from) done();
+      });
+      const router = this.router;
+      function done() {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      }
+      if (router.state.location !== from) done();
+    });
+    await this.settled();
   }
 
   private unwind(depth: number): Promise<void> {

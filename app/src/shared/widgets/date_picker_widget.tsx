@@ -54,7 +54,7 @@ export function DatePickerWidget({ label, onDateSelected, now = () => new Date()
       </label>
       {/* A filled field that takes no typing or focus: a tap anywhere on it opens the calendar. */}
       <div className={c.filled} onClick={open}>
-        <input className={c.filledInput} value={chosen ? dayMonthYearText(chosen) : ''} placeholder="Select a date" readOnly tabIndex={-1} aria-label={label} />
+        <input className={c.filledInput} value={chosen ? dayMonthYearText(chosen) : ''} placeholder={t('kit.selectDate')} readOnly tabIndex={-1} aria-label={label} />
         <button
           type="button"
           className={c.calendarButton}

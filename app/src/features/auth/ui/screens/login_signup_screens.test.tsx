@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { noticeQueue } from '@tavorina/vexalo';
-import { renderWithApp } from '../../../../../test/render';
+import { renderBeforeSlowMove, renderWithApp } from '../../../../../test/render';
 import { DEMO_ACCOUNTS } from '../../../../../../server/src/testing';
 import { testServerForFile } from '../../../../../test/servers';
 import { liveServicesAt } from '../../testing/auth_screen_fixture';
@@ -88,6 +88,20 @@ describe('SignupView', () => {
     expect(await screen.findByText('Welcome to Tavorina, Rui Neto')).toBeInTheDocument();
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
     expect(await storedRecord(device.prefs)).toMatchObject({ name: 'Rui Neto', token: '' });
+  });
+
+  it('a second tap after the account is made, while the home is still on its way, registers nothing more', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const view = renderBeforeSlowMove(<SignupView />);
+    await fill({ 'Full name': 'Rui Neto', 'E-mail': `rui-${Date.now()}@example.ao`, Password: 'Strong-pass-1', 'Confirm password': 'Strong-pass-1', Phone: '923000111' });
+    expect(await screen.findByText('Welcome to Tavorina, Rui Neto')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Create account' }));
+    view.land();
+    expect(await screen.findByText('next screen')).toBeInTheDocument();
+    const registers = sent.mock.calls.filter(([url]) => String(url).endsWith('/register'));
+    sent.mockRestore();
+    expect(registers).toHaveLength(1);
+    expect(screen.queryByText('The email has already been taken.')).toBeNull();
   });
 
   it('goes to the login screen, replacing the navigation', async () => {

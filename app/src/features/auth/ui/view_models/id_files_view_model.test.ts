@@ -10,6 +10,10 @@ import { LogoutService } from '../../data/services/logout_service';
 import { authDataLayer, memoryFile } from '../../testing/auth_data_fixture';
 import { DocumentType } from './document_type';
 import { idFilesViewModelProvider } from './id_files_view_model';
+import { testI18n } from '../../../../../test/i18n';
+
+// The view model's messages are in the user's language (English here).
+testI18n();
 
 let server: ScriptedServer;
 let access: ProviderAccess;

@@ -6,6 +6,9 @@ import { getFilePicker } from '../../../../shared/platform/file_picker';
 import type { LocalFile } from '../../../../shared/platform/local_file';
 import { DocumentType } from './document_type';
 import { IdFilesState } from './id_files_state';
+import { appI18n } from '../../../../i18n/i18n';
+
+const t = (key: string, args?: object): string => String(appI18n.t(key, args as never));
 
 const fieldOf = {
   [DocumentType.idSideA]: 'idCardSideA',
@@ -55,11 +58,11 @@ export class IdFilesViewModel extends AsyncViewModel<IdFilesState, typeof deps> 
 
   async uploadFiles(userId: string): Promise<void> {
     // A new upload is not yet a completed one: the screen closes when this turns true again.
-    this.current = this.current.copyWith({ isUploading: true, allUploadsCompleted: false, uploadMessage: 'Uploading files...' });
+    this.current = this.current.copyWith({ isUploading: true, allUploadsCompleted: false, uploadMessage: t('profile.uploadingFiles') });
     try {
       const documents = this.current.documents;
       if (documents.length === 0) {
-        this.current = this.current.copyWith({ isUploading: false, uploadMessage: 'Please select at least one document to upload.' });
+        this.current = this.current.copyWith({ isUploading: false, uploadMessage: t('profile.selectOneDocument') });
         return;
       }
       const result = await this.deps.repository.uploadIdDocument(documents, this.current.iban, userId);
@@ -67,10 +70,10 @@ export class IdFilesViewModel extends AsyncViewModel<IdFilesState, typeof deps> 
       this.current = this.current.copyWith({
         isUploading: false,
         allUploadsCompleted: true,
-        uploadMessage: 'All files uploaded successfully!',
+        uploadMessage: t('profile.allFilesUploaded'),
       });
     } catch (e) {
-      this.current = this.current.copyWith({ isUploading: false, uploadMessage: `An error occurred during upload: ${String(e)}` });
+      this.current = this.current.copyWith({ isUploading: false, uploadMessage: t('profile.uploadError', { error: String(e) }) });
     }
   }
 }

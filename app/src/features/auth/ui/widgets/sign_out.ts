@@ -1,5 +1,6 @@
 import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { appRouter } from '../../../../config/app_router';
+import { appI18n } from '../../../../i18n/i18n';
 import type { AuthViewModel } from '../view_models/auth_view_model';
 
 /** Pause between closing the progress dialog and leaving the screen. */
@@ -15,7 +16,7 @@ export async function signOut(auth: AuthViewModel, showProgress: (shown: boolean
   showProgress(false);
   await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_PAUSE_MS));
   if (answer !== '') {
-    vexaloSnackbar(`Logout failed: ${answer}`, { type: VexaloType.danger });
+    vexaloSnackbar(appI18n.t('home.signoutFailed', { answer }), { type: VexaloType.danger });
     return;
   }
   await appRouter.go('/init');

@@ -45,7 +45,8 @@ export function SignupFormWidget() {
         // The account was made just now: greet the user as new, not "welcome back".
         vexaloSnackbar(t('msn.welcomeNew', { User: s.value.name }));
         enterHome(access);
-        return;
+        // Held until the home is on view: a tap meanwhile would register the same account again.
+        return appRouter.settled();
       }
       if (s.status === 'error') {
         const text = failureText(s.error);

@@ -49,12 +49,13 @@ function Dropdown({ categories, onChanged, validator, showErrors }: CategoryDrop
 
 /** A form field choosing one category, searchable by name. Starts with nothing chosen. */
 export function CategoryDropdown(props: CategoryDropdownProps) {
+  const { t } = useTranslation();
   const state = asyncStateOfQuery(useQuery(getCategoriesViewModelProvider));
   return (
     <AsyncValueView
       state={state}
       loading={() => <LoadingWidget />}
-      error={(e) => <div role="alert">{`Error: ${String(e)}`}</div>}
+      error={(e) => <div role="alert">{t('common.errorDetail', { error: String(e) })}</div>}
       data={(categories) => <Dropdown {...props} categories={categories} />}
     />
   );

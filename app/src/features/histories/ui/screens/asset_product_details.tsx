@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Box,
@@ -182,32 +182,28 @@ export function AssetProductDetails({ asset }: { asset: AssetModel }) {
   const startActivities = readableDate(product.endInvestDate, i18n.language);
   const returnDate = readableDate(product.endDate, i18n.language);
 
-  const handled = useRef<unknown>(null);
-  useEffect(() => {
-    if (handled.current === state) return;
-    handled.current = state;
-    if (state.isSuccess && state.updatedAsset) {
-      vexaloSnackbar(t('Assets.actions.success_message'), { type: VexaloType.success });
+  // One request per press; the state's `isLoading` also holds the buttons. A done action closes the
+  // screen, and the press is held until it has: a tap meanwhile would send it again.
+  const act = useSubmit(
+    (which: 'cancel' | 'withdraw') => (which === 'cancel' ? vm.cancelAsset(asset.id, asset.userId) : vm.withdrawAsset(asset.id, asset.userId)),
+    () => {
+      const end = vm.state;
       vm.clearState();
-      appRouter.pop();
-    } else if (state.error !== undefined) {
-      vexaloSnackbar(state.error, { type: VexaloType.danger });
-      vm.clearState();
-    }
-  }, [state, vm, t]);
-
-  // One request per press; the state's `isLoading` also holds the buttons.
-  const act = useSubmit((which: 'cancel' | 'withdraw') =>
-    which === 'cancel' ? vm.cancelAsset(asset.id, asset.userId) : vm.withdrawAsset(asset.id, asset.userId),
+      if (end.isSuccess && end.updatedAsset) {
+        vexaloSnackbar(t('Assets.actions.success_message'), { type: VexaloType.success });
+        return appRouter.popped();
+      }
+      if (end.error !== undefined) vexaloSnackbar(end.error, { type: VexaloType.danger });
+    },
   );
   const lookUp = useSubmit(
     () => findActiveListing(access, asset.id),
     (listing) => {
       if (listing) void appRouter.push(`/market/listing/${listing.id}`);
       else
-        vexaloSnackbar('No active marketplace listing found for this asset', { type: VexaloType.warning, duration: 4 });
+        vexaloSnackbar(t('Assets.actions.no_listing'), { type: VexaloType.warning, duration: 4 });
     },
-    (e) => vexaloSnackbar(`Error loading listing: ${String(e)}`, { type: VexaloType.danger }),
+    (e) => vexaloSnackbar(t('Assets.actions.listing_error', { error: String(e) }), { type: VexaloType.danger }),
   );
   const busy = state.isLoading || act.pending;
 

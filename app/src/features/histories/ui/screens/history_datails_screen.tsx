@@ -41,7 +41,7 @@ export function HistoryDatailsScreen({ product }: { product: ProductModel }) {
     (done) => {
       if (!done) return;
       vexaloSnackbar(t('Products.Productdeleted'), { type: VexaloType.success });
-      appRouter.pop();
+      return appRouter.popped();
     },
     failed,
   );

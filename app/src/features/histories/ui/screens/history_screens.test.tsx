@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { noticeQueue } from '@tavorina/vexalo';
 import { useQuery } from '@tanstack/react-query';
 import { scriptedServerForFile } from '../../../../../test/servers';
-import { renderWithApp } from '../../../../../test/render';
+import { renderBeforeSlowMove, renderWithApp } from '../../../../../test/render';
 import { byPath, ok, signedInDevice } from '../../../products/testing/catalog_session';
 import { assetJson, productJson } from '../../../products/testing/catalog_fixtures';
 import { AssetModel } from '../../domain/models/asset_model';
@@ -15,6 +16,8 @@ import { HistoryDatailsScreen } from './history_datails_screen';
 import { ProductModel } from '../../../products/domain/models/product_model';
 
 const server = scriptedServerForFile();
+// A notice of one test must not hold back the next one's.
+beforeEach(() => noticeQueue.clear());
 const asset = (id: number, over: Record<string, unknown>) => ({ ...assetJson(id), ...over });
 
 async function open(routes: Parameters<typeof byPath>[0], ui = <OrdersScreen />) {
@@ -158,6 +161,22 @@ describe('asset details', () => {
     release();
     expect(await screen.findByText('Done')).toBeInTheDocument();
     expect(server.requests.filter((r) => r.url.endsWith('/assets/6/withdraw'))).toHaveLength(1);
+  });
+
+  it('a done cancellation holds its button until the screen has closed: a second one sends nothing', async () => {
+    server.answer(byPath({ '/assets/9/cancel': ok(asset(9, { status: 'cancelled', product: productJson({ id: 1 }) })) }));
+    await signedInDevice(server.apiBaseUrl, 7);
+    const view = renderBeforeSlowMove(<AssetProductDetails asset={pending} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel investment' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes, cancel' }));
+    expect(await screen.findByText('Done')).toBeInTheDocument();
+    // Answered; the screen below is not back yet.
+    fireEvent.click(screen.getByRole('button', { name: /Cancel investment|Loading/ }));
+    const again = screen.queryByRole('button', { name: 'Yes, cancel' });
+    if (again) fireEvent.click(again);
+    view.land();
+    expect(await screen.findByText('next screen')).toBeInTheDocument();
+    expect(server.requests.filter((r) => r.url.endsWith('/assets/9/cancel'))).toHaveLength(1);
   });
 
   it('the marketplace button with only a pending listing of the asset tells there is none', async () => {

@@ -100,14 +100,14 @@ export function MyAssetsTab() {
       await requests.requestWithdrawal(asset.id, reason, asset.userId, amount);
       vexaloSnackbar(t('assets.withdrawalRequestSubmitted'), { type: VexaloType.success });
     } catch (e) {
-      vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger });
+      vexaloSnackbar(t('common.errorDetail', { error: String(e) }), { type: VexaloType.danger });
     }
   };
   const sell = (asset: AssetModel, price: number, description: string | null, expiresAt: Date) => {
     // The dialog closes at once; the answer arrives as a notice.
     requests.sellAsset(asset.id, description, expiresAt, asset.userId, price).then(
       () => !requests.disposed && vexaloSnackbar(t('assets.assetListedForSale'), { type: VexaloType.success }),
-      (e: unknown) => !requests.disposed && vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger }),
+      (e: unknown) => !requests.disposed && vexaloSnackbar(t('common.errorDetail', { error: String(e) }), { type: VexaloType.danger }),
     );
     return Promise.resolve();
   };

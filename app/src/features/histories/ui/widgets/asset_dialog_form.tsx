@@ -22,7 +22,7 @@ interface AssetDialogFormProps {
 export function AssetDialogForm({ asset, title, submitLabel, onClose, send, children }: AssetDialogFormProps) {
   const { t } = useTranslation();
   const form = useFormController();
-  const submit = useSubmit(send, onClose, (e) => vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger }));
+  const submit = useSubmit(send, onClose, (e) => vexaloSnackbar(t('common.errorDetail', { error: String(e) }), { type: VexaloType.danger }));
   const titleId = `asset-dialog-${asset.id}`;
   return (
     <Dialog open onClose={submit.pending ? undefined : onClose} aria-labelledby={titleId} fullWidth>

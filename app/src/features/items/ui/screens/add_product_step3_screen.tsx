@@ -27,7 +27,8 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
     () => vm.saveAllItems(productId),
     () => {
       vexaloSnackbar(t('Products.warrantyItemsSavedSuccessfully'), { type: VexaloType.success });
-      void toMedia();
+      // Held until the next step is on view: a tap meanwhile would send the items again.
+      return toMedia().then(() => appRouter.settled());
     },
     danger,
   );
@@ -73,7 +74,7 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
           </KitButton>
           {(s.items.length > 0 || s.savedItems.length > 0) && (
             <KitButton fullWidth disabled={s.isSaving || save.pending} endIcon={s.isSaving || save.pending ? undefined : <ArrowForwardIcon />} onClick={() => save.submit()}>
-              {s.isSaving || save.pending ? 'Saving...' : 'Save & Continue'}
+              {s.isSaving || save.pending ? t('Products.saving') : t('Products.saveAndContinueItems')}
             </KitButton>
           )}
           <KitButton

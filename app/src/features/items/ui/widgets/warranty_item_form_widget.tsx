@@ -43,9 +43,9 @@ export function WarrantyItemFormWidget(props: WarrantyItemFormWidgetProps) {
             {t(props.nameError)}
           </Typography>
         )}
-        <FormTextInputWidget label="Description (Optional)" maxLines={3} controller={props.descriptionController} name="itemDescription" />
+        <FormTextInputWidget label={t('Products.itemDescriptionOptional')} maxLines={3} controller={props.descriptionController} name="itemDescription" />
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
-          Image (Optional)
+          {t('Products.itemImageOptional')}
         </Typography>
         {props.selectedImage ? (
           <Box sx={{ position: 'relative', height: 120 }}>
@@ -65,7 +65,7 @@ export function WarrantyItemFormWidget(props: WarrantyItemFormWidgetProps) {
             {t('common.cancel')}
           </KitButton>
           <KitButton fullWidth startIcon={props.isSaving ? undefined : <AddIcon />} disabled={props.isSaving} onClick={props.onAdd}>
-            {props.isSaving ? 'Saving...' : t('Products.addItem')}
+            {props.isSaving ? t('Products.saving') : t('Products.addItem')}
           </KitButton>
         </Box>
       </CardContent>

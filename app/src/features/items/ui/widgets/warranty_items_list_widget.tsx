@@ -61,20 +61,20 @@ export function WarrantyItemsListWidget({ items, savedItems, onRemoveItem, onDel
     return (
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: 'action.hover' }}>
         <InfoOutlinedIcon aria-hidden />
-        <Typography variant="body2">No warranty items added yet. Add some items to get started.</Typography>
+        <Typography variant="body2">{t('Products.noWarrantyItems')}</Typography>
       </Box>
     );
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h3" sx={{ fontWeight: 700 }}>{`Warranty Items (${items.length + savedItems.length})`}</Typography>
+      <Typography component="h3" sx={{ fontWeight: 700 }}>{t('Products.warrantyItemsCount', { count: items.length + savedItems.length })}</Typography>
       {savedItems.map((item) => (
         <ItemCard
           key={`s${item.id}`}
           thumb={item.image ? (/^https?:/.test(item.image) ? item.image : mediaAddress(item.image)) : null}
           name={item.name}
           description={item.description}
-          badge="Saved"
+          badge={t('Products.itemSaved')}
           saved
           deleteLabel={`${t('common.delete')} ${item.name}`}
           onDelete={() => onDeleteSavedItem(item.id, productId)}
@@ -87,7 +87,7 @@ export function WarrantyItemsListWidget({ items, savedItems, onRemoveItem, onDel
           thumb={item.image?.path}
           name={item.name}
           description={item.description}
-          badge="Pending"
+          badge={t('Products.itemPending')}
           saved={false}
           deleteLabel={`${t('common.delete')} ${item.name}`}
           onDelete={() => onRemoveItem(index)}

@@ -56,7 +56,8 @@ export function CreateListingScreen({ assetId }: { assetId?: string }) {
     (asset: AssetModel) => vm.create(asset, description.trim() || null, expiresAt, Number(price)),
     () => {
       vexaloSnackbar(t('market.Listing_created'), { type: VexaloType.success });
-      appRouter.pop();
+      // Held until the screen below is back: a tap meanwhile would list the asset twice.
+      return appRouter.popped();
     },
     (error) => vexaloSnackbar(`${t('market.Failed_to')} ${failureDetail(error)}`, { type: VexaloType.danger }),
   );

@@ -61,16 +61,20 @@ export function ListingDetailsScreen({ id }: { id: string }) {
       }
       return a.kind;
     },
+    // Held until the listing is read again or the screen has closed: an answer tapped meanwhile
+    // would be sent a second time.
     (done) => {
       if (done === 'accept') {
         vexaloSnackbar(t('listing.Offer_accepted_successfully'), { type: VexaloType.success });
-        void reload();
-      } else if (done === 'reject') {
+        return reload();
+      }
+      if (done === 'reject') {
         vexaloSnackbar(t('listing.Offer_rejected'), { type: VexaloType.warning });
-        void reload();
-      } else if (done === 'remove') {
+        return reload();
+      }
+      if (done === 'remove') {
         vexaloSnackbar(t('listing.removed'), { type: VexaloType.success, duration: 4 });
-        appRouter.pop();
+        return appRouter.popped();
       }
     },
     (error) => vexaloSnackbar(failedText(error, t), { type: VexaloType.danger }),

@@ -38,7 +38,7 @@ export function MakeOfferScreen({ listingId }: { listingId: string }) {
     () => vm.submit(Number(amount), message.trim() || null),
     () => {
       vexaloSnackbar(t('offer.sent'), { type: VexaloType.success, duration: 4 });
-      appRouter.pop();
+      return appRouter.popped();
     },
     (error) => vexaloSnackbar(t('offer.failed', { error: failureDetail(error) }), { type: VexaloType.danger }),
   );

@@ -63,7 +63,7 @@ export function NotificationList() {
       state={state}
       skipLoadingOnRefresh
       loading={() => <CenteredLoading />}
-      error={(error) => <LoadFailedView error={error} message={`Error: ${String(error)}`} onRetry={() => vm.refresh()} />}
+      error={(error) => <LoadFailedView error={error} message={t('common.errorDetail', { error: String(error) })} onRetry={() => vm.refresh()} />}
       data={(notifications) =>
         notifications.length === 0 ? (
           <CenteredBox>

@@ -5,6 +5,7 @@ import { setImagePicker } from '../../../../shared/platform/image_picker';
 import { localFileFromFile, type LocalFile } from '../../../../shared/platform/local_file';
 import { tinyPng } from '../../../auth/testing/auth_data_fixture';
 import { authoringAccess } from '../../testing/authoring_registry';
+import { englishIn } from '../../../../../test/english_left';
 import { AddProductStep2Screen } from './add_product_step2_screen';
 
 // Thumbnails come from the picked files' own object URLs: one per file, freed when the picture
@@ -59,5 +60,17 @@ describe('AddProductStep2Screen thumbnails', () => {
     view.unmount();
     await waitFor(() => expect(revoked).toHaveLength(12));
     expect(new Set(revoked).size).toBe(12);
+  });
+});
+
+describe('AddProductStep2Screen in European Portuguese', () => {
+  it('shows no English, before and after pictures are chosen', async () => {
+    renderWithApp(<AddProductStep2Screen productId={41} />, { access: authoringAccess('http://127.0.0.1:9/api/v1'), locale: 'pt-PT' });
+    const areas = await screen.findAllByRole('button', { name: /Escolher ficheiros/ });
+    expect(englishIn()).toEqual([]);
+    nextImages = picked('loja.png');
+    fireEvent.click(areas[0]);
+    await waitFor(() => expect(thumbnails()).toHaveLength(1));
+    expect(englishIn()).toEqual([]);
   });
 });

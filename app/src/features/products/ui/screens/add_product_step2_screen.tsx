@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Box, IconButton, Typography } from '@mui/material';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
@@ -25,12 +25,13 @@ import { DocumentTypeBadge } from '../widgets/document_type_badge';
 import { KitButton } from '../../../../shared/widgets/form/kit_button';
 
 function UploadArea({ empty, caption, onTap }: { empty: boolean; caption: string; onTap: () => void }) {
+  const { t } = useTranslation();
   const Icon = empty ? CloudUploadOutlinedIcon : AddPhotoAlternateOutlinedIcon;
   return (
     <Box component="button" type="button" onClick={onTap} sx={areaSx}>
       <Icon sx={{ fontSize: 40 }} aria-hidden />
       <Typography sx={{ fontWeight: 600 }}>{caption}</Typography>
-      <Typography variant="caption">Supports PDF, DOC, DOCX, TXT, JPG, PNG (Max 2MB)</Typography>
+      <Typography variant="caption">{t('Products.supportedFiles')}</Typography>
     </Box>
   );
 }
@@ -56,14 +57,6 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   const { t } = useTranslation();
   const access = useProviderAccess();
   const [state, vm] = useViewModel(addProductViewModelProvider);
-  const finished = useRef(false);
-  const done = state.status === 'data' && state.value.allUploadsCompleted;
-
-  useEffect(() => {
-    if (!done || finished.current) return;
-    finished.current = true;
-    noticeAfterMove(appRouter.goNamed('home'), () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
-  }, [done, t]);
 
   const refused = (files: LocalFile[]) => {
     if (files.length > 0) vexaloSnackbar(t('Products.filesRefused', { names: files.map((f) => f.name).join(', ') }), { type: VexaloType.warning });
@@ -71,24 +64,35 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
   const danger = (e: unknown) => vexaloSnackbar(String(e), { type: VexaloType.danger });
   const pickImages = useSubmit(() => vm.selectImages(), refused, danger);
   const pickDocuments = useSubmit(() => vm.selectAttachments(), refused, danger);
-  const upload = useSubmit(() => vm.uploadAllMedia(productId), () => {});
+  // Once all is sent the wizard ends at the home; the press is held until it is on view, so a tap
+  // meanwhile does not send the files again.
+  const upload = useSubmit(
+    () => vm.uploadAllMedia(productId),
+    () => {
+      if (!vm.current.allUploadsCompleted) return;
+      const move = appRouter.goNamed('home');
+      noticeAfterMove(move, () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
+      return move.then(() => appRouter.settled());
+    },
+  );
   // The same function on every draw: a press on its way does not draw the thumbnails again.
   const removeImage = useCallback((file: LocalFile) => vm.removeImage(vm.current.selectedImages.indexOf(file)), [vm]);
 
   const content = (s: AddProductState) => {
     const chosen = s.selectedImages.length + s.selectedAttachments.length;
-    const failed = s.uploadMessage?.includes(t('Products.failed'));
-    const completed = s.uploadMessage?.includes(t('Products.completed'));
+    // The message is the upload's progress, its success or its failure (in the user's language).
+    const completed = s.allUploadsCompleted;
+    const failed = !!s.uploadMessage && !s.isUploading && !completed;
     const busy = s.isUploading || upload.pending;
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
         <Box sx={{ textAlign: 'center' }}>
           <CloudUploadOutlinedIcon color="primary" sx={{ fontSize: 48 }} aria-hidden />
           <Typography component="h2" variant="h6">
-            Upload Media Files
+            {t('Products.uploadMediaFiles')}
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            Add images and documents to showcase your product
+            {t('Products.uploadMediaNote')}
           </Typography>
         </Box>
         <Section title={t('Products.productImages')} note={t('Products.uploadhigh')}>

@@ -151,7 +151,7 @@ export function EditProductScreen({ product }: { product: ProductModel }) {
     (saved) => {
       if (!saved) return;
       vexaloSnackbar(t('Products.productUpdatedSuccessfully'), { type: VexaloType.success });
-      appRouter.pop();
+      return appRouter.popped();
     },
     (error) => vexaloSnackbar(String(error), { type: VexaloType.danger }),
   );

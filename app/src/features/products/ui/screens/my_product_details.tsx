@@ -81,8 +81,9 @@ export function MyProductDetails({ product }: { product: ProductModel }) {
         return;
       }
       invalidateAfterProductDelete(access, product.userId);
-      appRouter.pop();
+      const back = appRouter.popped();
       vexaloSnackbar(t('Products.Productdeleted'), { type: VexaloType.success });
+      return back;
     },
     (e) => vexaloSnackbar(String(e), { type: VexaloType.danger }),
   );

@@ -81,13 +81,13 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
       const value = state.investmentAmount;
       // Opened in the press itself, before anything is awaited: browsers block a later new tab.
       if (!(await getUrlLauncher().launch(paymentPageUrl(product.name, value)))) {
-        vexaloSnackbar('Failed to purchase: Could not open payment link', { type: VexaloType.danger });
+        vexaloSnackbar(t('simulate.paymentLinkFailed'), { type: VexaloType.danger });
         return 'notOpened';
       }
       try {
         await access.run(purchaseAssetProvider, product.id, userId, value);
       } catch (e) {
-        vexaloSnackbar(`Failed to purchase: ${String(e)}`, { type: VexaloType.danger, duration: 7 });
+        vexaloSnackbar(t('simulate.purchaseFailed', { error: String(e) }), { type: VexaloType.danger, duration: 7 });
         return 'failed';
       }
       vexaloSnackbar(t('simulate.productpurchased'), { type: VexaloType.success });
@@ -95,7 +95,8 @@ export function SimulationScreen({ product }: { product: ProductModel }) {
     },
     (end) => {
       setConfirming(false);
-      if (end === 'purchased' || end === 'notOpened') appRouter.pop();
+      // Held until the screen is gone: a second confirmation meanwhile would buy twice.
+      if (end === 'purchased' || end === 'notOpened') return appRouter.popped();
     },
   );
 

@@ -9,6 +9,10 @@ import { memoryFile, tinyPng } from '../../../auth/testing/auth_data_fixture';
 import { productJson } from '../../testing/catalog_fixtures';
 import { addProductViewModelProvider, type NewProductData } from './add_product_view_model';
 import { MAX_MEDIA_BYTES } from './media_rules';
+import { testI18n } from '../../../../../test/i18n';
+
+// The view model's messages are in the user's language (English here).
+testI18n();
 
 const server = scriptedServerForFile();
 let access: ProviderAccess;

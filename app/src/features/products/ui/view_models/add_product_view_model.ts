@@ -133,7 +133,7 @@ export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof 
    */
   async uploadAllMedia(productId: number): Promise<void> {
     if (this.current.isUploading) return;
-    this.current = this.current.copyWith({ isUploading: true, uploadMessage: 'Uploading all media...' });
+    this.current = this.current.copyWith({ isUploading: true, uploadMessage: t('Products.uploadingAllMedia') });
     try {
       // The busy screen is drawn in the press's own task; building the request's body comes after it.
       await nextTask();
@@ -152,12 +152,12 @@ export class AddProductViewModel extends AsyncViewModel<AddProductState, typeof 
       this.current = this.current.copyWith({
         isUploading: false,
         allUploadsCompleted: true,
-        uploadMessage: 'All files uploaded successfully!',
+        uploadMessage: t('Products.allFilesUploaded'),
       });
     } catch (e) {
       this.current = this.current.copyWith({
         isUploading: false,
-        uploadMessage: `An error occurred during upload: ${String(e)}`,
+        uploadMessage: t('Products.uploadError', { error: String(e) }),
       });
     }
   }

@@ -18,12 +18,12 @@ export function RequestDeleteButton({ product, stay = false }: { product: Produc
     (result) => {
       if (result.id !== 0) {
         vexaloSnackbar(t('Products.details.delete_request_sent'), { type: VexaloType.success });
-        if (!stay) appRouter.pop();
-      } else {
-        vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
+        if (!stay) return appRouter.popped();
+        return;
       }
+      vexaloSnackbar(t('common.error'), { type: VexaloType.danger });
     },
-    (e) => vexaloSnackbar(`Error: ${String(e)}`, { type: VexaloType.danger }),
+    (e) => vexaloSnackbar(t('common.errorDetail', { error: String(e) }), { type: VexaloType.danger }),
   );
 
   return (

@@ -51,7 +51,7 @@ const StepContent = memo(function StepContent({ state, onRetry, content }: StepC
       error={(e) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 4 }}>
           <ErrorOutlineIcon color="error" sx={{ fontSize: 48 }} aria-hidden />
-          <Typography role="alert">{`Error: ${String(e)}`}</Typography>
+          <Typography role="alert">{t('common.errorDetail', { error: String(e) })}</Typography>
           <KitButton variant="outlined" onClick={onRetry}>
             {t('Products.retry')}
           </KitButton>

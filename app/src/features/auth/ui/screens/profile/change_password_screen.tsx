@@ -39,10 +39,9 @@ export function ChangePasswordScreen() {
       confirmation.clear();
       if (result === 'changed') {
         vexaloSnackbar(t('changePwd.success'), { type: VexaloType.success });
-        appRouter.pop();
-      } else {
-        vexaloSnackbar(result, { type: VexaloType.danger });
+        return appRouter.popped();
       }
+      vexaloSnackbar(result, { type: VexaloType.danger });
     },
   );
   const submit = () => {

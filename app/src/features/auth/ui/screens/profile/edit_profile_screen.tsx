@@ -43,7 +43,7 @@ export function EditProfileScreen({ user }: { user: UserModel }) {
         return;
       }
       vexaloSnackbar(t('profile.edited'), { type: VexaloType.success });
-      appRouter.pop();
+      return appRouter.popped();
     },
   );
 

@@ -34,11 +34,14 @@ export function IdFilesScreen({ userId }: { userId: number }) {
       if (visible) noticeQueue.remove(visible.id);
       showNotice({ content: now.uploadMessage, background: '#323232', durationMs: 4000, role: 'status' });
     }
-    if (now.allUploadsCompleted && !before?.allUploadsCompleted) appRouter.pop();
   });
 
-  // What the upload brings is shown from the state (above), so nothing is done with its end here.
-  const upload = useSubmit(() => vm.uploadFiles(String(userId)));
+  // What the upload brings is shown from the state (above). Once all is sent the screen closes, and
+  // the press is held until it has: a tap meanwhile would send the documents again.
+  const upload = useSubmit(
+    () => vm.uploadFiles(String(userId)),
+    () => (vm.current.allUploadsCompleted ? appRouter.popped() : undefined),
+  );
   const select = (type: DocumentType, source: ImageSource) => void vm.selectFile(type, source);
   const allChosen = !!files.idCardSideA && !!files.idCardSideB && !!files.bankStatement;
 

@@ -45,7 +45,7 @@ export function MenuDrawer() {
     }
     setLoggingOut(false);
     await pause(150);
-    if (answer !== '') vexaloSnackbar(`Logout failed: ${answer}`, { type: VexaloType.danger });
+    if (answer !== '') vexaloSnackbar(t('home.signoutFailed', { answer }), { type: VexaloType.danger });
     else appRouter.go('/init');
   };
 
