@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './fixtures/axe';
 import { newUser, register } from './journey_data';
 
@@ -206,7 +206,25 @@ test.describe('text at 200 %', () => {
 test.describe('in Portuguese', () => {
   test.use({ locale: 'pt-PT' });
 
-  test('the screens the other journeys open in English pass the audit', async ({ page }) => {
+  // The screens the other journeys open in English, audited in three journeys of their own: sixteen
+  // audits in one journey outlast its time on a busy machine.
+  async function signInAsInvestor(page: Page) {
+    await page.goto('/');
+    await page.getByLabel('E-mail').fill(investor.email);
+    await page.getByLabel('Palavra-passe').fill(investor.password);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
+  }
+
+  async function auditPages(page: Page, pages: ReadonlyArray<readonly [string, (page: Page) => Locator, string]>) {
+    for (const [path, ready, label] of pages) {
+      await page.goto(path);
+      await expect(ready(page).first()).toBeVisible();
+      await expectNoSeriousViolations(page, label);
+    }
+  }
+
+  test('the sign-up and the login with a warning pass the audit', async ({ page }) => {
     await page.goto('/login/signup');
     await expect(page.getByRole('button', { name: 'Criar conta' })).toBeVisible();
     await expectNoSeriousViolations(page, 'sign-up');
@@ -219,23 +237,25 @@ test.describe('in Portuguese', () => {
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await expect(page.getByRole('alert')).toBeVisible();
     await expectNoSeriousViolations(page, 'login with a warning');
-    await page.getByLabel('E-mail').fill(investor.email);
-    await page.getByLabel('Palavra-passe').fill(investor.password);
-    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-    await page.getByRole('status').getByRole('button', { name: 'OK' }).click();
+  });
+
+  test('the account panel, the search and the categories pass the audit', async ({ page }) => {
+    await signInAsInvestor(page);
     await page.getByRole('button', { name: 'Abrir painel da conta' }).click();
     await expect(page.getByRole('button', { name: 'Terminar sessão' })).toBeVisible();
     await expectNoSeriousViolations(page, 'account panel');
-    for (const [path, ready, label] of [
-      ['/search', page.getByRole('searchbox'), 'search'],
-      ['/categories', page.getByRole('heading', { name: 'Categorias' }), 'categories'],
-      ['/login/profile/changepassword', page.getByLabel('Palavra-passe atual'), 'change password'],
-      ['/no/such/page', page.getByRole('heading'), 'page not found'],
-    ] as const) {
-      await page.goto(path);
-      await expect(ready.first()).toBeVisible();
-      await expectNoSeriousViolations(page, label);
-    }
+    await auditPages(page, [
+      ['/search', (p) => p.getByRole('searchbox'), 'search'],
+      ['/categories', (p) => p.getByRole('heading', { name: 'Categorias' }), 'categories'],
+    ]);
+  });
+
+  test('the password change, a missing page and the product filter pass the audit', async ({ page }) => {
+    await signInAsInvestor(page);
+    await auditPages(page, [
+      ['/login/profile/changepassword', (p) => p.getByLabel('Palavra-passe atual'), 'change password'],
+      ['/no/such/page', (p) => p.getByRole('heading'), 'page not found'],
+    ]);
     await page.goto('/products_list');
     await page.getByRole('button', { name: 'Filtrar produtos' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();

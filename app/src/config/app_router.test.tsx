@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from './router';
@@ -161,6 +161,12 @@ describe('going to the screen at the bottom of the stack', () => {
 });
 
 describe('router pages', () => {
+  // The screens these open load on demand: their code is made ready here, as a built app has it, so
+  // that on a busy machine the waits are for where the router goes, not for the test runner compiling.
+  beforeAll(async () => {
+    await Promise.all([spec('init').screen(), spec('login').screen(), import('../features/config/ui/widgets/session_gate')]);
+  });
+
   it('"/" opens "/init"', async () => {
     renderAppAt('/');
     await waitFor(() => expect(appRouter.location).toBe('/init'));

@@ -3,3 +3,4 @@ export { configViewModelProvider, type ConfigViewModel } from './ui/view_models/
 export { isSignedIn } from '../../shared/services/signed_in';
 export { currentToken } from './data/repositories/current_token';
 export { LocalesWidget } from './ui/widgets/locales_widget';
+export { whileSigningOut } from './ui/widgets/session_gate_sign_out';

@@ -20,6 +20,9 @@ const profile = {
 };
 
 beforeAll(async () => {
+  // The screens load on demand: their code is made ready here, as a built app has it, so that on a busy
+  // machine the waits below are for the start's decision, not for the test runner compiling screens.
+  await Promise.all([import('./app_init'), import('./home_screen')]);
   server = await startScriptedServer((req) =>
     req.url.endsWith('/profile') ? { body: { status: true, data: profile } } : { body: { status: true, data: [] } },
   );

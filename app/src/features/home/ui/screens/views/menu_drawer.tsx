@@ -9,12 +9,11 @@ import PolicyIcon from '@mui/icons-material/Policy';
 import SecurityIcon from '@mui/icons-material/Security';
 import HelpIcon from '@mui/icons-material/Help';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { vexaloSnackbar, VexaloType } from '@tavorina/vexalo';
 import { useProviderAccess } from '../../../../../shared/state';
 import { appRouter } from '../../../../../config/app_router';
 import { settings } from '../../../../../config/settings';
 import { OpenUrl } from '../../../../../utils/open_url';
-import { authViewModelProvider } from '../../../../auth/public';
+import { authViewModelProvider, signOut } from '../../../../auth/public';
 import { MenuItem } from '../../widgets/menu_item';
 import { OnHover } from '../../widgets/on_hover';
 import { sitePage } from '../../widgets/site_page';
@@ -27,27 +26,13 @@ export function menuEntryInterval(index: number): { startMs: number; endMs: numb
   return { startMs, endMs: startMs + MENU_ENTRANCE.itemMs };
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** The fifth page of the home screen: profile, lists, site pages and logout. */
 export function MenuDrawer() {
   const { t } = useTranslation();
   const access = useProviderAccess();
   const [loggingOut, setLoggingOut] = useState(false);
 
-  const logout = async () => {
-    setLoggingOut(true);
-    let answer: string;
-    try {
-      answer = await access.read(authViewModelProvider).logout();
-    } catch (e) {
-      answer = String(e);
-    }
-    setLoggingOut(false);
-    await pause(150);
-    if (answer !== '') vexaloSnackbar(t('home.signoutFailed', { answer }), { type: VexaloType.danger });
-    else appRouter.go('/init');
-  };
+  const logout = () => signOut(access.read(authViewModelProvider), setLoggingOut);
 
   // Built once with the state, as the entrance animation indexes them.
   const items = useMemo(
