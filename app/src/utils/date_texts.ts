@@ -1,3 +1,4 @@
+import type { Month } from 'date-fns';
 import { enUS, pt } from 'date-fns/locale';
 
 /** "day": Mar 05, 2027; "shortDay": Mar 5, 2027; "month": Mar 2027 (the English forms). */
@@ -13,7 +14,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function localDateText(date: Date, style: DateTextStyle, language: string): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
   const inPortuguese = language.toLowerCase().startsWith('pt');
-  const month = (inPortuguese ? pt : enUS).localize.month(date.getMonth(), { width: 'abbreviated', context: 'formatting' });
+  const month = (inPortuguese ? pt : enUS).localize.month(date.getMonth() as Month, { width: 'abbreviated', context: 'formatting' });
   const signedYear = date.getFullYear();
   // Years before 1 are written as the era writes them (0 is 1 BC), four digits at least.
   const year = String(signedYear > 0 ? signedYear : 1 - signedYear).padStart(4, '0');
