@@ -35,19 +35,24 @@ describe('class rules named by colour scheme', () => {
   });
 });
 
-describe('rules added to the page', () => {
-  it("holds every class's rules in the order made, an at-rule's included, ahead of sheets added after the first", async () => {
+describe('rules added to the page one by one', () => {
+  it.each([
+    ['one rule', '.a{color:red}\n', ['.a{color:red}']],
+    ['a rule and its selectors', '.a.a{color:red}\n.a.a:hover{color:blue}.a.a:active{color:green}\n', ['.a.a{color:red}', '.a.a:hover{color:blue}', '.a.a:active{color:green}']],
+    ['an at-rule holding rules is one', '.a{x:1}@media (hover:none){.a:hover{x:2}.b{x:3}}\n.c{x:4}', ['.a{x:1}', '@media (hover:none){.a:hover{x:2}.b{x:3}}', '.c{x:4}']],
+    ['nothing', '\n', []],
+  ])('splits the text at its rules: %s', async (_case, text, rules) => {
+    const { topLevelRules } = await fresh();
+    expect(topLevelRules(text)).toEqual(rules);
+  });
+
+  it("holds every class's rules, an at-rule's included, after several screens made theirs", async () => {
     const { classesByTheme } = await fresh();
     const first = classesByTheme('tv-a', () => ({ box: { self: 'color:red', more: (s) => `@media (hover:none){${s}:hover{color:blue}}` } }))(lightTheme);
-    // The toolkit's style runtime adds its sheet once a screen draws its components.
-    const later = document.createElement('style');
-    document.head.appendChild(later);
     const second = classesByTheme('tv-b', () => ({ box: 'margin:0', text: 'padding:0' }))(lightTheme);
-    const sheets = Array.from(document.head.querySelectorAll('style'));
-    expect(sheets.indexOf(later)).toBe(sheets.length - 1);
-    const rules = Array.from(document.head.querySelectorAll<HTMLStyleElement>('style[data-rows]')).flatMap((s) =>
-      Array.from(s.sheet!.cssRules, (r) => r.cssText.replace(/\s+/g, '')),
-    );
+    const styles = document.head.querySelectorAll<HTMLStyleElement>('style[data-rows]');
+    expect(styles).toHaveLength(1);
+    const rules = Array.from(styles[0].sheet!.cssRules, (r) => r.cssText.replace(/\s+/g, ''));
     expect(rules).toEqual([
       `.${first.box}.${first.box}{color:red;}`,
       `@media(hover:none){.${first.box}.${first.box}:hover{color:blue;}}`,

@@ -4,25 +4,49 @@ import { memoByTheme } from './theme_memo';
 /** Declarations of one class ("color: red; margin: 0"), and optionally of selectors built on it. */
 export type ClassRule = string | { self: string; more: (selector: string) => string };
 
-let last: HTMLStyleElement | null = null;
+let sheet: HTMLStyleElement | null = null;
 let made = 0;
 let captured: string[] | null = null;
 
 function write(text: string): void {
   captured?.push(text);
   if (typeof document === 'undefined') return;
-  // Each batch (a component's classes for one theme) in a style element of its own, parsed once as
-  // it is added: rules inserted one by one cost a call each into the page's sheet (a tenth of the
-  // home's first drawing), and text added to one element would have the browser parse the whole
-  // sheet again at each screen's first drawing.
-  const style = document.createElement('style');
-  style.dataset.rows = '';
-  style.textContent = text;
-  // Right after the previous batch: the rules keep their order among the page's other sheets (the
-  // toolkit's, added later, still come after every batch).
-  if (last?.isConnected) last.after(style);
-  else document.head.appendChild(style);
-  last = style;
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.dataset.rows = '';
+    document.head.appendChild(sheet);
+  }
+  // Added one rule at a time: text added to the element would have the browser parse the whole
+  // sheet again at each screen's first drawing (the home adds to it some twenty times at start).
+  const css = sheet.sheet;
+  if (!css) {
+    sheet.appendChild(document.createTextNode(text));
+    return;
+  }
+  for (const rule of topLevelRules(text)) {
+    try {
+      css.insertRule(rule, css.cssRules.length);
+    } catch {
+      // A rule this browser does not know is left out, as its parser leaves it out of a sheet's text.
+    }
+  }
+}
+
+/** The text's rules one by one (an at-rule with the rules inside it is one). */
+export function topLevelRules(text: string): string[] {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (ch === 123) depth++;
+    else if (ch === 125 && depth > 0 && --depth === 0) {
+      const rule = text.slice(start, i + 1).trim();
+      if (rule) rules.push(rule);
+      start = i + 1;
+    }
+  }
+  return rules;
 }
 
 /**
