@@ -48,7 +48,10 @@ export const homeClassesOf = classesByTheme('tv-home', (theme) => ({
   // Laid out and painted only once near the screen: below the first screen they cost nothing at
   // start, nor when the home is shown again. The size they take until then is their last one.
   panel: 'margin-top:16px;display:flex;flex-direction:column;content-visibility:auto',
-  ranked: `background-color:${theme.palette.mode === 'dark' ? 'rgba(105,240,174,0.12)' : '#E8F5E9'};height:300px;padding-top:12px;padding-bottom:0;contain-intrinsic-size:auto 300px`,
+  // The most-ranked panel starts on the first screen: with the same containment, drawn in the
+  // first frame's one pass (a panel left to be drawn near the screen has the browser lay out and
+  // paint the frame a second time once it finds the panel on view).
+  ranked: `background-color:${theme.palette.mode === 'dark' ? 'rgba(105,240,174,0.12)' : '#E8F5E9'};height:300px;padding-top:12px;padding-bottom:0;content-visibility:visible;contain:layout style paint`,
   near: `background-color:${theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.grey[100]};padding-top:12px;padding-bottom:12px;contain-intrinsic-size:auto 312px`,
   promotions: `background-color:${alpha(theme.palette.primary.main, 0.1)};height:380px;padding-top:16px;padding-bottom:16px;contain-intrinsic-size:auto 380px`,
   panelHead: 'display:flex;align-items:center;justify-content:space-between;padding:0 16px;min-height:48px',
