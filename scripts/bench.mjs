@@ -19,6 +19,7 @@ import { median, startServer } from '../app/bench/bench_server.mjs';
 import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, fling, profileVisit, records, signIn, visit } from '../app/bench/page_bench.mjs';
 import { FLOOR_WORKER, STACK_HOME, STACK_LOGIN, buildStackFloor } from '../app/bench/stack_floor/build.mjs';
 import { cpuSplit, formatSplit, traceSplit } from '../app/bench/stack_floor/profile_split.mjs';
+import { tableLines } from '../app/bench/bench_table.mjs';
 import { bareChromiumTimes, nodeTimes, playwrightTimes, writeFloor } from '../app/bench/answer_bench.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,15 +93,6 @@ function scriptWeight(clientDir, paths) {
   return { kb: total / 1024, files: new Set(paths).size };
 }
 
-const number = (text) => Number(/[\d.]+/.exec(text)?.[0]);
-
-/** Whether a row meets its target (`≤ 2×` on the ratio, `≤ 180 KB` on the figure, `≤ 100 ms, none over`). */
-function met({ measured, ratio: ratioText, target }) {
-  if (!target) return undefined;
-  if (target.includes('none over')) return number(measured) <= number(target) && number(ratioText) === 0;
-  return number(target.endsWith('×') ? ratioText : measured) <= number(target);
-}
-
 async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const opts = { network };
   // The app's visits are served by its worker when the build has one, the floor pages by theirs.
@@ -119,6 +111,16 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   };
   const rows = [];
   const row = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs });
+  // A third visit of the same context (see `visit`), beside the judged rows: its target is shown for
+  // comparison and never judged. The static pages run no script, so their floor is the judged one.
+  const returningRows = (title, figures, floorRuns, staticFloor, appRuns) => {
+    const ref = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs, reference: true });
+    ref(`  returning, code cache written (third visit; reference, not judged): ${title}`, '', '', '');
+    for (const [figure, runs, target] of figures) ref(`    ${figure}`, fmt(median(runs)), ratio(median(runs), staticFloor), target, list(runs));
+    const fl = median(floorRuns);
+    ref('    its stack floor', fmt(fl), ratio(fl, staticFloor), '', list(floorRuns));
+    ref('    the app / its stack floor', '', ratio(median(appRuns), fl), '');
+  };
   const started = Date.now();
   const want = (group) => !ONLY || ONLY === group;
 
@@ -127,14 +129,19 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     const shell = [];
     const own = [];
     const stackLogin = [];
+    const again = { shell: [], own: [], stack: [] };
     let scripts = [];
     for (let i = 0; i < RUNS; i++) {
       await staticPage('/bench-floor/login.html', PASSWORD, floor);
-      const login = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, app);
+      const login = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, { ...app, returning: true });
       shell.push(login.at.visible);
       own.push(login.at.own);
+      again.shell.push(login.returning.at.visible);
+      again.own.push(login.returning.at.own);
       scripts = login.scripts;
-      stackLogin.push((await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, floorPage)).at.own);
+      const stack = await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, { ...floorPage, returning: true });
+      stackLogin.push(stack.at.own);
+      again.stack.push(stack.returning.at.own);
     }
     const js = scriptWeight(clientDir, scripts);
     row('scripts before the login form (gzip -9)', `${js.kb.toFixed(1)} KB`, `${js.files} files`, '≤ 180 KB');
@@ -144,17 +151,32 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     const sl = median(stackLogin);
     row("  stack floor: the login's plain controls, React + plain theme + react-query", fmt(sl), ratio(sl, f), '', list(stackLogin));
     row("  app's own login form / stack floor", '', ratio(median(own), sl), '');
+    returningRows(
+      'login',
+      [
+        ['login form visible (start shell)', again.shell, '≤ 2×'],
+        ["app's own login form (interactive)", again.own, '≤ 4×'],
+      ],
+      again.stack,
+      f,
+      again.own,
+    );
 
     const card = { worker: [], cache: [] };
     const shown = [];
     const tappable = [];
     const stackHome = [];
+    const homeAgain = { shown: [], tappable: [], stack: [] };
     for (let i = 0; i < RUNS; i++) {
       await staticPage('/bench-floor/card.html', CARD, card);
-      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...app, prepare: signIn, linger: 3000 });
+      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...app, prepare: signIn, linger: 3000, returning: true });
       shown.push(home.at.visible);
       tappable.push(home.at.tappable);
-      stackHome.push((await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...floorPage, prepare: signIn })).at.tappable);
+      homeAgain.shown.push(home.returning.at.visible);
+      homeAgain.tappable.push(home.returning.at.tappable);
+      const stack = await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...floorPage, prepare: signIn, returning: true });
+      stackHome.push(stack.at.tappable);
+      homeAgain.stack.push(stack.returning.at.tappable);
     }
     const c = staticRows('static one-card page', card);
     row('signed-in /home, first card visible', fmt(median(shown)), ratio(median(shown), c), '≤ 2.5×', list(shown));
@@ -162,6 +184,16 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     const sh = median(stackHome);
     row('  stack floor: stored token, most-ranked via react-query, one MUI card', fmt(sh), ratio(sh, c), '', list(stackHome));
     row("  app's first card in its root / stack floor", '', ratio(median(tappable), sh), '');
+    returningRows(
+      'signed-in /home',
+      [
+        ['first card visible', homeAgain.shown, '≤ 2.5×'],
+        ["first card in the app's root", homeAgain.tappable, '≤ 6×'],
+      ],
+      homeAgain.stack,
+      c,
+      homeAgain.tappable,
+    );
     if (!network && floorOut) await profileStackFloor(browser, main.origin, floorOut);
   }
 
@@ -221,12 +253,7 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
 
   const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';
   console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
-  const width = Math.max(...rows.map((r) => r.figure.length));
-  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  ${'ratio'.padStart(18)}  ${'target'.padEnd(20)}  ${'met'.padEnd(3)}  runs`);
-  for (const r of rows) {
-    r.met = met(r);
-    console.log(`${r.figure.padEnd(width)}  ${r.measured.padStart(10)}  ${r.ratio.padStart(18)}  ${r.target.padEnd(20)}  ${(r.met === undefined ? '' : r.met ? 'yes' : 'NO').padEnd(3)}  ${r.runs}`);
-  }
+  for (const line of tableLines(rows)) console.log(line);
   return rows;
 }
 
