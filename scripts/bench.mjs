@@ -4,7 +4,9 @@
 // served by the same server as the app, from a copy of the build with them added as /bench-floor/;
 // every browser run has a fresh context with a warm-up visit first, as a returning user's: the app's
 // pages then come from its service worker, the floor pages from a worker of their own (the static
-// pages from the HTTP cache alone too). Median of several runs each.
+// pages from the HTTP cache alone too). Median of several runs each. The start figures are judged on
+// the visit after the warm-up; a third one of the same context (its code cache written) is printed
+// beside them for reference.
 //   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first;
 //   it is built anyway when missing or older than its sources)
 //   BENCH_ONLY=start|fling|records|server (one group), or market|simulation (those benches alone)

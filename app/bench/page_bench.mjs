@@ -144,7 +144,7 @@ async function workerActive(page, script, control) {
  * One run: a fresh context, `prepare` (signs in, say) and a warm-up visit of `url` at full speed,
  * then the measured visit of `url` in a new page, slowed down (`measure`: the marks' times).
  * `worker`: the page registers its own service worker (`'page'`), or the bench registers this one
- * before the warm-up's end (a floor page's: its own scope, so the app's worker, which a sign-in
+ * at the warm-up's end (a floor page's: its own scope, so the app's worker, which a sign-in
  * registers, does not answer for it); either way the warm-up ends once it controls the page and the
  * measured visit must be served under it, as a returning user's is.
  * `returning`: once the measured visit has finished (its late requests done, so the scripts it ran
@@ -163,8 +163,9 @@ export async function visit(browser, origin, url, marks, { network, prepare, lin
   try {
     const warm = await context.newPage();
     if (prepare) await prepare(warm);
-    // Registered before the warm-up opens the page, where a page of the origin is open already.
-    if (script && warm.url().startsWith('http')) await workerActive(warm, script, false);
+    // A floor page's worker is registered once the warm-up has loaded the page from the network, as
+    // the app's is: the measured visit is then the first the worker serves for both (the one on
+    // which the browser writes the scripts' code cache).
     await timeMarks(warm, url, marks);
     if (worker) await workerActive(warm, script, true);
     // Lets the warm-up finish what it started (late requests, the worker's precache).
