@@ -27,6 +27,9 @@ import { bareChromiumTimes, nodeTimes, playwrightTimes, writeFloor } from '../ap
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 const FLING_RUNS = 3;
+// The returning visits are reference figures: measured in the first three runs only, which keeps the
+// bench's time near what it was without them.
+const RETURNING_RUNS = 3;
 const RECORD_ROUNDS = 5;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -117,7 +120,7 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   // comparison and never judged. The static pages run no script, so their floor is the judged one.
   const returningRows = (title, figures, floorRuns, staticFloor, appRuns) => {
     const ref = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs, reference: true });
-    ref(`  returning, code cache written (third visit; reference, not judged): ${title}`, '', '', '');
+    ref(`  returning, code cache written (third visit, ${RETURNING_RUNS} runs; reference, not judged): ${title}`, '', '', '');
     for (const [figure, runs, target] of figures) ref(`    ${figure}`, fmt(median(runs)), ratio(median(runs), staticFloor), target, list(runs));
     const fl = median(floorRuns);
     ref('    its stack floor', fmt(fl), ratio(fl, staticFloor), '', list(floorRuns));
@@ -135,15 +138,17 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     let scripts = [];
     for (let i = 0; i < RUNS; i++) {
       await staticPage('/bench-floor/login.html', PASSWORD, floor);
-      const login = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, { ...app, returning: true });
+      const login = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, { ...app, returning: i < RETURNING_RUNS });
       shell.push(login.at.visible);
       own.push(login.at.own);
-      again.shell.push(login.returning.at.visible);
-      again.own.push(login.returning.at.own);
+      if (login.returning) {
+        again.shell.push(login.returning.at.visible);
+        again.own.push(login.returning.at.own);
+      }
       scripts = login.scripts;
-      const stack = await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, { ...floorPage, returning: true });
+      const stack = await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, { ...floorPage, returning: i < RETURNING_RUNS });
       stackLogin.push(stack.at.own);
-      again.stack.push(stack.returning.at.own);
+      if (stack.returning) again.stack.push(stack.returning.at.own);
     }
     const js = scriptWeight(clientDir, scripts);
     row('scripts before the login form (gzip -9)', `${js.kb.toFixed(1)} KB`, `${js.files} files`, '≤ 180 KB');
@@ -171,14 +176,16 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     const homeAgain = { shown: [], tappable: [], stack: [] };
     for (let i = 0; i < RUNS; i++) {
       await staticPage('/bench-floor/card.html', CARD, card);
-      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...app, prepare: signIn, linger: 3000, returning: true });
+      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...app, prepare: signIn, linger: 3000, returning: i < RETURNING_RUNS });
       shown.push(home.at.visible);
       tappable.push(home.at.tappable);
-      homeAgain.shown.push(home.returning.at.visible);
-      homeAgain.tappable.push(home.returning.at.tappable);
-      const stack = await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...floorPage, prepare: signIn, returning: true });
+      if (home.returning) {
+        homeAgain.shown.push(home.returning.at.visible);
+        homeAgain.tappable.push(home.returning.at.tappable);
+      }
+      const stack = await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...floorPage, prepare: signIn, returning: i < RETURNING_RUNS });
       stackHome.push(stack.at.tappable);
-      homeAgain.stack.push(stack.returning.at.tappable);
+      if (stack.returning) homeAgain.stack.push(stack.returning.at.tappable);
     }
     const c = staticRows('static one-card page', card);
     row('signed-in /home, first card visible', fmt(median(shown)), ratio(median(shown), c), '≤ 2.5×', list(shown));
@@ -254,7 +261,7 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   }
 
   const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';
-  console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (returning visits ${RETURNING_RUNS}, fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
   for (const line of tableLines(rows)) console.log(line);
   return rows;
 }
