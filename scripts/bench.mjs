@@ -118,13 +118,14 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const row = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs });
   // A third visit of the same context (see `visit`), beside the judged rows: its target is shown for
   // comparison and never judged. The static pages run no script, so their floor is the judged one.
-  const returningRows = (title, figures, floorRuns, staticFloor, appRuns) => {
+  // The last figure is the one in the app's root, set beside the stack floor.
+  const returningRows = (title, figures, floorRuns, staticFloor) => {
     const ref = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs, reference: true });
     ref(`  returning, code cache written (third visit, ${RETURNING_RUNS} runs; reference, not judged): ${title}`, '', '', '');
     for (const [figure, runs, target] of figures) ref(`    ${figure}`, fmt(median(runs)), ratio(median(runs), staticFloor), target, list(runs));
     const fl = median(floorRuns);
     ref('    its stack floor', fmt(fl), ratio(fl, staticFloor), '', list(floorRuns));
-    ref('    the app / its stack floor', '', ratio(median(appRuns), fl), '');
+    ref('    the app / its stack floor', '', ratio(median(figures.at(-1)[1]), fl), '');
   };
   const started = Date.now();
   const want = (group) => !ONLY || ONLY === group;
@@ -166,7 +167,6 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
       ],
       again.stack,
       f,
-      again.own,
     );
 
     const card = { worker: [], cache: [] };
@@ -201,7 +201,6 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
       ],
       homeAgain.stack,
       c,
-      homeAgain.tappable,
     );
     if (!network && floorOut) await profileStackFloor(browser, main.origin, floorOut);
   }
