@@ -4,7 +4,9 @@
 // served by the same server as the app, from a copy of the build with them added as /bench-floor/;
 // every browser run has a fresh context with a warm-up visit first, as a returning user's: the app's
 // pages then come from its service worker, the floor pages from a worker of their own (the static
-// pages from the HTTP cache alone too). Median of several runs each.
+// pages from the HTTP cache alone too). Median of several runs each. The start figures are judged on
+// the visit after the warm-up; a third one of the same context (its code cache written) is printed
+// beside them for reference.
 //   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first;
 //   it is built anyway when missing or older than its sources)
 //   BENCH_ONLY=start|fling|records|server (one group), or market|simulation (those benches alone)
@@ -19,11 +21,15 @@ import { median, startServer } from '../app/bench/bench_server.mjs';
 import { CPU_SLOWDOWN, FLING_PX_PER_S, PHONE_NETWORK, fling, profileVisit, records, signIn, visit } from '../app/bench/page_bench.mjs';
 import { FLOOR_WORKER, STACK_HOME, STACK_LOGIN, buildStackFloor } from '../app/bench/stack_floor/build.mjs';
 import { cpuSplit, formatSplit, traceSplit } from '../app/bench/stack_floor/profile_split.mjs';
+import { tableLines } from '../app/bench/bench_table.mjs';
 import { bareChromiumTimes, nodeTimes, playwrightTimes, writeFloor } from '../app/bench/answer_bench.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 const FLING_RUNS = 3;
+// The returning visits are reference figures: measured in the first three runs only, which keeps the
+// bench's time near what it was without them.
+const RETURNING_RUNS = 3;
 const RECORD_ROUNDS = 5;
 const ONLY = process.env.BENCH_ONLY ?? '';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -92,15 +98,6 @@ function scriptWeight(clientDir, paths) {
   return { kb: total / 1024, files: new Set(paths).size };
 }
 
-const number = (text) => Number(/[\d.]+/.exec(text)?.[0]);
-
-/** Whether a row meets its target (`≤ 2×` on the ratio, `≤ 180 KB` on the figure, `≤ 100 ms, none over`). */
-function met({ measured, ratio: ratioText, target }) {
-  if (!target) return undefined;
-  if (target.includes('none over')) return number(measured) <= number(target) && number(ratioText) === 0;
-  return number(target.endsWith('×') ? ratioText : measured) <= number(target);
-}
-
 async function pass(browser, name, network, main, big, clientDir, floorOut) {
   const opts = { network };
   // The app's visits are served by its worker when the build has one, the floor pages by theirs.
@@ -119,6 +116,17 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   };
   const rows = [];
   const row = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs });
+  // A third visit of the same context (see `visit`), beside the judged rows: its target is shown for
+  // comparison and never judged. The static pages run no script, so their floor is the judged one.
+  // The last figure is the one in the app's root, set beside the stack floor.
+  const returningRows = (title, figures, floorRuns, staticFloor) => {
+    const ref = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs, reference: true });
+    ref(`  returning, code cache written (third visit, ${RETURNING_RUNS} runs; reference, not judged): ${title}`, '', '', '');
+    for (const [figure, runs, target] of figures) ref(`    ${figure}`, fmt(median(runs)), ratio(median(runs), staticFloor), target, list(runs));
+    const fl = median(floorRuns);
+    ref('    its stack floor', fmt(fl), ratio(fl, staticFloor), '', list(floorRuns));
+    ref('    the app / its stack floor', '', ratio(median(figures.at(-1)[1]), fl), '');
+  };
   const started = Date.now();
   const want = (group) => !ONLY || ONLY === group;
 
@@ -127,14 +135,21 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     const shell = [];
     const own = [];
     const stackLogin = [];
+    const again = { shell: [], own: [], stack: [] };
     let scripts = [];
     for (let i = 0; i < RUNS; i++) {
       await staticPage('/bench-floor/login.html', PASSWORD, floor);
-      const login = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, app);
+      const login = await visit(browser, main.origin, '/', { visible: PASSWORD, own: inRoot(PASSWORD) }, { ...app, returning: i < RETURNING_RUNS });
       shell.push(login.at.visible);
       own.push(login.at.own);
+      if (login.returning) {
+        again.shell.push(login.returning.at.visible);
+        again.own.push(login.returning.at.own);
+      }
       scripts = login.scripts;
-      stackLogin.push((await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, floorPage)).at.own);
+      const stack = await visit(browser, main.origin, STACK_LOGIN, { own: inRoot(PASSWORD) }, { ...floorPage, returning: i < RETURNING_RUNS });
+      stackLogin.push(stack.at.own);
+      if (stack.returning) again.stack.push(stack.returning.at.own);
     }
     const js = scriptWeight(clientDir, scripts);
     row('scripts before the login form (gzip -9)', `${js.kb.toFixed(1)} KB`, `${js.files} files`, '≤ 180 KB');
@@ -144,17 +159,33 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     const sl = median(stackLogin);
     row("  stack floor: the login's plain controls, React + plain theme + react-query", fmt(sl), ratio(sl, f), '', list(stackLogin));
     row("  app's own login form / stack floor", '', ratio(median(own), sl), '');
+    returningRows(
+      'login',
+      [
+        ['login form visible (start shell)', again.shell, '≤ 2×'],
+        ["app's own login form (interactive)", again.own, '≤ 4×'],
+      ],
+      again.stack,
+      f,
+    );
 
     const card = { worker: [], cache: [] };
     const shown = [];
     const tappable = [];
     const stackHome = [];
+    const homeAgain = { shown: [], tappable: [], stack: [] };
     for (let i = 0; i < RUNS; i++) {
       await staticPage('/bench-floor/card.html', CARD, card);
-      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...app, prepare: signIn, linger: 3000 });
+      const home = await visit(browser, main.origin, '/home', { visible: CARD, tappable: inRoot(CARD) }, { ...app, prepare: signIn, linger: 3000, returning: i < RETURNING_RUNS });
       shown.push(home.at.visible);
       tappable.push(home.at.tappable);
-      stackHome.push((await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...floorPage, prepare: signIn })).at.tappable);
+      if (home.returning) {
+        homeAgain.shown.push(home.returning.at.visible);
+        homeAgain.tappable.push(home.returning.at.tappable);
+      }
+      const stack = await visit(browser, main.origin, STACK_HOME, { tappable: inRoot(CARD) }, { ...floorPage, prepare: signIn, returning: i < RETURNING_RUNS });
+      stackHome.push(stack.at.tappable);
+      if (stack.returning) homeAgain.stack.push(stack.returning.at.tappable);
     }
     const c = staticRows('static one-card page', card);
     row('signed-in /home, first card visible', fmt(median(shown)), ratio(median(shown), c), '≤ 2.5×', list(shown));
@@ -162,6 +193,15 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
     const sh = median(stackHome);
     row('  stack floor: stored token, most-ranked via react-query, one MUI card', fmt(sh), ratio(sh, c), '', list(stackHome));
     row("  app's first card in its root / stack floor", '', ratio(median(tappable), sh), '');
+    returningRows(
+      'signed-in /home',
+      [
+        ['first card visible', homeAgain.shown, '≤ 2.5×'],
+        ["first card in the app's root", homeAgain.tappable, '≤ 6×'],
+      ],
+      homeAgain.stack,
+      c,
+    );
     if (!network && floorOut) await profileStackFloor(browser, main.origin, floorOut);
   }
 
@@ -220,13 +260,8 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   }
 
   const net = network ? `phone network (${network.latency} ms round trip, ${(network.downloadThroughput * 8) / 1e6} Mbps down)` : 'loopback';
-  console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
-  const width = Math.max(...rows.map((r) => r.figure.length));
-  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(10)}  ${'ratio'.padStart(18)}  ${'target'.padEnd(20)}  ${'met'.padEnd(3)}  runs`);
-  for (const r of rows) {
-    r.met = met(r);
-    console.log(`${r.figure.padEnd(width)}  ${r.measured.padStart(10)}  ${r.ratio.padStart(18)}  ${r.target.padEnd(20)}  ${(r.met === undefined ? '' : r.met ? 'yes' : 'NO').padEnd(3)}  ${r.runs}`);
-  }
+  console.log(`\n== ${name}: Chromium, CPU ${CPU_SLOWDOWN}× slower, ${net}; median of ${RUNS} runs (returning visits ${RETURNING_RUNS}, fling ${FLING_RUNS}, records ${RECORD_ROUNDS}); ${Math.round((Date.now() - started) / 1000)} s`);
+  for (const line of tableLines(rows)) console.log(line);
   return rows;
 }
 

@@ -144,18 +144,28 @@ async function workerActive(page, script, control) {
  * One run: a fresh context, `prepare` (signs in, say) and a warm-up visit of `url` at full speed,
  * then the measured visit of `url` in a new page, slowed down (`measure`: the marks' times).
  * `worker`: the page registers its own service worker (`'page'`), or the bench registers this one
- * before the warm-up's end (a floor page's: its own scope, so the app's worker, which a sign-in
+ * at the warm-up's end (a floor page's: its own scope, so the app's worker, which a sign-in
  * registers, does not answer for it); either way the warm-up ends once it controls the page and the
  * measured visit must be served under it, as a returning user's is.
+ * `returning`: once the measured visit has finished (its late requests done, so the scripts it ran
+ * have written their code cache), one more visit in a new page, measured the same way and checked
+ * the same way, as `run.returning`.
  */
-export async function visit(browser, origin, url, marks, { network, prepare, linger = 0, worker, measure = timeMarks } = {}) {
+export async function visit(browser, origin, url, marks, { network, prepare, linger = 0, worker, measure = timeMarks, returning = false } = {}) {
   const context = await newContext(browser, origin);
   const script = worker && worker !== 'page' ? worker : null;
+  const served = (run, which) => {
+    if (worker && (script ? run.worker !== script : !run.worker)) {
+      throw new Error(`${url} was measured without its service worker (${script ?? 'a worker'}) on the ${which} visit: ${run.worker}`);
+    }
+    return run;
+  };
   try {
     const warm = await context.newPage();
     if (prepare) await prepare(warm);
-    // Registered before the warm-up opens the page, where a page of the origin is open already.
-    if (script && warm.url().startsWith('http')) await workerActive(warm, script, false);
+    // A floor page's worker is registered once the warm-up has loaded the page from the network, as
+    // the app's is: the measured visit is then the first the worker serves for both (the one on
+    // which the browser writes the scripts' code cache).
     await timeMarks(warm, url, marks);
     if (worker) await workerActive(warm, script, true);
     // Lets the warm-up finish what it started (late requests, the worker's precache).
@@ -163,10 +173,12 @@ export async function visit(browser, origin, url, marks, { network, prepare, lin
     // A returning user stayed a moment on the page last time (the home keeps its snapshot then).
     if (linger) await warm.waitForTimeout(linger);
     await warm.close();
-    const run = await measure(await slowPage(context, network), url, marks);
-    const want = script ?? (worker ? 'a worker' : null);
-    if (worker && (script ? run.worker !== script : !run.worker)) throw new Error(`${url} was measured without its service worker (${want}): ${run.worker}`);
-    return run;
+    const page = await slowPage(context, network);
+    const run = served(await measure(page, url, marks), 'second');
+    if (!returning) return run;
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await page.close();
+    return { ...run, returning: served(await measure(await slowPage(context, network), url, marks), 'third') };
   } finally {
     await context.close();
   }
