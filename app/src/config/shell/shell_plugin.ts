@@ -120,7 +120,10 @@ function inlineStyleSheets(
   });
 }
 
-type Bundle = Record<string, { type: string; fileName?: string; facadeModuleId?: string | null; imports?: string[] }>;
+type Bundle = Record<
+  string,
+  { type: string; fileName?: string; facadeModuleId?: string | null; moduleIds?: string[]; imports?: string[]; isEntry?: boolean }
+>;
 
 // What each of the two first screens needs beyond the entry (which holds the start's own code): the
 // login's module, or the home screen's with the session gate its route stands behind.
@@ -129,6 +132,8 @@ export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'sr
 // Asked for right after the first screen (the notice host): fetched when the page is idle after the
 // take-over, so it does not wait for the network then.
 export const LATER_MODULES = ['src/shared/widgets/kit_host.tsx'];
+
+const holds = (id: string | null | undefined, m: string) => !!id?.replace(/\\/g, '/').endsWith(`/${m}`);
 
 /** The chunks of `modules` with everything they import, as root-relative addresses. */
 export function chunksOf(bundle: Bundle | undefined, modules: readonly string[], base = '/'): string[] {
@@ -141,10 +146,38 @@ export function chunksOf(bundle: Bundle | undefined, modules: readonly string[],
     for (const next of bundle[fileName]?.imports ?? []) visit(next);
   };
   for (const m of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${m}`));
+    // A module grouped with others is not its chunk's face, only one of its modules.
+    const chunk = chunks.find((c) => holds(c.facadeModuleId, m)) ?? chunks.find((c) => c.moduleIds?.some((id) => holds(id, m)));
     if (chunk?.fileName) visit(chunk.fileName);
   }
   return [...seen].map((f) => `${base}${f}`);
+}
+
+/**
+ * Chunk groups that keep the bundler's own split except on the signed-in home's path: what the home
+ * screen and its gate need beyond the entry comes as two chunks (what other screens share of it, and
+ * the rest), not as the thirty-odd small ones the automatic split makes of it, each a request and a
+ * task of its own before the first render. Read from a first build without groups; the entry's code
+ * is grouped too, as it was, since any group turns off the bundler's merging of shared code into it.
+ */
+export function homeChunkGroups(bundle: Bundle, modules: readonly string[] = HOME_MODULES) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry?.fileName) throw new Error('The build has no entry chunk');
+  const path = new Set(chunksOf(bundle, modules, '').filter((f) => f !== entry.fileName));
+  // Shared: imported by a chunk off the path. The screen's own chunk stays the screen's: what imported
+  // it before (the drawer takes a widget from it) takes it from there still.
+  const own = (f: string) => !!bundle[f]?.moduleIds?.some((id) => modules.some((m) => holds(id, m)));
+  const shared = new Set(chunks.filter((c) => c !== entry && !path.has(c.fileName ?? '')).flatMap((c) => c.imports ?? []));
+  const group = new Map<string, string>();
+  for (const id of entry.moduleIds ?? []) group.set(id, 'index');
+  for (const f of path) for (const id of bundle[f]?.moduleIds ?? []) group.set(id, shared.has(f) && !own(f) ? 'home_shared' : 'home');
+  // Each group takes what the first build put there, no more: its imports stay where they were.
+  return ['index', 'home_shared', 'home'].map((name) => ({
+    debugName: name,
+    name: (id: string) => (group.get(id) === name ? name : null),
+    includeDependenciesRecursively: false,
+  }));
 }
 
 export function shellPlugin(): Plugin {
