@@ -118,7 +118,10 @@ test('repeat starts take their code from the worker; without the server the app 
   await expect(home(second)).toBeVisible();
   // (The home may be drawn from the device's snapshot first: wait for the app's own requests.)
   await expect.poll(() => api.length, { timeout: 15_000 }).toBeGreaterThan(0);
-  expect(scripts.length).toBeGreaterThan(3);
+  // The entry and the home's code were asked for, all of it answered by the worker.
+  const paths = scripts.map((s) => new URL(s.url).pathname);
+  expect(paths.some((p) => /^\/assets\/index-/.test(p))).toBe(true);
+  expect(paths.some((p) => /^\/assets\/home-/.test(p))).toBe(true);
   expect(scripts.filter((s) => !s.fromWorker)).toEqual([]);
   // The API is always asked, never answered by the worker.
   expect(api.filter((a) => a.fromWorker)).toEqual([]);
