@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { startScriptedServer, type ScriptedServer } from '@tavorina/crud-repository/testing';
 import { renderWithApp } from '../../../../../test/render';
 import { AsyncState } from '../../../../shared/state';
+import { loadMuiTheme } from '../../../../shared/widgets/mui_scope';
 import { byPath, signedInDevice } from '../../../products/testing/catalog_session';
 import { categoryJson, productJson } from '../../../products/testing/catalog_fixtures';
 import { menuEntryInterval } from './views/menu_drawer';
@@ -11,6 +12,9 @@ import { HomeScreen, historyBadge } from './home_screen';
 // The home sections against scripted answers: failures, empty lists, the keyboard.
 let server: ScriptedServer;
 beforeAll(async () => {
+  // A failed section's view and the toolkit's theme load on demand: made ready here, as a built app
+  // has them, so that on a busy machine the waits are for the answers, not for the runner compiling.
+  await Promise.all([import('../../../../shared/widgets/load_failed_view'), loadMuiTheme()]);
   server = await startScriptedServer();
 });
 afterAll(() => server.close());

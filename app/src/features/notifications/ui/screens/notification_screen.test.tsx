@@ -28,7 +28,9 @@ async function openWith(...answers: Answer[]) {
 const reads = () => server.requests.filter((r) => r.url === '/api/v1/notifications').length;
 const cards = () => within(screen.getByRole('list', { name: 'Notifications' })).getAllByRole('listitem');
 
-beforeAll(() => import('./notification_screen'));
+// The screen and the signed-in screens' gate load on demand: their code is made ready here, as a built
+// app has it, so that on a busy machine the waits are for the screen, not for the runner compiling.
+beforeAll(() => Promise.all([import('./notification_screen'), import('../../../config/ui/widgets/session_gate')]));
 
 describe('NotificationScreen', () => {
   it('shows the cards in the server order, each waiting 100 ms more than the one before', async () => {
