@@ -1,5 +1,5 @@
 import type { MouseEvent as ReactMouseEvent } from 'react';
-import { createBrowserRouter, generatePath, matchPath, type Router } from './router';
+import { createBrowserRouter, generatePath, matchPath, type Router, type RouterState } from './router';
 import { buildRoutes, routeSpecs } from './app_routes';
 import { ID_QUERY, idOfExtra } from './route_screen';
 import { navigationState, readNavigationState } from './route_extras';
@@ -163,37 +163,42 @@ export class AppRouter {
    * `pop`, resolving once the screen below is on view (a form's submit holds its button until then:
    * the history moves back a moment after the call). A move that never comes gives up after a while.
    */
-  async popped(): Promise<void> {
+  popped(): Promise<void> {
     const from = this.router.state.location;
-    this.pop();
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(done, POP_TIMEOUT_MS);
-      const unsubscribe = this.router.subscribe((state) => {
-        if (state.location !== from) done();
-      });
-      const router = this.router;
-      function done() {
-        clearTimeout(timer);
-        unsubscribe();
-        resolve();
-      }
-      if (router.state.location !== from) done();
-    });
+    return this.landed(this.until((state) => state.location !== from, POP_TIMEOUT_MS, () => this.pop()));
+  }
+
+  /**
+   * Resolves once `move` and the render of the screen it leads to are done: a form's submit returns
+   * this from its done step, so its button stays busy until the next screen is on view.
+   */
+  async landed(move: Promise<void>): Promise<void> {
+    await move;
     await this.settled();
   }
 
   private unwind(depth: number): Promise<void> {
+    return this.until(
+      (state) => state.navigation.state === 'idle' && readNavigationState(state.location.state).depth === 0,
+      UNWIND_TIMEOUT_MS,
+      () => void this.router.navigate(-depth),
+    );
+  }
+
+  /** Starts `move` and resolves once the router's state passes `reached`, or after `timeoutMs`. */
+  private until(reached: (state: RouterState) => boolean, timeoutMs: number, move: () => void): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(done, UNWIND_TIMEOUT_MS);
+      const timer = setTimeout(done, timeoutMs);
       const unsubscribe = this.router.subscribe((state) => {
-        if (state.navigation.state === 'idle' && readNavigationState(state.location.state).depth === 0) done();
+        if (reached(state)) done();
       });
       function done() {
         clearTimeout(timer);
         unsubscribe();
         resolve();
       }
-      void this.router.navigate(-depth);
+      move();
+      if (reached(this.router.state)) done();
     });
   }
 }

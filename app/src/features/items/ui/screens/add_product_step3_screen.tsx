@@ -28,7 +28,7 @@ export function AddProductStep3Screen({ productId }: { productId: number }) {
     () => {
       vexaloSnackbar(t('Products.warrantyItemsSavedSuccessfully'), { type: VexaloType.success });
       // Held until the next step is on view: a tap meanwhile would send the items again.
-      return toMedia().then(() => appRouter.settled());
+      return appRouter.landed(toMedia());
     },
     danger,
   );

@@ -89,7 +89,7 @@ export function AddProductStep1Screen() {
       const move = appRouter.pushNamed('add_product_step_3', { pathParameters: { productId: String(id) } });
       noticeAfterMove(move, () => vexaloSnackbar(t('Products.productCreatedSuccessfully'), { type: VexaloType.success }));
       // A second tap before the next step is on screen would create a second product.
-      return move.then(() => appRouter.settled());
+      return appRouter.landed(move);
     },
     (error) => vexaloSnackbar(String(error), { type: VexaloType.danger }),
   );

@@ -72,7 +72,7 @@ export function AddProductStep2Screen({ productId }: { productId: number }) {
       if (!vm.current.allUploadsCompleted) return;
       const move = appRouter.goNamed('home');
       noticeAfterMove(move, () => vexaloSnackbar(t('Products.filesUploadedSuccessfully'), { type: VexaloType.success }));
-      return move.then(() => appRouter.settled());
+      return appRouter.landed(move);
     },
   );
   // The same function on every draw: a press on its way does not draw the thumbnails again.
