@@ -1,6 +1,7 @@
 import { useAppTheme } from '../../../../shared/widgets/app_theme';
 import { useTranslation } from 'react-i18next';
 import { dateHelper } from '../../../../utils/helpers';
+import { localDateText } from '../../../../utils/date_texts';
 import type { BannerModel } from '../../domain/models/banner_model';
 import { classesByTheme, typographyRule } from '../../../../shared/widgets/theme_classes';
 
@@ -11,10 +12,12 @@ const classesOf = classesByTheme('tv-banner-text', (theme) => ({
   date: `${typographyRule(theme, 'body1')};margin:0;color:rgba(255,255,255,0.7);font-style:italic;line-height:1.2`,
 }));
 
-function isoText(value: unknown): string {
-  const v = value as { toIso8601String?: () => string } | Date;
-  if (v instanceof Date) return v.toISOString();
-  return typeof v?.toIso8601String === 'function' ? v.toIso8601String() : String(value);
+// The banner's own instant where it has one (no text to write and parse again on the home's first draw).
+function bannerDate(value: unknown, language: string): string {
+  if (value instanceof Date) return localDateText(value, 'day', language);
+  const v = value as { toDate?: () => Date; toIso8601String?: () => string } | null | undefined;
+  if (typeof v?.toDate === 'function') return localDateText(v.toDate(), 'day', language);
+  return dateHelper(typeof v?.toIso8601String === 'function' ? v.toIso8601String() : String(value), language);
 }
 
 /** The banner's title and date, scaled with the screen width (designed at 375 wide). */
@@ -23,7 +26,7 @@ export function BannerTextCard({ banner, screenWidth }: { banner: BannerModel; s
   const k = screenWidth / 375;
   let date: string;
   try {
-    date = dateHelper(isoText(banner.createdAt), i18n.language);
+    date = bannerDate(banner.createdAt, i18n.language);
   } catch {
     date = '';
   }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from '../../../../config/router';
 import { useQuery } from '@tanstack/react-query';
 import { useAppTheme } from '../../../../shared/widgets/app_theme';
@@ -85,8 +85,10 @@ function HomeScaffold() {
   const keyboardOpen = useKeyboardOpen();
   // The sections watch their values now (their effects ran first): the start-up watch lets go.
   useEffect(() => releaseEarlyHomeRequests(access), [access]);
-  // Notices stand above the bottom bar instead of covering its buttons.
-  useEffect(() => {
+  // Notices stand above the bottom bar instead of covering its buttons. Set before the first frame:
+  // a custom property on the page's root restyles the whole page, which that frame does anyway, and
+  // set after it, the next frame would do it a second time.
+  useLayoutEffect(() => {
     const root = document.documentElement.style;
     root.setProperty('--vexalo-bottom-offset', `${BAR_HEIGHT}px`);
     return () => {

@@ -72,6 +72,10 @@ describe('home sections', () => {
     expect(screen.queryByRole('link', { name: 'Banner 2' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Banner 2' })).toBeNull();
     expect(screen.getAllByRole('img', { name: 'Banner 2' }).length).toBeGreaterThan(0);
+    // Each banner carries the day it was made, in the local calendar.
+    const made = new Date('2024-05-01T10:00:00Z');
+    const day = `${made.toLocaleString('en-US', { month: 'short' })} ${String(made.getDate()).padStart(2, '0')}, 2024`;
+    expect(screen.getAllByText(day).length).toBeGreaterThan(1);
   });
 });
 

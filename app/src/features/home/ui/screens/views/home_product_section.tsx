@@ -37,8 +37,9 @@ export interface HomeProductSectionProps {
 
 /** A product section of the home page; takes no space while it has no products. */
 export function HomeProductSection(props: HomeProductSectionProps) {
-  // Below the fold: the carousel is drawn after the first frame (with the cards on view) is out.
-  const painted = useAfterFirstPaint();
+  // Below the fold: the carousel is drawn once the first frame (with the cards on view) is out and
+  // the page is idle, so that frame's first press does not wait for it.
+  const painted = useAfterFirstPaint(true);
   if (props.layout === 'carousel' && !painted) return null;
   return (
     <SectionBody state={props.state} errorTitle={props.errorTitle} onRetry={props.onRetry}>
