@@ -64,8 +64,8 @@ export function LoopCarousel<T>({ items, renderItem, itemKey, viewportFraction, 
   const still = useMemo(reducedMotion, []);
   const plugins = useMemo(() => (still ? [] : [Autoplay({ delay: autoPlayMs, stopOnInteraction: false })]), [still, autoPlayMs]);
   // The carousel measures its pages when it is made (even while inactive), which forces a layout:
-  // it is made only once the first frame is out and the page idle, by giving it its viewport then.
-  const painted = useAfterFirstPaint(true);
+  // it is made only once the first frame is out, by giving it its viewport then.
+  const painted = useAfterFirstPaint();
   const options = useMemo(() => ({ loop: items.length > 1, align: 'center' as const, duration: 32 }), [items.length]);
   const [viewportRef, api] = useEmblaCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
