@@ -154,7 +154,8 @@ export function handOver(
     if (field === active) focus = { field: target, start: field.selectionStart, end: field.selectionEnd };
   }
   const pending = shell.element.pending;
-  const shellPressables = pressablesOf(shell.element);
+  // Read before the shell goes, and only for a press to replay (the home's snapshot holds dozens).
+  const shellPressables = pending ? pressablesOf(shell.element) : [];
   const offsets = scrolled();
   shell.element.remove();
   shell.element.ownerDocument.getElementById(SHELL_HOME_STYLE_ID)?.remove();
