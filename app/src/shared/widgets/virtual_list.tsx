@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { staticClass } from './theme_classes';
 
 // Before layout (or where nothing is laid out) assume a phone screen rather than render no row.
@@ -30,6 +30,31 @@ function afterFrame(task: () => void): () => void {
   channel.port1.onmessage = task;
   channel.port2.postMessage(null);
   return () => channel.port1.close();
+}
+
+// A fling that jumps several screens in one frame would otherwise mount a whole window of rows in
+// one task and lay them all out in the next frame: rows enter a few per frame instead, those on the
+// screen first, then those ahead, then those behind.
+const ROWS_PER_TASK = 3;
+
+interface Shown {
+  rows: VirtualItem[];
+  /** Rows the list wants that wait for a later frame. */
+  held: boolean;
+}
+
+function rowsToShow(wanted: VirtualItem[], before: Shown & { offset: number | null }, offset: number, screen: { startIndex: number; endIndex: number } | null): Shown {
+  // Only rows that a scroll brings in wait: the first rows of a list, and a list whose items change
+  // in place (a filter typed or cleared), are drawn at once.
+  const moved = before.offset !== null && (before.offset !== offset || before.held);
+  if (!moved || !screen) return { rows: wanted, held: false };
+  const had = new Set(before.rows.map((r) => r.index));
+  const entering = wanted.filter((r) => !had.has(r.index));
+  if (entering.length <= ROWS_PER_TASK) return { rows: wanted, held: false };
+  const order = (i: number) => (i < screen.startIndex ? 2e9 - i : i > screen.endIndex ? 1e9 + i : i);
+  entering.sort((a, b) => order(a.index) - order(b.index));
+  const admitted = new Set(entering.slice(0, ROWS_PER_TASK).map((r) => r.index));
+  return { rows: wanted.filter((r) => had.has(r.index) || admitted.has(r.index)), held: true };
 }
 
 /**
@@ -174,6 +199,24 @@ export function VirtualList<T>({ items, itemKey, renderItem, rowHeight, estimate
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || size,
   });
   const virtualRows = virtualizer.getVirtualItems();
+  // What the last commit drew, and at which offset.
+  const committed = useRef<Shown & { offset: number | null }>({ rows: [], held: false, offset: null });
+  const [, showMore] = useReducer((n: number) => n + 1, 0);
+  const offset = virtualizer.scrollOffset ?? 0;
+  const shown = rowsToShow(virtualRows, committed.current, offset, virtualizer.range);
+  useLayoutEffect(() => {
+    committed.current = { ...shown, offset };
+  });
+  useEffect(() => {
+    if (!shown.held) return;
+    // The held rows enter right after the next frame, which draws the ones just written.
+    let cancel: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => (cancel = afterFrame(() => flushSync(showMore))));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel?.();
+    };
+  });
   const margin = virtualizer.options.scrollMargin;
   const lastShown = virtualRows.length ? virtualRows[virtualRows.length - 1].index : -1;
   const nearEnd = rows > 0 && lastShown >= rows - 1 - 4;
@@ -194,7 +237,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, rowHeight, estimate
     <div ref={ref} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
       {hasHeader && <div ref={headerRef}>{header}</div>}
       <div role="list" aria-label={label} style={layout}>
-        {virtualRows.map((row) => (
+        {shown.rows.map((row) => (
           <Row
             key={row.key}
             index={row.index}
