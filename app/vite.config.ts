@@ -4,6 +4,7 @@ import { languagesPlugin } from './src/i18n/vite_languages_plugin';
 import { homeChunkGroups, shellPlugin } from './src/config/shell/shell_plugin';
 import { serviceWorkerPlugin } from './src/config/offline/service_worker_plugin';
 import { precompressPlugin } from './src/config/offline/precompress_plugin';
+import { compileHintPlugin } from './src/config/offline/compile_hint_plugin';
 import { translationAliases } from './src/i18n/light/aliases';
 
 const server = process.env.TAVORINA_SERVER ?? 'http://127.0.0.1:8080';
@@ -31,7 +32,7 @@ async function automaticSplit(): Promise<Rolldown.OutputBundle> {
 }
 
 export default defineConfig(async ({ command, isSsrBuild }): Promise<UserConfig> => ({
-  plugins: [react(), languagesPlugin(), shellPlugin(), serviceWorkerPlugin(), precompressPlugin()],
+  plugins: [react(), languagesPlugin(), shellPlugin(), compileHintPlugin(), serviceWorkerPlugin(), precompressPlugin()],
   resolve: { alias: translationAliases },
   build: {
     outDir: 'dist',
