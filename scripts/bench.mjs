@@ -5,8 +5,8 @@
 // every browser run has a fresh context with a warm-up visit first, as a returning user's: the app's
 // pages then come from its service worker, the floor pages from a worker of their own (the static
 // pages from the HTTP cache alone too). Median of several runs each. The start figures are judged on
-// the visit after the warm-up; a third one of the same context (its code cache written) is printed
-// beside them for reference.
+// the visit after the warm-up; a third one of the same context (its code cache written, though this
+// Chromium reads none for module scripts) is printed beside them for reference.
 //   BENCH_RUNS (default 5)   BENCH_NETWORK=loopback|phone (one pass)   --build (build the client first;
 //   it is built anyway when missing or older than its sources)
 //   BENCH_ONLY=start|fling|records|server (one group), or market|simulation (those benches alone)
@@ -121,7 +121,7 @@ async function pass(browser, name, network, main, big, clientDir, floorOut) {
   // The last figure is the one in the app's root, set beside the stack floor.
   const returningRows = (title, figures, floorRuns, staticFloor) => {
     const ref = (figure, measured, ratioText, target, runs = '') => rows.push({ figure, measured, ratio: ratioText, target, runs, reference: true });
-    ref(`  returning, code cache written (third visit, ${RETURNING_RUNS} runs; reference, not judged): ${title}`, '', '', '');
+    ref(`  returning, code cache written, not read (third visit, ${RETURNING_RUNS} runs; reference, not judged): ${title}`, '', '', '');
     for (const [figure, runs, target] of figures) ref(`    ${figure}`, fmt(median(runs)), ratio(median(runs), staticFloor), target, list(runs));
     const fl = median(floorRuns);
     ref('    its stack floor', fmt(fl), ratio(fl, staticFloor), '', list(floorRuns));

@@ -5,12 +5,13 @@
 // worker of the floor's own, made by the same generator with the app's worker settings, so a floor
 // page's returning visit loads from a precache as the app's does. The output folder is served as
 // /bench-floor/ (its assets/ as /assets/); the source maps (not linked from the files) let the bench
-// split a CPU profile by library.
+// split a CPU profile by library. Its scripts carry the compile hint the app's start scripts carry.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin } from '../../src/config/offline/precompress_plugin';
+import { withCompileHint } from '../../src/config/offline/compile_hint_plugin';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -43,6 +44,18 @@ export default defineConfig({
         sourcemap: false,
       },
     }),
+    // Every floor script is a start script: each gets the compile hint the app's start scripts get.
+    {
+      name: 'floor-compile-hint',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          for (const o of Object.values(bundle)) if (o.type === 'chunk') withCompileHint(o, bundle);
+        },
+      },
+    },
     precompressPlugin(),
   ],
   build: {

@@ -28,7 +28,7 @@ function startChunks(bundle: Rolldown.OutputBundle): Set<string> {
 }
 
 /** `chunk` with the hint as its first line (its source map moved down a line with it). */
-function withCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
+export function withCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
   if (chunk.code.startsWith(COMPILE_WHOLE)) return;
   chunk.code = `${COMPILE_WHOLE}\n${chunk.code}`;
   if (!chunk.map) return;
