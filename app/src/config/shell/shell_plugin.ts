@@ -215,11 +215,8 @@ export function shellPlugin(): Plugin {
         const base = config.base ?? '/';
         const [start, ...more] = chunksOf(bundle, START_MODULES, base);
         if (bundle && (!start || more.length)) throw new Error(`The start's early module must be one chunk that imports nothing: ${[start, ...more].join(' ')}`);
-        // The entry imports the early module too: both come with the page.
-        const page = html.replace(
-          ENTRY,
-          [entry, ...(start ? [start] : [])].map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join(''),
-        );
+        // The early module comes with the page among the entry's own imports (the bundler lists them).
+        const page = html.replace(ENTRY, `<link rel="modulepreload" crossorigin href="${entry}">`);
         const entryFile = entry.replace(/^\//, '');
         const preload = (modules: readonly string[]) =>
           chunksOf(bundle, modules, base)
