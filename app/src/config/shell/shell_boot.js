@@ -28,6 +28,14 @@
   function startApp() {
     if (started || !entry) return;
     started = true;
+    // A signed-in start at the home: the stored login is read and the home's requests leave now,
+    // while the entry loads (signed_in_start.ts; the entry begins them itself if this import fails).
+    // Not before: the first frame waits for nothing of it.
+    var early = shell.getAttribute('data-start-module');
+    if (early && homeStart) {
+      shell.setAttribute('data-home-start', '');
+      import(early).catch(function () {});
+    }
     fetchStrings(startLocale);
     // Run as soon as it is there (a script element's run would wait behind the preloads' arrivals).
     import(entry);
@@ -72,14 +80,6 @@
   }
   try {
     showShell();
-    // A signed-in start at the home: the stored login is read and the home's requests leave now,
-    // while the first frame is made and the entry loads (signed_in_start.ts; the entry begins them
-    // itself if this import fails).
-    var early = shell.getAttribute('data-start-module');
-    if (early && homeStart) {
-      shell.setAttribute('data-home-start', '');
-      import(early).catch(function () {});
-    }
   } finally {
     // The second frame callback comes once the first frame (the shell) has been produced, and the
     // tasks that frame queued (its observers' callbacks) have run.

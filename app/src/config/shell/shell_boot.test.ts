@@ -167,16 +167,20 @@ describe('start shell script', () => {
     ['a signed-in start at the start address', '/', true, true],
     ['a signed-in start elsewhere', '/products', true, false],
     ['a start with nobody signed in', '/', false, false],
-  ])("%s imports the stored login's early module at once: %s", (_label, path, signedIn, imported) => {
+  ])("%s imports the stored login's early module after the first frame, before the entry: %s", async (_label, path, signedIn, imported) => {
     window.history.replaceState(null, '', path);
     try {
       localStorage.clear();
       localStorage.setItem('config', config(signedIn ? { ...signedOut, userId: 7, token: 't' } : signedOut));
       const shell = page();
       shell.setAttribute('data-start-module', '/assets/start-a.js');
+      shell.setAttribute('data-entry', ENTRY);
       new Function(boot)();
-      // Before the first frame, and marked so that the module begins as it runs.
+      expect(earlyStarted).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(entryRuns()).toBe(1), { timeout: 2000 });
       expect(earlyStarted.mock.calls).toEqual(imported ? [['/assets/start-a.js']] : []);
+      if (imported) expect(earlyStarted.mock.invocationCallOrder[0]).toBeLessThan(started.mock.invocationCallOrder[0]);
+      // Marked so that the module begins as it runs.
       expect(shell.hasAttribute('data-home-start')).toBe(imported);
     } finally {
       window.history.replaceState(null, '', '/');
