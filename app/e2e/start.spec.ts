@@ -44,7 +44,11 @@ test('a fresh profile sees the login screen at once, and the app takes it over o
   await expect(page).toHaveTitle('Tavorina');
   expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(false);
   expect(await page.evaluate(() => (window as unknown as { firstDrawing: string }).firstDrawing)).toBe('form');
-  expect(await page.evaluate(() => (window as unknown as { scriptsBefore: string[] }).scriptsBefore)).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+  // The entry, and the small chunk of the stored login's early read that it imports (preloaded with it).
+  expect((await page.evaluate(() => (window as unknown as { scriptsBefore: string[] }).scriptsBefore)).sort()).toEqual([
+    expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/),
+    expect.stringMatching(/^\/assets\/start-[\w-]+\.js$/),
+  ]);
 });
 
 test('a stored configuration with userId 7 and a token opens home, and requests carry the token', async ({ page }) => {

@@ -17,6 +17,7 @@ import { setupAuthInterceptor } from './shared/services/auth_interceptor_setup';
 import { configViewModelProvider } from './features/config/ui/view_models/config_view_model';
 import { authViewModelProvider } from './features/auth/ui/view_models/auth_view_model';
 import { isSignedIn } from './shared/services/signed_in';
+import { beginSignedInStart } from './shared/services/signed_in_start';
 import { installBackButton } from './config/back_button';
 import { startOfflineSupport } from './config/offline/offline_start';
 import { installPreloadErrorReload } from './config/screen_import';
@@ -62,7 +63,9 @@ export async function main(): Promise<void> {
   const translations = initI18n(new URL(import.meta.url).pathname);
   // Awaited below; a failure must not be reported as unhandled before then.
   translations.catch(() => {});
-  // The stored login and the home's requests need no translations: they start while those load.
+  // The stored login and the home's requests need no translations: they start while those load
+  // (begun by the shell already, as a rule: then this does nothing).
+  if (home) beginSignedInStart();
   liveAppStart();
   // Part of the home screen's code, asked for above.
   const earlyRequests = home ? import('./features/home/ui/screens/home_early_requests') : undefined;

@@ -1,6 +1,7 @@
 import { SharedPrefService } from '../shared/services/sharedpref_service';
 import { CustomDioService } from '../shared/services/custom_dio_service';
 import { Session } from '../shared/services/session';
+import { takeStartAnswer } from '../shared/services/signed_in_start';
 import { ConfigCacheServices } from '../features/config/data/services/config_cache_services';
 import { ConfigRepositoryLocal } from '../features/config/data/repositories/config_repository_local';
 import { AuthCacheServices } from '../features/auth/data/services/auth_cache_services';
@@ -34,7 +35,7 @@ export function liveAppStart(options: AppStartOptions = {}): void {
 
   const prefs = r(tokens.SharedPrefService, options.sharedPrefService ?? new SharedPrefService());
   // Every request asks for the interface's language; the server's messages follow it.
-  const dio = new CustomDioService({ language: currentLocale });
+  const dio = new CustomDioService({ language: currentLocale, startAnswer: takeStartAnswer });
   r(tokens.DioService, dio);
   // The bearer token's one owner: it pushes the token to the HTTP service and the credential store.
   const session = r(tokens.Session, new Session(dio, prefs));

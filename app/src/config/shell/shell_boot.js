@@ -28,6 +28,14 @@
   function startApp() {
     if (started || !entry) return;
     started = true;
+    // A signed-in start at the home: the stored login is read and the home's requests leave now,
+    // while the entry loads (signed_in_start.ts; the entry begins them itself if this import fails).
+    // Not before: the first frame waits for nothing of it.
+    var early = shell.getAttribute('data-start-module');
+    if (early && homeStart) {
+      shell.setAttribute('data-home-start', '');
+      import(early).catch(function () {});
+    }
     fetchStrings(startLocale);
     // Run as soon as it is there (a script element's run would wait behind the preloads' arrivals).
     import(entry);
@@ -48,6 +56,7 @@
   // read by the time its code asks: the app's translation loader takes them (i18n.ts, by this name).
   // Those the worker's page carries already (#start-strings, snapshot_page.ts) are not fetched.
   var startLocale = null;
+  var homeStart = false;
   function fetchStrings(lang) {
     var from = shell.getAttribute('data-translations');
     if (!lang || !from || !win.fetch) return;
@@ -140,6 +149,7 @@
     // A returning signed-in start on the home: its first frame as the device last drew it (kept by
     // the app in "home_snapshot", for this language and colour scheme), else the loading page.
     var mayShowHome = kind === 'loading' && !nativeApp && homePath;
+    homeStart = mayShowHome;
     var user = rules.storedUserId(read('config'));
     function fits(s) {
       return !!s && s.v === 3 && s.locale === lang && s.scheme === (dark ? 'dark' : 'light') && s.user === user && user >= 1;

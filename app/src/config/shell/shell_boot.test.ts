@@ -8,7 +8,7 @@ import { keptAsText } from './shell_plugin';
 
 // The page starts its entry with import(), which code made by `new Function` cannot call here: the
 // test's stand-in records what it is asked for.
-const boot = shellBootScript().replace('import(entry)', 'globalThis.startEntry(entry)');
+const boot = shellBootScript().replace('import(entry)', 'globalThis.startEntry(entry)').replace('import(early)', 'globalThis.startEarly(early)');
 
 function page(): HTMLElement {
   const templates: { id: string; markup: string }[] = [];
@@ -50,9 +50,11 @@ function run(device: string, stored: Record<string, string>, served?: string): H
 const ENTRY = '/assets/index-a.js';
 const started = vi.fn(async (_entry: string) => undefined);
 const entryRuns = () => started.mock.calls.filter(([entry]) => entry === ENTRY).length;
+const earlyStarted = vi.fn(async (_module: string) => undefined);
 beforeEach(() => {
   started.mockClear();
-  Object.assign(globalThis, { startEntry: started });
+  earlyStarted.mockClear();
+  Object.assign(globalThis, { startEntry: started, startEarly: earlyStarted });
 });
 
 const config = (...records: unknown[]) =>
@@ -155,6 +157,31 @@ describe('start shell script', () => {
       if (kind !== 'home') return;
       shell.querySelector('button')!.click();
       expect(shell.pending).toEqual({ press: 0, label: 'Farm, 500 Kzs' });
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
+  it.each([
+    ['a signed-in start at the home', '/home', true, true],
+    ['a signed-in start at the start address', '/', true, true],
+    ['a signed-in start elsewhere', '/products', true, false],
+    ['a start with nobody signed in', '/', false, false],
+  ])("%s imports the stored login's early module after the first frame, before the entry: %s", async (_label, path, signedIn, imported) => {
+    window.history.replaceState(null, '', path);
+    try {
+      localStorage.clear();
+      localStorage.setItem('config', config(signedIn ? { ...signedOut, userId: 7, token: 't' } : signedOut));
+      const shell = page();
+      shell.setAttribute('data-start-module', '/assets/start-a.js');
+      shell.setAttribute('data-entry', ENTRY);
+      new Function(boot)();
+      expect(earlyStarted).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(entryRuns()).toBe(1), { timeout: 2000 });
+      expect(earlyStarted.mock.calls).toEqual(imported ? [['/assets/start-a.js']] : []);
+      if (imported) expect(earlyStarted.mock.invocationCallOrder[0]).toBeLessThan(started.mock.invocationCallOrder[0]);
+      // Marked so that the module begins as it runs.
+      expect(shell.hasAttribute('data-home-start')).toBe(imported);
     } finally {
       window.history.replaceState(null, '', '/');
     }

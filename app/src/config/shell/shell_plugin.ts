@@ -129,6 +129,9 @@ type Bundle = Record<
 // login's module, or the home screen's with the session gate its route stands behind.
 export const LOGIN_MODULES = ['src/features/auth/ui/screens/login_screen.tsx'];
 export const HOME_MODULES = ['src/features/home/ui/screens/home_screen.tsx', 'src/features/config/ui/widgets/session_gate.tsx'];
+// Imported by the shell script beside the entry on a signed-in start: it reads the stored login and
+// sends the home's requests while the entry loads, so it is a chunk of its own that imports nothing.
+export const START_MODULES = ['src/shared/services/signed_in_start.ts'];
 // Asked for right after the first screen (the notice host): fetched when the page is idle after the
 // take-over, so it does not wait for the network then.
 export const LATER_MODULES = ['src/shared/widgets/kit_host.tsx'];
@@ -173,11 +176,15 @@ export function homeChunkGroups(bundle: Bundle, modules: readonly string[] = HOM
   for (const id of entry.moduleIds ?? []) group.set(id, 'index');
   for (const f of path) for (const id of bundle[f]?.moduleIds ?? []) group.set(id, shared.has(f) && !own(f) ? 'home_shared' : 'home');
   // Each group takes what the first build put there, no more: its imports stay where they were.
-  return ['index', 'home_shared', 'home'].map((name) => ({
-    debugName: name,
-    name: (id: string) => (group.get(id) === name ? name : null),
-    includeDependenciesRecursively: false,
-  }));
+  // The start's early module comes first, with what it imports (the entry takes those from it).
+  return [
+    { debugName: 'start', name: (id: string) => (START_MODULES.some((m) => holds(id, m)) ? 'start' : null), includeDependenciesRecursively: true },
+    ...['index', 'home_shared', 'home'].map((name) => ({
+      debugName: name,
+      name: (id: string) => (group.get(id) === name ? name : null),
+      includeDependenciesRecursively: false,
+    })),
+  ];
 }
 
 export function shellPlugin(): Plugin {
@@ -202,17 +209,20 @@ export function shellPlugin(): Plugin {
         // The entry is fetched at once but run by the shell script after the first frame.
         const entry = ENTRY.exec(html)?.[1];
         if (!entry) throw new Error('index.html has no module entry');
-        const page = html.replace(ENTRY, `<link rel="modulepreload" crossorigin href="${entry}">`);
         // The chunks the first screen asks for as soon as the entry has run: the shell script
         // preloads those of the screen it shows with the entry, so they are ready when asked for.
         const bundle = ctx.bundle as Bundle | undefined;
         const base = config.base ?? '/';
+        const [start, ...more] = chunksOf(bundle, START_MODULES, base);
+        if (bundle && (!start || more.length)) throw new Error(`The start's early module must be one chunk that imports nothing: ${[start, ...more].join(' ')}`);
+        // The early module comes with the page among the entry's own imports (the bundler lists them).
+        const page = html.replace(ENTRY, `<link rel="modulepreload" crossorigin href="${entry}">`);
         const entryFile = entry.replace(/^\//, '');
         const preload = (modules: readonly string[]) =>
           chunksOf(bundle, modules, base)
             .filter((f) => f !== `${base}${entryFile}`)
             .join(' ');
-        const preloads = `data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}" data-preload-later="${preload(LATER_MODULES)}"`;
+        const preloads = `data-start-module="${start ?? ''}" data-preload-login="${preload(LOGIN_MODULES)}" data-preload-home="${preload(HOME_MODULES)}" data-preload-later="${preload(LATER_MODULES)}"`;
         return inlineStyleSheets(page, ctx.bundle)
           .replace('</head>', `${head}</head>`)
           .replace(

@@ -34,6 +34,12 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * The read begun for this start before the app's code had run (`readTokenAtStart`): the first read
+ * of a store takes it instead of reading again; a write drops it (it would be out of date).
+ */
+let startRead: Promise<string> | undefined;
+
 function openDb(): Promise<IDBDatabase> {
   const open = indexedDB.open(DB_NAME, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(DB_STORE);
@@ -88,7 +94,13 @@ export class WebCredentialStore implements CredentialStore {
     }
   }
 
-  async read(): Promise<string> {
+  read(): Promise<string> {
+    const begun = startRead;
+    startRead = undefined;
+    return begun ?? this.readStored();
+  }
+
+  private async readStored(): Promise<string> {
     if (!this.cryptoAvailable) return this.memory;
     const stored = this.storage.getItem(ENTRY);
     if (!stored) return '';
@@ -111,6 +123,7 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   async write(token: string): Promise<boolean> {
+    startRead = undefined;
     try {
       if (!this.cryptoAvailable) {
         this.memory = token;
@@ -160,6 +173,15 @@ export class NativeCredentialStore implements CredentialStore {
       return false;
     }
   }
+}
+
+/**
+ * Begins reading the stored token on the web before the app's code has run; the app's first read
+ * of the store takes this one. The token stays in this module's memory, as any read's does.
+ */
+export function readTokenAtStart(storage?: Storage): Promise<string> {
+  startRead ??= new WebCredentialStore(storage).read();
+  return startRead;
 }
 
 export function createCredentialStore(): CredentialStore {

@@ -232,3 +232,32 @@ describe('CustomDioService unauthorised hook', () => {
     expect(hook).not.toHaveBeenCalled();
   });
 });
+
+describe('CustomDioService answers asked at start', () => {
+  it('takes a GET’s answer asked already (an expired login still starts the hook), and asks the network otherwise', async () => {
+    const kept = new Map([[url('/banners'), { status: 401, text: '{"status":false,"message":"Unauthenticated."}' }]]);
+    const seen: Record<string, string>[] = [];
+    const early = new CustomDioService({
+      startAnswer: (u, headers) => {
+        seen.push({ ...headers });
+        const answer = kept.get(u);
+        kept.delete(u);
+        return answer && Promise.resolve(answer);
+      },
+    });
+    const hook = vi.fn(async () => {});
+    early.onUnauthorized = hook;
+    early.token = 't';
+    server.answer({ body: { status: true, data: [] } });
+    expect(await early.get(url('/banners'))).toEqual({ status: false, message: 'Unauthenticated.' });
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(0);
+    // It is matched by the headers the request would carry.
+    expect(seen[0]).toEqual({ 'Accept-Language': 'en-US', Authorization: 'Bearer t' });
+    // Taken once: the next GET goes out; a POST never looks.
+    expect(await early.get(url('/banners'))).toEqual({ status: true, data: [] });
+    await early.post(url('/banners'), {});
+    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    expect(seen).toHaveLength(2);
+  });
+});

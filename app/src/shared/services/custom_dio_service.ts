@@ -20,6 +20,8 @@ export interface CustomDioServiceOptions {
   /** How long a request may wait for its answer; a picture upload waits `uploadTimeoutMs`. */
   timeoutMs?: number;
   uploadTimeoutMs?: number;
+  /** An answer to this GET asked already for the start (with the same headers), taken instead of asking again. */
+  startAnswer?: (url: string, headers: Readonly<Record<string, string>>) => Promise<{ status: number; text: string } | undefined> | undefined;
 }
 
 /** A request as the service sends it. */
@@ -53,6 +55,7 @@ export class CustomDioService extends DioService {
   private readonly language: () => string;
   private readonly timeoutMs: number;
   private readonly uploadTimeoutMs: number;
+  private readonly startAnswer: CustomDioServiceOptions['startAnswer'];
   /** Run (not awaited) when the server answers 401 to anything but the logout request. */
   onUnauthorized?: () => Promise<void>;
 
@@ -61,6 +64,7 @@ export class CustomDioService extends DioService {
     this.language = options.language ?? (() => 'en-US');
     this.timeoutMs = options.timeoutMs ?? 30_000;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? 300_000;
+    this.startAnswer = options.startAnswer;
   }
 
   /** A transport failure in the interface's language. */
@@ -91,13 +95,19 @@ export class CustomDioService extends DioService {
     const signal = AbortSignal.timeout(timeoutMs);
     let status: number;
     let text: string;
+    const sent = this.headersFor(headers);
     try {
-      // Redirects are the platform's to follow: a page's fetch neither counts them nor shows where a
-      // manual one leads (it answers opaque), so the browser's own limit applies (twenty, by the Fetch
-      // standard), and a longer chain fails as no answer at all.
-      const response = await fetch(url, { method, body, headers: this.headersFor(headers), signal, redirect: 'follow' });
-      status = response.status;
-      text = await response.text();
+      const asked = method === 'GET' ? await this.startAnswer?.(url, sent) : undefined;
+      if (asked) {
+        ({ status, text } = asked);
+      } else {
+        // Redirects are the platform's to follow: a page's fetch neither counts them nor shows where a
+        // manual one leads (it answers opaque), so the browser's own limit applies (twenty, by the Fetch
+        // standard), and a longer chain fails as no answer at all.
+        const response = await fetch(url, { method, body, headers: sent, signal, redirect: 'follow' });
+        status = response.status;
+        text = await response.text();
+      }
     } catch (error) {
       noteAnswer(false);
       if (signal.aborted) throw this.transportFailure('timeout');
