@@ -4,31 +4,21 @@ import { RouterProvider } from './config/router';
 import { appRouter } from './config/app_router';
 import { AppThemeProvider } from './shared/widgets/app_theme';
 import { whenStartScreenShown } from './config/shell/shell_takeover';
-import { whenIdleAfterNextPaint } from './shared/widgets/use_after_first_paint';
+import { afterNextPaint } from './shared/widgets/use_after_first_paint';
 
 // The notice, dialog and picture hosts are not needed for the first screen: they load once it has
 // been painted (notices and dialogs asked for before then wait in their queues).
 const KitHost = lazy(() => import('./shared/widgets/kit_host').then((m) => ({ default: m.KitHost })));
 
 /** Resolves once the next frame has been painted and the page is idle (or after a short wait). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve();
-    // A hidden tab produces no frames: do not wait for one for ever.
-    const fallback = setTimeout(resolve, 500);
-    whenIdleAfterNextPaint(() => {
-      clearTimeout(fallback);
-      resolve();
-    });
-  });
-}
+const firstScreenPainted = () => new Promise<void>((resolve) => afterNextPaint(resolve, { idle: true }));
 
 function useStartScreenShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let alive = true;
     void whenStartScreenShown()
-      .then(afterNextPaint)
+      .then(firstScreenPainted)
       .then(() => alive && setShown(true));
     return () => {
       alive = false;

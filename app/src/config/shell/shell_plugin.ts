@@ -213,9 +213,10 @@ export function shellPlugin(): Plugin {
         // preloads those of the screen it shows with the entry, so they are ready when asked for.
         const bundle = ctx.bundle as Bundle | undefined;
         const base = config.base ?? '/';
+        // The early module needs no preload of its own: it comes among the entry's imports, which the
+        // bundler lists in the page.
         const [start, ...more] = chunksOf(bundle, START_MODULES, base);
         if (bundle && (!start || more.length)) throw new Error(`The start's early module must be one chunk that imports nothing: ${[start, ...more].join(' ')}`);
-        // The early module comes with the page among the entry's own imports (the bundler lists them).
         const page = html.replace(ENTRY, `<link rel="modulepreload" crossorigin href="${entry}">`);
         const entryFile = entry.replace(/^\//, '');
         const preload = (modules: readonly string[]) =>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+import type { IdleWindow } from '../../../../shared/widgets/use_after_first_paint';
 
 // All the placeholders of the page share one observer and one queue of idle moments: a strip's
 // placeholders then cost the first frame's effects no observer and no idle callback each.
